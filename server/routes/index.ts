@@ -1,0 +1,6 @@
+import type { StandInModule } from '../core/http.js';
+import { auth } from './auth.js';
+import { shell } from './shell.js';
+
+/** Every area of the stand-in; each registers its own routes. */
+export const modules: StandInModule[] = [auth, shell];

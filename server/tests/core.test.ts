@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest';
+import { createStandIn, isAllowedOrigin } from '../core/app.js';
+import { readSettings } from '../core/settings.js';
+
+function standIn(test = true) {
+  return createStandIn(readSettings(test ? ['--test'] : [], {}));
+}
+
+async function signIn(s: ReturnType<typeof standIn>, username = 'ravi.lmo') {
+  const res = await s.auth.inject({
+    method: 'POST',
+    url: '/apiv1/auth/login',
+    payload: { username, password: s.state.settings.demoPassword, app: 'app' },
+  });
+  return res.headers['x-access-token'] as string;
+}
+
+describe('stand-in core', () => {
+  it('opens a session on sign-in and names its token in the answer header', async () => {
+    const s = standIn();
+    const token = await signIn(s);
+    expect(token).toMatch(/^[0-9a-f]{48}$/);
+    const res = await s.main.inject({ url: '/apiv1/user/menuLst', headers: { 'x-access-token': token } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['x-access-token']).toBe(token);
+    expect(res.json().data.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'abc'],
+  ])('answers HTTP 258 for %s', async (_c, token) => {
+    const s = standIn();
+    const res = await s.main.inject({
+      url: '/apiv1/user/menuLst',
+      headers: token ? { 'x-access-token': token } : {},
+    });
+    expect(res.statusCode).toBe(258);
+    expect(res.json()).toMatchObject({ status: 258 });
+  });
+
+  it.each([
+    ['a missing key', { username: 'ravi.lmo', password: 'x' }],
+    ['an extra key', { username: 'ravi.lmo', password: 'x', app: 'app', role: 'admin' }],
+    ['a wrong type', { username: 1, password: 'x', app: 'app' }],
+  ])('refuses a body with %s and marks it in the log', async (_c, payload) => {
+    const s = standIn();
+    const res = await s.auth.inject({ method: 'POST', url: '/apiv1/auth/login', payload });
+    expect(res.statusCode).toBe(400);
+    expect(s.state.log.at(-1)?.refused).toBe('schema');
+  });
+
+  it('refuses a push registration that names another operator', async () => {
+    const s = standIn();
+    const token = await signIn(s);
+    const res = await s.main.inject({
+      method: 'POST',
+      url: '/apiv1/user/updateAppLastRfrsh',
+      headers: { 'x-access-token': token },
+      payload: {
+        data: {
+          app_lgn_usr_id: 4102,
+          app_id: 1,
+          app_title: 'VELMO Operators',
+          app_vrsn: '1',
+          app_psh_ntfy_tkn: 't',
+        },
+      },
+    });
+    expect(res.json().status).toBe(403);
+  });
+
+  it('serves a scripted answer once, then the real one again', async () => {
+    const s = standIn();
+    await s.main.inject({
+      method: 'POST',
+      url: '/__test/script',
+      payload: { path: '/appver/appUpdtDtl/1/1.2.0', status: 500, message: 'Down for maintenance' },
+    });
+    const first = await s.main.inject({ url: '/apiv1/appver/appUpdtDtl/1/1.2.0' });
+    const second = await s.main.inject({ url: '/apiv1/appver/appUpdtDtl/1/1.2.0' });
+    expect(first.json()).toEqual({ status: 500, message: 'Down for maintenance', data: [] });
+    expect(second.json().status).toBe(200);
+  });
+
+  it('has no test controls unless started for tests', async () => {
+    const s = standIn(false);
+    const res = await s.main.inject({ method: 'POST', url: '/__test/reset' });
+    expect(res.statusCode).toBe(404);
+  });
+
+  it.each([
+    ['http://localhost:4200', true],
+    ['http://127.0.0.1:4410', true],
+    ['capacitor://localhost', true],
+    ['http://localhost', true],
+    ['https://evil.example', false],
+    ['http://localhost.evil.example', false],
+  ])('CORS allows %s: %s', (origin, allowed) => {
+    expect(isAllowedOrigin(origin)).toBe(allowed);
+  });
+});

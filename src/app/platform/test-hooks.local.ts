@@ -1,0 +1,52 @@
+import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { AppControl, BackButtonService, WebAppControl } from './app-control';
+import { ExternalBrowser, WebBrowser } from './browser';
+import { PushService, WebPushService } from './push';
+
+/**
+ * Hooks that let browser tests (and a developer at the console) play the
+ * device: deliver a push message, issue or refresh the push token, press the
+ * back button, and see which addresses were opened outside the app.
+ * Only development and browser-test builds include this file.
+ */
+export interface VelmoTestHooks {
+  push: {
+    deliver(data: Record<string, unknown>, tapped?: boolean): void;
+    emitToken(token: string): void;
+    topics(): string[];
+  };
+  back: { fire(): void };
+  browser: { opened(): string[] };
+  app: { exitRequests(): number };
+}
+
+declare global {
+  interface Window {
+    __velmoTest?: VelmoTestHooks;
+  }
+}
+
+export function provideTestHooks(): EnvironmentProviders[] {
+  return [
+    provideAppInitializer(() => {
+      const push = inject(PushService);
+      const browser = inject(ExternalBrowser);
+      const app = inject(AppControl);
+      const webPush = push instanceof WebPushService ? push : undefined;
+      const webBrowser = browser instanceof WebBrowser ? browser : undefined;
+      if (webBrowser) webBrowser.openWindows = false;
+      // A browser has no push service; give it a token so registration runs.
+      webPush?.emitToken('web-push-token-0001');
+      window.__velmoTest = {
+        push: {
+          deliver: (data, tapped = false) => webPush?.deliver(data, tapped),
+          emitToken: (token) => webPush?.emitToken(token),
+          topics: () => [...(webPush?.topics ?? [])],
+        },
+        back: { fire: () => BackButtonService.fire() },
+        browser: { opened: () => [...(webBrowser?.opened ?? [])] },
+        app: { exitRequests: () => (app instanceof WebAppControl ? app.exitRequests : 0) },
+      };
+    }),
+  ];
+}

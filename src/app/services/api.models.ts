@@ -1,0 +1,90 @@
+/** Every answer body of the server. `status` 200 is success; screens test it, not the HTTP status. */
+export interface ApiResponse<T = unknown> {
+  status: number | string;
+  message: string;
+  data: T;
+}
+
+/** A status given as a number and the same number as text count alike. */
+export function statusIs(res: unknown, code: number | string): boolean {
+  if (typeof res !== 'object' || res === null) return false;
+  const status = (res as { status?: unknown }).status;
+  if (status === null || status === undefined) return false;
+  return String(status).trim() === String(code);
+}
+
+/** The rows of a successful answer whose data is a list; null when the answer is not one. */
+export function rowsOf<T = Record<string, unknown>>(res: unknown): T[] | null {
+  if (!statusIs(res, 200)) return null;
+  const data = (res as ApiResponse).data;
+  return Array.isArray(data) ? (data as T[]) : null;
+}
+
+export type ErrorCode = number | string;
+
+/** The state of the one connection-error overlay. */
+export interface ConnectionErrorState {
+  enable: boolean;
+  err_cd: ErrorCode;
+  err_msg: string;
+  /** Carried with the state, never shown. */
+  extra_info: unknown;
+  /** Run by the overlay's "Refresh" and "Home". */
+  calback: () => void;
+}
+
+export const TRANSPORT_ERROR_CODE = 404;
+export const TRANSPORT_ERROR_MESSAGE = 'Please check internet connection or server down.';
+export const NO_DATA_CODE = 666;
+export const NO_DATA_MESSAGE = 'Something went wrong, Please contact helpdesk.';
+
+/** The signed-in operator, `data.user` of the sign-in answer, stored whole under "UsrDtls". */
+export interface UserDetails {
+  /** The agent id sent with most requests. */
+  usr_ctgry_ky: number | string;
+  lmo_cd?: string;
+  sde_mnu_prfl_id?: number | string;
+  mbl_nu?: string;
+  mrcht_usr_id?: number | string;
+  frst_nm?: string;
+  [field: string]: unknown;
+}
+
+export function isUserDetails(value: unknown): value is UserDetails {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    (value as UserDetails).usr_ctgry_ky !== undefined &&
+    (value as UserDetails).usr_ctgry_ky !== null
+  );
+}
+
+/** A row of the side-menu list. */
+export interface SideMenuItem {
+  mnu_itm_nm: string;
+  mnu_itm_icn_tx?: string;
+  mnu_itm_url_tx: string;
+  mnu_vw_in?: number | string | boolean;
+  [field: string]: unknown;
+}
+
+/** A row of the home-tile list. */
+export interface HomeMenuItem {
+  mnu_prfle_nm?: string;
+  mnu_itm_nm: string;
+  mnu_itm_icn_tx?: string;
+  mnu_itm_url_tx: string;
+  [field: string]: unknown;
+}
+
+/** Keys of the device's key-value store. */
+export const StoreKeys = {
+  user: 'UsrDtls',
+  token: 'x-access-token',
+  homeMenu: 'mnuLst',
+  sideMenu: 'leftMenuItms',
+  scrollText: 'scrl_txt',
+  language: 'lng',
+  pushToken: 'fcm_token',
+} as const;

@@ -1,0 +1,351 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { AUTH, expectRequest, MAIN, PAY, settle, setUpHttpTestBed } from '../../testing/setup';
+import { ApiService } from './api.service';
+import { apiPath } from './api-path';
+
+type Call = (api: ApiService) => unknown;
+const REC = { a: 1 };
+
+// operation, call, verb, full URL, body sent (undefined for GET)
+const OPERATIONS: [string, Call, 'GET' | 'POST', string, unknown][] = [
+  ['get', (a) => a.get('olt/getLmoMsg'), 'GET', `${MAIN}/olt/getLmoMsg`, undefined],
+  [
+    'create',
+    (a) => a.create(REC, 'user/updateAppLastRfrsh'),
+    'POST',
+    `${MAIN}/user/updateAppLastRfrsh`,
+    { data: REC },
+  ],
+  [
+    'doLogin',
+    (a) => a.doLogin({ username: 'u', password: 'p' }),
+    'POST',
+    `${AUTH}/auth/login`,
+    { username: 'u', password: 'p', app: 'app' },
+  ],
+  ['sendOtp', (a) => a.sendOtp(REC), 'POST', `${AUTH}/auth/forgot-password/send_otp`, REC],
+  [
+    'sendPhnVrctnOtp',
+    (a) => a.sendPhnVrctnOtp(REC),
+    'POST',
+    `${AUTH}/auth/phnVerification/send_otp`,
+    { data: REC },
+  ],
+  ['resetPwd', (a) => a.resetPwd(REC), 'POST', `${AUTH}/auth/change_password`, REC],
+  ['resetPhnNum', (a) => a.resetPhnNum(REC), 'POST', `${AUTH}/auth/change_phoneNumber`, REC],
+  ['getBillFrqncy', (a) => a.getBillFrqncy(), 'GET', `${MAIN}/crm/billingFrequency`, undefined],
+  ['getSlots', (a) => a.getSlots(7), 'GET', `${MAIN}/olt/slotDetails/7`, undefined],
+  ['getPortInfo', (a) => a.getPortInfo(4101), 'GET', `${MAIN}/olt/oltsbstndetails/4101`, undefined],
+  ['getPopIdbyagnt', (a) => a.getPopIdbyagnt(33), 'GET', `${MAIN}/olt/getOltdtls/33`, undefined],
+  ['getSlotPorts', (a) => a.getSlotPorts(5), 'GET', `${MAIN}/olt/slotDetailsForPort/5`, undefined],
+  [
+    'getSlotlevtwoports',
+    (a) => a.getSlotlevtwoports([1]),
+    'POST',
+    `${MAIN}/olt/slottwoDetailsForPort/`,
+    { data: [1] },
+  ],
+  [
+    'getSlotlevthreeports',
+    (a) => a.getSlotlevthreeports([2]),
+    'POST',
+    `${MAIN}/olt/slotthreeDetailsForPort/`,
+    { data: [2] },
+  ],
+  ['getoltInstallAddr', (a) => a.getoltInstallAddr(REC), 'POST', `${MAIN}/olt/oltInstalAddr`, REC],
+  [
+    'getmndl',
+    (a) => a.getmndl(apiPath`admin/districts/${3}/mandals`),
+    'GET',
+    `${MAIN}/admin/districts/3/mandals`,
+    undefined,
+  ],
+  [
+    'getDstrct',
+    (a) => a.getDstrct('admin/states/1/districts'),
+    'GET',
+    `${MAIN}/admin/states/1/districts`,
+    undefined,
+  ],
+  [
+    'getAadaharDta',
+    (a) => a.getAadaharDta(apiPath`/caf/aadhaar/${'123412341234'}`),
+    'GET',
+    `${MAIN}/caf/aadhaar/123412341234`,
+    undefined,
+  ],
+  ['getEntrCstmrs', (a) => a.getEntrCstmrs(4101), 'GET', `${MAIN}/caf/entcaf/4101`, undefined],
+  ['getOnuDtls', (a) => a.getOnuDtls('ZTEG1234'), 'GET', `${MAIN}/caf/boxdtls/ZTEG1234`, undefined],
+  ['getallocOnu', (a) => a.getallocOnu(11), 'GET', `${MAIN}/caf/boxallocated/11`, undefined],
+  ['getallocIPTV', (a) => a.getallocIPTV(12), 'GET', `${MAIN}/caf/boxallocated/12`, undefined],
+  [
+    'getPackageDtls',
+    (a) => a.getPackageDtls(4101, 1),
+    'GET',
+    `${MAIN}/package/getPckgesByAgntId/4101/1`,
+    undefined,
+  ],
+  [
+    'getPckgProperties',
+    (a) => a.getPckgProperties(REC),
+    'POST',
+    `${MAIN}/caf/getpckgeProperties`,
+    { data: REC },
+  ],
+  ['submitCAF', (a) => a.submitCAF(REC), 'POST', `${MAIN}/caf_operations/provision`, { data: REC }],
+  ['getCstmrDtls', (a) => a.getCstmrDtls(900001), 'GET', `${MAIN}/caf/customer/profile/900001`, undefined],
+  [
+    'getAgentCafDetails',
+    (a) => a.getAgentCafDetails(REC),
+    'POST',
+    `${MAIN}/caf/getAgntCafDetailsWthLmtCndtn`,
+    { data: REC },
+  ],
+  [
+    'getTotalAgentCafCnts',
+    (a) => a.getTotalAgentCafCnts(REC),
+    'POST',
+    `${MAIN}/caf/getTotalAgentCafCnts`,
+    { data: REC },
+  ],
+  [
+    'getPendingStsDtls',
+    (a) => a.getPendingStsDtls(REC),
+    'POST',
+    `${MAIN}/olt/mnthlyCollections`,
+    { data: REC },
+  ],
+  ['getPendingCnts', (a) => a.getPendingCnts(REC), 'POST', `${MAIN}/caf/getPaidCafCnts`, { data: REC }],
+  ['getPaymentModeDta', (a) => a.getPaymentModeDta(), 'GET', `${PAY}/payments/upi/getPaymentMode`, undefined],
+  [
+    'getSuspendedDtls',
+    (a) => a.getSuspendedDtls(REC),
+    'POST',
+    `${MAIN}/olt/suspended/cafs_with_srvr_pgntn`,
+    { data: REC },
+  ],
+  [
+    'getToSuspendDtls',
+    (a) => a.getToSuspendDtls(REC),
+    'POST',
+    `${MAIN}/olt/active/cafs_with_srvr_pgntn`,
+    { data: REC },
+  ],
+  [
+    'getTerminatedCafDetails',
+    (a) => a.getTerminatedCafDetails(REC),
+    'POST',
+    `${MAIN}/caf/terminated/cafs`,
+    { data: REC },
+  ],
+  ['reqReject', (a) => a.reqReject(REC), 'POST', `${MAIN}/caf/rejectTermination`, { data: REC }],
+  [
+    'getBoxChangeDtls',
+    (a) => a.getBoxChangeDtls(REC),
+    'POST',
+    `${MAIN}/olt/boxchange_with_srvr_pgntn`,
+    { data: REC },
+  ],
+  [
+    'getPonChangeDtls',
+    (a) => a.getPonChangeDtls(REC),
+    'POST',
+    `${MAIN}/olt/get/ponChange_with_srvr_pgntn`,
+    { data: REC },
+  ],
+  ['getCpeTtlInvntry', (a) => a.getCpeTtlInvntry(), 'GET', `${MAIN}/inventory/getInvntryTtlCnt`, undefined],
+  [
+    'getCpeSplrInvntry',
+    (a) => a.getCpeSplrInvntry(),
+    'GET',
+    `${MAIN}/inventory/getInvntrySplrsCnt`,
+    undefined,
+  ],
+  [
+    'getChnlAprvDtls',
+    (a) => a.getChnlAprvDtls(REC),
+    'POST',
+    `${MAIN}/middleware/channelAprvlLst`,
+    { data: REC },
+  ],
+  [
+    'getChnlAprvHstryDtls',
+    (a) => a.getChnlAprvHstryDtls(REC),
+    'POST',
+    `${MAIN}/middleware/channelHstryLst`,
+    { data: REC },
+  ],
+  ['getKyc', (a) => a.getKyc(), 'GET', `${MAIN}/caf/kycDtls`, undefined],
+  ['getAgntKyc', (a) => a.getAgntKyc(), 'GET', `${MAIN}/caf/agntkycDtls`, undefined],
+  ['getCafKycCounts', (a) => a.getCafKycCounts(), 'GET', `${MAIN}/caf/kycLmoCafDtls`, undefined],
+  ['getcaflmoKycDtls', (a) => a.getcaflmoKycDtls(REC), 'POST', `${MAIN}/caf/getcaflmoKycDtls`, { data: REC }],
+  ['submitSelfkyc', (a) => a.submitSelfkyc(REC), 'POST', `${MAIN}/caf/uploadSelfCafKyc`, { data: REC }],
+  ['submitCAFkyc', (a) => a.submitCAFkyc(REC), 'POST', `${MAIN}/caf/uploadCafKyc`, { data: REC }],
+  ['getTerms_Conditions', (a) => a.getTerms_Conditions(), 'GET', `${MAIN}/lmo/terms_cndtnRtr`, undefined],
+  ['getOtp', (a) => a.getOtp(REC), 'POST', `${MAIN}/client/app/otp`, { data: REC }],
+  ['validateOtp', (a) => a.validateOtp(REC), 'POST', `${MAIN}/client/app/validate_otp`, { data: REC }],
+  [
+    'getReAssgndCafDetails',
+    (a) => a.getReAssgndCafDetails(REC),
+    'POST',
+    `${MAIN}/caf/reAssgndCafs/cafs`,
+    { data: REC },
+  ],
+  ['submitReassignCAF', (a) => a.submitReassignCAF(REC), 'POST', `${MAIN}/caf/reassgndcaf`, { data: REC }],
+];
+
+describe('ApiService', () => {
+  let bed: ReturnType<typeof setUpHttpTestBed>;
+  let api: ApiService;
+
+  beforeEach(() => {
+    bed = setUpHttpTestBed();
+    api = TestBed.inject(ApiService);
+  });
+
+  afterEach(() => bed.http.verify());
+
+  it('offers the 52 operations of the gateway', () => {
+    expect(new Set(OPERATIONS.map(([name]) => name)).size).toBe(52);
+  });
+
+  it.each(OPERATIONS)('%s sends its verb, path and body', async (_name, call, method, url, body) => {
+    let answer: unknown;
+    (call(api) as ReturnType<ApiService['get']>).subscribe((r) => (answer = r));
+    const req = await expectRequest(bed.http, url);
+    expect(req.request.method).toBe(method);
+    if (method === 'POST') expect(req.request.body).toEqual(body);
+    req.flush({ status: 200, message: 'ok', data: [] });
+    await settle();
+    expect(answer).toEqual({ status: 200, message: 'ok', data: [] });
+  });
+
+  it.each([
+    ['a slash', 'A/B', `${MAIN}/caf/boxdtls/A%2FB`],
+    ['a query', 'X?agent=9', `${MAIN}/caf/boxdtls/X%3Fagent%3D9`],
+    ['an absolute address', 'http://evil.example/', `${MAIN}/caf/boxdtls/http%3A%2F%2Fevil.example%2F`],
+    ['the word auth', 'auth', `${MAIN}/caf/boxdtls/auth`],
+  ])('keeps a value with %s inside its own segment on the main origin', async (_c, serial, url) => {
+    api.getOnuDtls(serial).subscribe();
+    (await expectRequest(bed.http, url)).flush({ status: 200, message: '', data: [] });
+  });
+
+  describe('streams', () => {
+    it('start with their initial values', async () => {
+      expect(await firstValueFrom(api.getLoadingCtrl())).toBe(false);
+      expect(await firstValueFrom(api.getUserMessages())).toBe('');
+      expect(await firstValueFrom(api.getLeftSideMenu())).toEqual([]);
+      const err = await firstValueFrom(api.getConnectionError());
+      expect(err).toMatchObject({ enable: false, err_cd: '', err_msg: '', extra_info: '' });
+    });
+
+    it('the last connection error replaces the earlier one whole', async () => {
+      const first = vi.fn();
+      const second = vi.fn();
+      api.showConnectionError(true, 404, 'one', '', first);
+      api.showConnectionError(true, 500, 'two', 'x', second);
+      const state = await firstValueFrom(api.getConnectionError());
+      expect(state).toMatchObject({ enable: true, err_cd: 500, err_msg: 'two', extra_info: 'x' });
+      state.calback();
+      expect(second).toHaveBeenCalled();
+      expect(first).not.toHaveBeenCalled();
+    });
+
+    it('the loader is one flag, not a count', async () => {
+      api.showLoading(true);
+      api.showLoading(true);
+      api.showLoading(false);
+      expect(await firstValueFrom(api.getLoadingCtrl())).toBe(false);
+    });
+  });
+
+  describe('getLmoMsgNtfn', () => {
+    const user = JSON.stringify({ usr_ctgry_ky: 4101 });
+
+    it('sends nothing without a stored user, or with one that does not parse', async () => {
+      await api.getLmoMsgNtfn();
+      await bed.storage.set('UsrDtls', '{not json');
+      await api.getLmoMsgNtfn();
+      await settle();
+      bed.http.expectNone(() => true);
+    });
+
+    it.each([
+      ['the first record’s text', { status: 200, data: [{ home_msg_tx: 'Pay dues' }] }, 'Pay dues'],
+      ['an empty text', { status: 200, data: [{ home_msg_tx: '' }] }, ''],
+      ['nothing for an empty list', { status: 200, data: [] }, 'earlier'],
+      ['nothing for another status', { status: 500, data: [{ home_msg_tx: 'x' }] }, 'earlier'],
+      ['nothing for a missing list', { status: 200 }, 'earlier'],
+    ])('publishes %s', async (_c, body, expected) => {
+      await bed.storage.set('UsrDtls', user);
+      const seen: string[] = [];
+      api.getUserMessages().subscribe((m) => seen.push(m));
+      // Put a known earlier value on the stream first.
+      await api.getLmoMsgNtfn();
+      (await expectRequest(bed.http, `${MAIN}/olt/getLmoMsg`)).flush({
+        status: 200,
+        data: [{ home_msg_tx: 'earlier' }],
+      });
+      await settle();
+      await api.getLmoMsgNtfn();
+      (await expectRequest(bed.http, `${MAIN}/olt/getLmoMsg`)).flush(body);
+      await settle();
+      expect(seen.at(-1)).toBe(expected);
+    });
+
+    it('publishes the same text again on every fetch', async () => {
+      await bed.storage.set('UsrDtls', user);
+      const seen: string[] = [];
+      api.getUserMessages().subscribe((m) => seen.push(m));
+      for (let i = 0; i < 2; i++) {
+        await api.getLmoMsgNtfn();
+        (await expectRequest(bed.http, `${MAIN}/olt/getLmoMsg`)).flush({
+          status: 200,
+          data: [{ home_msg_tx: 'same' }],
+        });
+        await settle();
+      }
+      expect(seen).toEqual(['', 'same', 'same']);
+    });
+
+    it('ignores a transport failure', async () => {
+      await bed.storage.set('UsrDtls', user);
+      await api.getLmoMsgNtfn();
+      (await expectRequest(bed.http, `${MAIN}/olt/getLmoMsg`)).error(new ProgressEvent('error'));
+      expect(await firstValueFrom(api.getUserMessages())).toBe('');
+    });
+  });
+
+  describe('store readers', () => {
+    it.each([
+      ['missing', null, 'rejects'],
+      ['empty', '', 'rejects'],
+      ['unparsable', '{oops', 'rejects'],
+      ['without an agent id', '{"lmo_cd":"X"}', 'rejects'],
+      ['a record', '{"usr_ctgry_ky":4101}', 'resolves'],
+    ])('user details %s → %s', async (_c, text, outcome) => {
+      if (text !== null) await bed.storage.set('UsrDtls', text);
+      const result = api.get_user_details_from_local_db();
+      if (outcome === 'rejects') await expect(result).rejects.toBe('');
+      else await expect(result).resolves.toEqual({ usr_ctgry_ky: 4101 });
+    });
+
+    it.each([
+      ['missing', null, 'rejects', undefined],
+      ['"null"', 'null', 'resolves', null],
+      ['a list', '[{"mnu_itm_nm":"A"}]', 'resolves', [{ mnu_itm_nm: 'A' }]],
+      ['unparsable', '[', 'rejects', undefined],
+    ])('menu list %s → %s', async (_c, text, outcome, value) => {
+      if (text !== null) await bed.storage.set('mnuLst', text);
+      const result = api.get_menu_dtls_from_local_db();
+      if (outcome === 'rejects') await expect(result).rejects.toBe('');
+      else await expect(result).resolves.toEqual(value);
+    });
+  });
+
+  it('presentToast shows the message for the given time', async () => {
+    await api.presentToast(2000, 'Saved');
+    expect(bed.toasts.shown).toEqual([{ message: 'Saved', duration: 2000 }]);
+  });
+});

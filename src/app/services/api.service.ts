@@ -1,0 +1,326 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { isList, isRecord, KeyValueStore } from '../platform/key-value-store';
+import {
+  ApiResponse,
+  ConnectionErrorState,
+  ErrorCode,
+  isUserDetails,
+  SideMenuItem,
+  statusIs,
+  StoreKeys,
+  UserDetails,
+} from './api.models';
+import { apiPath } from './api-path';
+
+type Body = unknown;
+type Answer<T> = Observable<ApiResponse<T>>;
+
+const NOTHING = () => undefined;
+
+/**
+ * The one gateway between the screens and the server, and the holder of the
+ * little state the shell shares with every screen (loader, connection-error
+ * overlay, side menu, operator message). It keeps no page data: it neither
+ * caches answers nor queues or retries requests.
+ *
+ * Values that go into a path are encoded here; callers of `get` and of the
+ * path-taking operations build their paths with `apiPath`.
+ */
+@Injectable({ providedIn: 'root' })
+export class ApiService {
+  private readonly http = inject(HttpClient);
+  private readonly toasts = inject(ToastController);
+  private readonly store = inject(KeyValueStore);
+
+  private readonly shwLdr = new BehaviorSubject<boolean>(false);
+  private readonly cnctnErr = new BehaviorSubject<ConnectionErrorState>({
+    enable: false,
+    err_cd: '',
+    err_msg: '',
+    extra_info: '',
+    calback: NOTHING,
+  });
+  private readonly leftSideMenu = new BehaviorSubject<SideMenuItem[]>([]);
+  private readonly hmMsg = new BehaviorSubject<string>('');
+
+  // ---- generic requests ---------------------------------------------------
+
+  get<T = unknown>(path: string): Answer<T> {
+    return this.http.get<ApiResponse<T>>('/' + path);
+  }
+
+  /** POST of the body wrapped as {data: body}. */
+  create<T = unknown>(body: Body, path: string): Answer<T> {
+    return this.http.post<ApiResponse<T>>('/' + path, { data: body });
+  }
+
+  private getAt<T>(path: string): Answer<T> {
+    return this.http.get<ApiResponse<T>>(path);
+  }
+
+  private postEnveloped<T>(path: string, body: Body): Answer<T> {
+    return this.http.post<ApiResponse<T>>(path, { data: body });
+  }
+
+  private postBare<T>(path: string, body: Body): Answer<T> {
+    return this.http.post<ApiResponse<T>>(path, body);
+  }
+
+  // ---- account --------------------------------------------------------------
+
+  doLogin<T = unknown>(credentials: Record<string, unknown>): Answer<T> {
+    return this.postBare('/auth/login', { ...credentials, app: 'app' });
+  }
+  sendOtp<T = unknown>(record: Body): Answer<T> {
+    return this.postBare('/auth/forgot-password/send_otp', record);
+  }
+  sendPhnVrctnOtp<T = unknown>(record: Body): Answer<T> {
+    return this.postEnveloped('/auth/phnVerification/send_otp', record);
+  }
+  resetPwd<T = unknown>(record: Body): Answer<T> {
+    return this.postBare('/auth/change_password', record);
+  }
+  resetPhnNum<T = unknown>(record: Body): Answer<T> {
+    return this.postBare('/auth/change_phoneNumber', record);
+  }
+
+  // ---- CAF entry --------------------------------------------------------------
+
+  getBillFrqncy<T = unknown>(): Answer<T> {
+    return this.getAt('/crm/billingFrequency');
+  }
+  getSlots<T = unknown>(key: unknown): Answer<T> {
+    return this.getAt(apiPath`/olt/slotDetails/${key}`);
+  }
+  getPortInfo<T = unknown>(agentId: unknown): Answer<T> {
+    return this.getAt(apiPath`/olt/oltsbstndetails/${agentId}`);
+  }
+  getPopIdbyagnt<T = unknown>(substationId: unknown): Answer<T> {
+    return this.getAt(apiPath`/olt/getOltdtls/${substationId}`);
+  }
+  getSlotPorts<T = unknown>(portId: unknown): Answer<T> {
+    return this.getAt(apiPath`/olt/slotDetailsForPort/${portId}`);
+  }
+  getSlotlevtwoports<T = unknown>(list: Body): Answer<T> {
+    return this.postEnveloped('/olt/slottwoDetailsForPort/', list);
+  }
+  getSlotlevthreeports<T = unknown>(list: Body): Answer<T> {
+    return this.postEnveloped('/olt/slotthreeDetailsForPort/', list);
+  }
+  getoltInstallAddr<T = unknown>(record: Body): Answer<T> {
+    return this.postBare('/olt/oltInstalAddr', record);
+  }
+  /** Callers give apiPath`admin/districts/${id}/mandals`. */
+  getmndl<T = unknown>(path: string): Answer<T> {
+    return this.getAt('/' + path);
+  }
+  /** Callers give "admin/states/1/districts". */
+  getDstrct<T = unknown>(path: string): Answer<T> {
+    return this.getAt('/' + path);
+  }
+  /** The path is sent as given: callers give apiPath`/caf/aadhaar/${number}`. */
+  getAadaharDta<T = unknown>(path: string): Answer<T> {
+    return this.getAt(path);
+  }
+  getEntrCstmrs<T = unknown>(agentId: unknown): Answer<T> {
+    return this.getAt(apiPath`/caf/entcaf/${agentId}`);
+  }
+  getOnuDtls<T = unknown>(serial: unknown): Answer<T> {
+    return this.getAt(apiPath`/caf/boxdtls/${serial}`);
+  }
+  getallocOnu<T = unknown>(boxId: unknown): Answer<T> {
+    return this.getAt(apiPath`/caf/boxallocated/${boxId}`);
+  }
+  getallocIPTV<T = unknown>(boxId: unknown): Answer<T> {
+    return this.getAt(apiPath`/caf/boxallocated/${boxId}`);
+  }
+  getPackageDtls<T = unknown>(agentId: unknown, cafType: unknown): Answer<T> {
+    return this.getAt(apiPath`/package/getPckgesByAgntId/${agentId}/${cafType}`);
+  }
+  getPckgProperties<T = unknown>(record: Body): Answer<T> {
+    return this.postEnveloped('/caf/getpckgeProperties', record);
+  }
+  submitCAF<T = unknown>(record: Body): Answer<T> {
+    return this.postEnveloped('/caf_operations/provision', record);
+  }
+
+  // ---- customers and lists ----------------------------------------------------
+
+  getCstmrDtls<T = unknown>(cafId: unknown): Answer<T> {
+    return this.getAt(apiPath`/caf/customer/profile/${cafId}`);
+  }
+  getAgentCafDetails<T = unknown>(query: Body): Answer<T> {
+    return this.postEnveloped('/caf/getAgntCafDetailsWthLmtCndtn', query);
+  }
+  getTotalAgentCafCnts<T = unknown>(record: Body): Answer<T> {
+    return this.postEnveloped('/caf/getTotalAgentCafCnts', record);
+  }
+
+  // ---- collections and payments -------------------------------------------------
+
+  getPendingStsDtls<T = unknown>(query: Body): Answer<T> {
+    return this.postEnveloped('/olt/mnthlyCollections', query);
+  }
+  getPendingCnts<T = unknown>(record: Body): Answer<T> {
+    return this.postEnveloped('/caf/getPaidCafCnts', record);
+  }
+  getPaymentModeDta<T = unknown>(): Answer<T> {
+    return this.getAt('/payments/upi/getPaymentMode');
+  }
+
+  // ---- suspension and termination ------------------------------------------------
+
+  getSuspendedDtls<T = unknown>(query: Body): Answer<T> {
+    return this.postEnveloped('/olt/suspended/cafs_with_srvr_pgntn', query);
+  }
+  getToSuspendDtls<T = unknown>(query: Body): Answer<T> {
+    return this.postEnveloped('/olt/active/cafs_with_srvr_pgntn', query);
+  }
+  getTerminatedCafDetails<T = unknown>(query: Body): Answer<T> {
+    return this.postEnveloped('/caf/terminated/cafs', query);
+  }
+  reqReject<T = unknown>(record: Body): Answer<T> {
+    return this.postEnveloped('/caf/rejectTermination', record);
+  }
+
+  // ---- equipment and network -------------------------------------------------------
+
+  getBoxChangeDtls<T = unknown>(query: Body): Answer<T> {
+    return this.postEnveloped('/olt/boxchange_with_srvr_pgntn', query);
+  }
+  getPonChangeDtls<T = unknown>(query: Body): Answer<T> {
+    return this.postEnveloped('/olt/get/ponChange_with_srvr_pgntn', query);
+  }
+  getCpeTtlInvntry<T = unknown>(): Answer<T> {
+    return this.getAt('/inventory/getInvntryTtlCnt');
+  }
+  getCpeSplrInvntry<T = unknown>(): Answer<T> {
+    return this.getAt('/inventory/getInvntrySplrsCnt');
+  }
+
+  // ---- channel approvals -------------------------------------------------------------
+
+  getChnlAprvDtls<T = unknown>(query: Body): Answer<T> {
+    return this.postEnveloped('/middleware/channelAprvlLst', query);
+  }
+  getChnlAprvHstryDtls<T = unknown>(query: Body): Answer<T> {
+    return this.postEnveloped('/middleware/channelHstryLst', query);
+  }
+
+  // ---- KYC -------------------------------------------------------------------------------
+
+  getKyc<T = unknown>(): Answer<T> {
+    return this.getAt('/caf/kycDtls');
+  }
+  getAgntKyc<T = unknown>(): Answer<T> {
+    return this.getAt('/caf/agntkycDtls');
+  }
+  getCafKycCounts<T = unknown>(): Answer<T> {
+    return this.getAt('/caf/kycLmoCafDtls');
+  }
+  getcaflmoKycDtls<T = unknown>(query: Body): Answer<T> {
+    return this.postEnveloped('/caf/getcaflmoKycDtls', query);
+  }
+  submitSelfkyc<T = unknown>(record: Body): Answer<T> {
+    return this.postEnveloped('/caf/uploadSelfCafKyc', record);
+  }
+  submitCAFkyc<T = unknown>(record: Body): Answer<T> {
+    return this.postEnveloped('/caf/uploadCafKyc', record);
+  }
+  getTerms_Conditions<T = unknown>(): Answer<T> {
+    return this.getAt('/lmo/terms_cndtnRtr');
+  }
+  getOtp<T = unknown>(record: Body): Answer<T> {
+    return this.postEnveloped('/client/app/otp', record);
+  }
+  validateOtp<T = unknown>(record: Body): Answer<T> {
+    return this.postEnveloped('/client/app/validate_otp', record);
+  }
+
+  // ---- reassignment ----------------------------------------------------------------------
+
+  getReAssgndCafDetails<T = unknown>(query: Body): Answer<T> {
+    return this.postEnveloped('/caf/reAssgndCafs/cafs', query);
+  }
+  submitReassignCAF<T = unknown>(record: Body): Answer<T> {
+    return this.postEnveloped('/caf/reassgndcaf', record);
+  }
+
+  // ---- shared streams ----------------------------------------------------------------------
+
+  showLoading(flag: boolean): void {
+    this.shwLdr.next(flag);
+  }
+  getLoadingCtrl(): Observable<boolean> {
+    return this.shwLdr.asObservable();
+  }
+
+  showConnectionError(
+    enable: boolean,
+    err_cd: ErrorCode,
+    err_msg: string,
+    extra_info: unknown,
+    calback: () => void,
+  ): void {
+    this.cnctnErr.next({ enable, err_cd, err_msg, extra_info, calback });
+  }
+  getConnectionError(): Observable<ConnectionErrorState> {
+    return this.cnctnErr.asObservable();
+  }
+
+  setLeftSideMenu(items: SideMenuItem[]): void {
+    this.leftSideMenu.next(items);
+  }
+  getLeftSideMenu(): Observable<SideMenuItem[]> {
+    return this.leftSideMenu.asObservable();
+  }
+
+  getUserMessages(): Observable<string> {
+    return this.hmMsg.asObservable();
+  }
+
+  /** Fetches the operator message and publishes it again, even when unchanged. Failures are ignored. */
+  async getLmoMsgNtfn(): Promise<void> {
+    const user = await this.store.getJson(StoreKeys.user, isUserDetails);
+    if (!user) return;
+    this.get('olt/getLmoMsg').subscribe({
+      next: (res) => {
+        if (!statusIs(res, 200) || !isList(res.data) || res.data.length === 0) return;
+        const first = res.data[0];
+        if (isRecord(first)) this.hmMsg.next(first['home_msg_tx'] as string);
+      },
+      error: NOTHING,
+    });
+  }
+
+  async presentToast(duration: number, message: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration, position: 'bottom' });
+    await toast.present();
+  }
+
+  // ---- store readers ------------------------------------------------------------------------
+
+  /** The stored user; rejects with an empty value when none (or nothing readable) is stored. */
+  async get_user_details_from_local_db(): Promise<UserDetails> {
+    const user = await this.store.getJson(StoreKeys.user, isUserDetails);
+    if (!user) throw '';
+    return user;
+  }
+
+  /** The stored home-tile list; null when "null" was stored; rejects when nothing is stored. */
+  async get_menu_dtls_from_local_db(): Promise<unknown[] | null> {
+    const text = await this.store.get(StoreKeys.homeMenu);
+    if (!text) throw '';
+    if (text === 'null') return null;
+    try {
+      const value: unknown = JSON.parse(text);
+      if (Array.isArray(value)) return value;
+    } catch {
+      /* unreadable */
+    }
+    throw '';
+  }
+}

@@ -1,0 +1,76 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { vi } from 'vitest';
+import { SERVER_SETTINGS, ServerSettings } from '../app/config/server-settings';
+import { httpConfigInterceptor } from '../app/http-config.interceptor';
+import { MemoryBackend, provideMemoryStorage } from '../app/platform/key-value-store';
+
+export const TEST_SETTINGS: ServerSettings = {
+  mainOrigin: 'https://main.test',
+  paymentsOrigin: 'https://pay.test',
+  authOrigin: 'https://auth.test',
+  apiPrefix: '/apiv1',
+  appId: 1,
+};
+
+export const MAIN = TEST_SETTINGS.mainOrigin + TEST_SETTINGS.apiPrefix;
+export const AUTH = TEST_SETTINGS.authOrigin + TEST_SETTINGS.apiPrefix;
+export const PAY = TEST_SETTINGS.paymentsOrigin + TEST_SETTINGS.apiPrefix;
+
+/** A toast controller that records what would have been shown. */
+export class FakeToasts {
+  readonly shown: { message: string; duration?: number }[] = [];
+  create = vi.fn(async (opts: { message: string; duration?: number }) => ({
+    present: async () => {
+      this.shown.push({ message: opts.message, duration: opts.duration });
+    },
+    dismiss: async () => true,
+  }));
+}
+
+export interface HttpTestBed {
+  http: HttpTestingController;
+  storage: MemoryBackend;
+  toasts: FakeToasts;
+}
+
+/**
+ * TestBed with the real interceptor in front of the testing backend, memory
+ * storage and recorded toasts. Extra providers come after and win.
+ */
+export function setUpHttpTestBed(providers: unknown[] = []): HttpTestBed {
+  const storage = new MemoryBackend();
+  const toasts = new FakeToasts();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(withInterceptors([httpConfigInterceptor])),
+      provideHttpClientTesting(),
+      ...provideMemoryStorage(storage),
+      { provide: SERVER_SETTINGS, useValue: TEST_SETTINGS },
+      { provide: ToastController, useValue: toasts },
+      ...(providers as never[]),
+    ],
+  });
+  return { http: TestBed.inject(HttpTestingController), storage, toasts };
+}
+
+/** Waits for the one request to the URL (the interceptor reads the token first). */
+export async function expectRequest(
+  http: HttpTestingController,
+  match: Parameters<HttpTestingController['expectOne']>[0],
+) {
+  let found: ReturnType<HttpTestingController['expectOne']> | undefined;
+  await vi.waitFor(() => {
+    found = http.expectOne(match);
+  });
+  return found!;
+}
+
+/** Lets pending promise callbacks (store writes after an answer) run. */
+export function settle(): Promise<void> {
+  return new Promise((r) => setTimeout(r, 0));
+}
