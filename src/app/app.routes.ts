@@ -1,3 +1,19 @@
 import { Routes } from '@angular/router';
+import { authRoutes } from './auth/auth.routes';
+import { cafRoutes } from './caf/caf.routes';
+import { customersRoutes } from './customers/customers.routes';
+import { homeRoutes } from './home/home.routes';
 
-export const routes: Routes = [];
+/**
+ * The route table. Each area lists its own screens; every screen but the
+ * sign-in, password-reset, sign-up and update screens is guarded by authGuard.
+ * There is no catch-all: a navigation to a path not listed fails and leaves
+ * the current screen on view.
+ */
+export const routes: Routes = [
+  { path: '', redirectTo: 'admin/login', pathMatch: 'full' },
+  ...authRoutes,
+  ...homeRoutes,
+  ...cafRoutes,
+  ...customersRoutes,
+];

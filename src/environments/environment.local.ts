@@ -24,5 +24,6 @@ export const environment: AppEnvironment = {
     authOrigin: standInOrigin(2),
     apiPrefix: '/apiv1',
     appId: 1,
+    siteUrl: 'https://www.velmo.example',
   },
 };

@@ -9,6 +9,8 @@ export interface ServerSettings {
   apiPrefix: string;
   /** Application id known to the server's version records. */
   appId: number;
+  /** The operator network's web site, behind the footer's "Powered by" link. */
+  siteUrl: string;
 }
 
 export interface AppEnvironment {

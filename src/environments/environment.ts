@@ -13,5 +13,6 @@ export const environment: AppEnvironment = {
     authOrigin: 'https://gateway.velmo.example',
     apiPrefix: '/apiv1',
     appId: 1,
+    siteUrl: 'https://www.velmo.example',
   },
 };

@@ -14,6 +14,7 @@ export const TEST_SETTINGS: ServerSettings = {
   authOrigin: 'https://auth.test',
   apiPrefix: '/apiv1',
   appId: 1,
+  siteUrl: 'https://site.test',
 };
 
 export const MAIN = TEST_SETTINGS.mainOrigin + TEST_SETTINGS.apiPrefix;

@@ -1,0 +1,56 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { SERVER_SETTINGS } from '../../config/server-settings';
+import { ExternalBrowser } from '../../platform/browser';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { isUserDetails, StoreKeys } from '../../services/api.models';
+
+/** The strip at the foot of most screens: the operator code and the "Powered by" link. */
+@Component({
+  selector: 'app-footer',
+  template: `
+    <footer class="strip">
+      <span class="code">{{ lmoCode() }}</span>
+      <a class="powered" href="" (click)="openSite($event)">Powered by @ <b>VELMO </b></a>
+    </footer>
+  `,
+  styles: `
+    .strip {
+      display: flex;
+      align-items: center;
+      padding: 6px 12px;
+      font-size: 12px;
+      background: #f4f5f8;
+      color: #444;
+    }
+    .code {
+      flex: 1;
+      font-weight: 600;
+    }
+    .powered {
+      flex: 2;
+      text-align: right;
+      color: inherit;
+      text-decoration: none;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FooterComponent implements OnInit {
+  private readonly store = inject(KeyValueStore);
+  private readonly browser = inject(ExternalBrowser);
+  private readonly settings = inject(SERVER_SETTINGS);
+
+  /** The operator code, read once when the footer is created. */
+  readonly lmoCode = signal('');
+
+  async ngOnInit(): Promise<void> {
+    const user = await this.store.getJson(StoreKeys.user, isUserDetails);
+    const code = user?.lmo_cd;
+    this.lmoCode.set(code === null || code === undefined ? '' : String(code));
+  }
+
+  openSite(event: Event): void {
+    event.preventDefault();
+    void this.browser.open(this.settings.siteUrl);
+  }
+}
