@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { registerPlugin } from '@capacitor/core';
 import { PushNotifications } from '@capacitor/push-notifications';
 import { firstValueFrom, Observable, ReplaySubject, Subject } from 'rxjs';
 import { filter } from 'rxjs/operators';
@@ -43,6 +44,9 @@ abstract class PushChannels extends PushService {
   }
 }
 
+/** Our own small native plugin (android/…/PushTopicsPlugin.java): topic subscription. */
+const PushTopics = registerPlugin<{ subscribe(options: { topic: string }): Promise<void> }>('PushTopics');
+
 class CapacitorPushService extends PushChannels {
   private started?: Promise<void>;
 
@@ -61,9 +65,13 @@ class CapacitorPushService extends PushChannels {
     return this.started;
   }
 
-  async subscribeToTopic(): Promise<void> {
-    // The topic itself is bound on the native side at registration; start registering here.
+  async subscribeToTopic(topic: string): Promise<void> {
     await this.start();
+    try {
+      await PushTopics.subscribe({ topic });
+    } catch {
+      /* without the push service there is no topic to join */
+    }
   }
 
   override getToken(): Promise<string> {
