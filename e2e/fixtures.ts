@@ -14,7 +14,19 @@ interface TestFixtures {
   appURL: string;
   mainURL: string;
   authURL: string;
+  /**
+   * Opens the app, signs in through the sign-in form as an operator would and
+   * waits until the home screen shows its tiles. Default user "ravi.lmo".
+   */
+  signIn: (username?: string, password?: string) => Promise<void>;
+  /** On the home screen: taps the tile with this (English) label. */
+  openHomeTile: (label: string) => Promise<void>;
+  /** Opens the side menu with the menu button of the screen on view and taps the item with this label. */
+  openSideMenuItem: (label: string) => Promise<void>;
 }
+
+export const DEMO_USER = 'ravi.lmo';
+export const DEMO_PASSWORD = process.env['VELMO_DEMO_PASSWORD'] ?? 'Velmo@123';
 
 const PORT_BASE = Number(process.env['E2E_PORT_BASE'] ?? 4400);
 
@@ -66,6 +78,33 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   open: async ({ page, standInProcess }, use) => {
     await use(async (path = '') => {
       await page.goto(`${standInProcess.appURL}/${path.replace(/^\//, '')}`);
+    });
+  },
+
+  signIn: async ({ page, open }, use) => {
+    await use(async (username = DEMO_USER, password = DEMO_PASSWORD) => {
+      await open('admin/login');
+      const login = page.locator('app-user-login');
+      await login.getByRole('textbox', { name: 'Operator Name' }).fill(username);
+      await login.getByRole('textbox', { name: 'Password' }).fill(password);
+      await login.getByRole('button', { name: 'Sign in' }).click();
+      await expect(page.locator('app-home .tile').first()).toBeVisible();
+      await expect(page.locator('app-loading')).toHaveCount(0);
+    });
+  },
+
+  openHomeTile: async ({ page }, use) => {
+    await use(async (label) => {
+      await page.locator('app-home .tile', { hasText: label }).first().click();
+    });
+  },
+
+  openSideMenuItem: async ({ page }, use) => {
+    await use(async (label) => {
+      await page.locator('ion-menu-button:visible').first().click();
+      const menu = page.locator('ion-menu');
+      await expect(menu).toHaveClass(/show-menu/);
+      await menu.locator('ion-item', { hasText: label }).first().click();
     });
   },
 });

@@ -1,6 +1,8 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
+  inject,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -17,6 +19,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
 import { httpConfigInterceptor } from './http-config.interceptor';
 import { provideTestHooks } from './platform/test-hooks';
+import { TranslateConfigService } from './services/translate-config.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -34,6 +37,8 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
     }),
+    // A stored language choice is applied before the first screen shows.
+    provideAppInitializer(() => inject(TranslateConfigService).ready),
     ...provideTestHooks(),
   ],
 };

@@ -1,3 +1,10 @@
 import { Routes } from '@angular/router';
+import { authGuard } from '../auth.guard';
 
-export const homeRoutes: Routes = [];
+export const homeRoutes: Routes = [
+  {
+    path: 'admin/home',
+    loadComponent: () => import('./home.page').then((m) => m.HomePage),
+    canActivate: [authGuard],
+  },
+];

@@ -1,0 +1,176 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { lockClosedOutline, personOutline, sadOutline } from 'ionicons/icons';
+import { SERVER_SETTINGS } from '../../config/server-settings';
+import { AppInfoService } from '../../platform/app-info';
+import { isRecord, KeyValueStore } from '../../platform/key-value-store';
+import { PushService } from '../../platform/push';
+import { isUserDetails, rowsOf, statusIs, StoreKeys, UserDetails } from '../../services/api.models';
+import { ApiService } from '../../services/api.service';
+import { apiPath } from '../../services/api-path';
+import { AppVersionInfo, SessionChecksService } from '../../services/session-checks.service';
+
+export const CREDENTIALS_REFUSED = 'Please check your Credentials.';
+export const SIGN_IN_FAILED = 'Please check your Internet Connection or Server Error.';
+export const PROFILE_NOT_FOUND = 'Profile not found.';
+const TOAST_MS = 2000;
+/** The version number sent until the platform reports the installed one. */
+const FALLBACK_VERSION = '1.2';
+
+/**
+ * The sign-in screen. A completed sign-in (status 200 and a non-empty home-tile
+ * list) stores the operator under "UsrDtls"; that record is what makes the
+ * operator signed in everywhere. Its texts are shown as they stand.
+ */
+@Component({
+  selector: 'app-user-login',
+  imports: [ReactiveFormsModule, IonContent, IonInput, IonIcon, IonButton],
+  templateUrl: './user-login.page.html',
+  styleUrl: './user-login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UserLoginPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly store = inject(KeyValueStore);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly appInfo = inject(AppInfoService);
+  private readonly push = inject(PushService);
+  private readonly checks = inject(SessionChecksService);
+  private readonly settings = inject(SERVER_SETTINGS);
+
+  readonly loginForm = new FormGroup({
+    username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+    password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  /** Follows the form's validity so the OnPush view updates the button. */
+  readonly canSubmit = signal(false);
+  /** Sent in the push registration and the version check. */
+  versn_nu = FALLBACK_VERSION;
+
+  constructor() {
+    addIcons({ personOutline, lockClosedOutline, sadOutline });
+    this.loginForm.statusChanges.subscribe(() => this.canSubmit.set(this.loginForm.valid));
+  }
+
+  async ngOnInit(): Promise<void> {
+    if (await this.hasUser()) {
+      void this.router.navigateByUrl('/admin/home');
+      return;
+    }
+    await this.store.clear();
+    void this.menu.enable(false);
+    this.versn_nu = FALLBACK_VERSION;
+    this.appInfo.getVersion().then(
+      (v) => (this.versn_nu = v),
+      () => undefined,
+    );
+  }
+
+  /** Each showing without a stored user empties the store again. */
+  async ionViewDidEnter(): Promise<void> {
+    if (!(await this.hasUser())) await this.store.clear();
+  }
+
+  private async hasUser(): Promise<boolean> {
+    return (await this.store.getJson(StoreKeys.user, isUserDetails)) !== null;
+  }
+
+  signIn(): void {
+    if (this.loginForm.invalid) return;
+    this.api.showLoading(true);
+    this.api.doLogin(this.loginForm.getRawValue()).subscribe({
+      next: (res) => {
+        const user = statusIs(res, 200) && isRecord(res.data) ? res.data['user'] : undefined;
+        // A success that names no usable user is a refused sign-in.
+        if (!isUserDetails(user)) {
+          this.fail(CREDENTIALS_REFUSED);
+          return;
+        }
+        this.getMenus(() => void this.completeSignIn(user));
+        this.getLeftSideMenuLst(user.sde_mnu_prfl_id);
+      },
+      error: () => this.fail(SIGN_IN_FAILED),
+    });
+  }
+
+  private async completeSignIn(user: UserDetails): Promise<void> {
+    // The guard of the home screen reads the record, so it must be written before the move.
+    await this.store.setJson(StoreKeys.user, user);
+    this.api.showLoading(false);
+    void this.checkVersion();
+    this.insrtAppLastFrshDtls(user.usr_ctgry_ky);
+    void this.nav.navigateRoot('admin/home');
+  }
+
+  private fail(message: string): void {
+    this.api.showLoading(false);
+    void this.api.presentToast(TOAST_MS, message);
+  }
+
+  /** Fetches the home tiles; runs `next` only when the list is not empty. */
+  getMenus(next: () => void): void {
+    this.api.get('user/menuLst').subscribe({
+      next: async (res) => {
+        const rows = rowsOf(res);
+        if (rows && rows.length > 0) {
+          await this.store.set(StoreKeys.homeMenu, JSON.stringify(rows));
+          next();
+          return;
+        }
+        await this.store.set(StoreKeys.homeMenu, 'null');
+        this.fail(rows ? PROFILE_NOT_FOUND : SIGN_IN_FAILED);
+      },
+      error: async () => {
+        await this.store.set(StoreKeys.homeMenu, 'null');
+        this.fail(SIGN_IN_FAILED);
+      },
+    });
+  }
+
+  getLeftSideMenuLst(profile: unknown): void {
+    this.checks.getLeftSideMenuLst(profile);
+  }
+
+  /** The version check after sign-in: scroll text, update screen and one more pair of checks. */
+  async checkVersion(): Promise<void> {
+    try {
+      this.versn_nu = await this.appInfo.getVersion();
+    } catch {
+      return;
+    }
+    this.api.get<AppVersionInfo[]>(apiPath`appver/appUpdtDtl/${this.settings.appId}/${this.versn_nu}`).subscribe({
+      next: (res) => {
+        const rows = rowsOf<AppVersionInfo>(res);
+        const first = rows?.[0];
+        if (!rows || !isRecord(first)) return;
+        void this.checks.storeScrollText(first);
+        if (this.checks.isUpdateDue(first)) this.checks.openUpdate(rows);
+        this.checks.startChecks(first);
+      },
+      error: () => undefined,
+    });
+  }
+
+  getFrcLgtInfo(): Promise<void> {
+    return this.checks.getFrcLgtInfo();
+  }
+
+  /** Registers the device's push token with the version number known when the token arrives. */
+  insrtAppLastFrshDtls(agentId: number | string): void {
+    void this.push.getToken().then((token) => this.checks.insrtAPIRfrshToken(agentId, this.versn_nu, token));
+  }
+
+  resetPassword(): void {
+    void this.nav.navigateRoot('reset-password');
+  }
+}
