@@ -236,7 +236,12 @@ describe('AppComponent start-up', () => {
 
 describe('AppComponent side menu', () => {
   const ITEMS = [
-    { mnu_itm_nm: 'Search CAF', mnu_itm_icn_tx: 'search-outline', mnu_itm_url_tx: '/admin/search_caf', mnu_vw_in: 1 },
+    {
+      mnu_itm_nm: 'Search CAF',
+      mnu_itm_icn_tx: 'search-outline',
+      mnu_itm_url_tx: '/admin/search_caf',
+      mnu_vw_in: 1,
+    },
     { mnu_itm_nm: 'Notifications', mnu_itm_icn_tx: 'x', mnu_itm_url_tx: '/admin/push-notify', mnu_vw_in: 0 },
   ];
 

@@ -1,3 +1,4 @@
+import { NgComponentOutlet } from '@angular/common';
 import {
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -5,6 +6,7 @@ import {
   DestroyRef,
   inject,
   signal,
+  Type,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -51,7 +53,6 @@ import {
   ConnectionErrorComponent,
   ConnectionErrorConfig,
 } from './shared/connection-error/connection-error.component';
-import { LanguageSelectComponent } from './shared/language-select/language-select.component';
 import { LoadingComponent } from './shared/loading/loading.component';
 import { SubFooterComponent } from './shared/sub-footer/sub-footer.component';
 import { SIDE_MENU_ICONS, sideMenuIcon } from './side-menu-icons';
@@ -81,8 +82,8 @@ export const PUSH_NOTIFY_ROUTE = '/admin/push-notify';
     IonIcon,
     IonLabel,
     IonButton,
+    NgComponentOutlet,
     TranslatePipe,
-    LanguageSelectComponent,
     LoadingComponent,
     ConnectionErrorComponent,
     SubFooterComponent,
@@ -124,6 +125,8 @@ export class AppComponent implements AfterViewInit {
   private fcmToken = '';
 
   protected readonly iconOf = sideMenuIcon;
+  /** The side menu's language select; it pulls in the overlay kit, so it loads after the start. */
+  protected readonly languageSelect = signal<Type<unknown> | null>(null);
 
   constructor() {
     // The language service applies a stored choice before the first screen shows.
@@ -142,6 +145,9 @@ export class AppComponent implements AfterViewInit {
         this.cnctnCnfg.set({ err_cd: state.err_cd, err_msg: state.err_msg, extra_info: state.extra_info });
       });
     this.initializeApp();
+    void import('./shared/language-select/language-select.component').then((m) =>
+      this.languageSelect.set(m.LanguageSelectComponent),
+    );
     void this.restoreSideMenu();
     void this.menu.enable(false);
     this.getLeftSideMnulst();

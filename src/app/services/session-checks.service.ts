@@ -87,7 +87,8 @@ export class SessionChecksService {
 
   /** Starts the operator-message check (when asked for) and the forced sign-out check. */
   startChecks(record: AppVersionInfo): void {
-    if (isOne(record.hm_msg_in)) this.repeat(periodOf(record.hm_msg_tme), () => void this.api.getLmoMsgNtfn());
+    if (isOne(record.hm_msg_in))
+      this.repeat(periodOf(record.hm_msg_tme), () => void this.api.getLmoMsgNtfn());
     this.repeat(periodOf(record.frc_lgt_tm), () => void this.getFrcLgtInfo());
   }
 

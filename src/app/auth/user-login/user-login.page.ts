@@ -148,17 +148,19 @@ export class UserLoginPage implements OnInit {
     } catch {
       return;
     }
-    this.api.get<AppVersionInfo[]>(apiPath`appver/appUpdtDtl/${this.settings.appId}/${this.versn_nu}`).subscribe({
-      next: (res) => {
-        const rows = rowsOf<AppVersionInfo>(res);
-        const first = rows?.[0];
-        if (!rows || !isRecord(first)) return;
-        void this.checks.storeScrollText(first);
-        if (this.checks.isUpdateDue(first)) this.checks.openUpdate(rows);
-        this.checks.startChecks(first);
-      },
-      error: () => undefined,
-    });
+    this.api
+      .get<AppVersionInfo[]>(apiPath`appver/appUpdtDtl/${this.settings.appId}/${this.versn_nu}`)
+      .subscribe({
+        next: (res) => {
+          const rows = rowsOf<AppVersionInfo>(res);
+          const first = rows?.[0];
+          if (!rows || !isRecord(first)) return;
+          void this.checks.storeScrollText(first);
+          if (this.checks.isUpdateDue(first)) this.checks.openUpdate(rows);
+          this.checks.startChecks(first);
+        },
+        error: () => undefined,
+      });
   }
 
   getFrcLgtInfo(): Promise<void> {

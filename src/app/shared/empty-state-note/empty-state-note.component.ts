@@ -1,12 +1,14 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
-/** What a list shows when it has nothing to list. */
+export const NO_DATA_NOTE = 'No data found ..!';
+
+/** What a list shows when it has nothing to list: the picture and one line, as written. */
 @Component({
   selector: 'app-empty-state-note',
   template: `
     <div class="note">
       <img src="assets/imgs/webNotes/error.png" alt="" />
-      <p>No data found ..!</p>
+      <p>{{ text() }}</p>
     </div>
   `,
   styles: `
@@ -24,4 +26,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EmptyStateNoteComponent {}
+export class EmptyStateNoteComponent {
+  /** The line under the picture; a screen may give its own. */
+  readonly text = input(NO_DATA_NOTE);
+}
