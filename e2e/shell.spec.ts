@@ -9,8 +9,8 @@ test.describe('start-up', () => {
     open,
     standIn,
   }) => {
-    // Chromium sends a GET again once when its connection drops, so both attempts are dropped.
-    await standIn.script({ path: VERSION_PATH, drop: true, times: 2 });
+    // Chromium sends a GET again when a reused connection drops; every attempt is dropped until the card shows.
+    await standIn.script({ path: VERSION_PATH, drop: true, times: 10 });
     await open();
     const panel = page.locator('.server-down');
     const card = page.locator('app-connection-error');

@@ -36,27 +36,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
       font-weight: 600;
       color: #333;
     }
-    .dots::after {
-      content: '';
-      display: inline-block;
-      width: 1.5em;
-      text-align: left;
-      animation: dots 1s steps(4, end) infinite;
-    }
-    @keyframes dots {
-      0% {
-        content: '';
-      }
-      25% {
-        content: '.';
-      }
-      50% {
-        content: '..';
-      }
-      75% {
-        content: '...';
-      }
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
