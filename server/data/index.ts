@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { MenuData, ShellData } from './types.js';
+import { CAF_STATUSES, demoCafs } from './cafs.js';
+import type { CustomerData, MenuData, ShellData } from './types.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -14,7 +15,12 @@ export function createDb() {
   return {
     ...load<ShellData>('shell.json'),
     ...load<MenuData>('menus.json'),
+    ...customerData(),
   };
+}
+
+function customerData(): CustomerData {
+  return { cafStatuses: CAF_STATUSES.map((s) => ({ ...s })), cafs: demoCafs() };
 }
 
 export type Db = ReturnType<typeof createDb>;

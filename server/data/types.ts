@@ -27,3 +27,78 @@ export interface MenuData {
   homeTiles: Row[];
   sideMenuItems: Row[];
 }
+
+/** A row of "caf/caf-status". */
+export interface CafStatusRow extends Row {
+  enty_sts_id: number;
+  sts_nm: string;
+  sts_clr_cd_tx: string;
+}
+
+/**
+ * A CAF as the stand-in keeps it (collection `cafs`): the row of the CAF lists
+ * and the customer profile in one record. The status name and colour are not
+ * stored: the answers join them from `cafStatuses` by `enty_sts_id`. A CAF
+ * created by provisioning needs at least `caf_id`, `agent_id`, `cstmr_id`,
+ * the names, `mbl_nu`, `caf_type_id`, `enty_sts_id` and `crte_dt`; every
+ * other field may be null.
+ */
+export interface CafRecord extends Row {
+  caf_id: number;
+  caf_nu: number;
+  /** The owning operator (`usr_ctgry_ky`); never sent to the app. */
+  agent_id: number;
+  cstmr_id: number;
+  frst_nm: string;
+  lst_nm: string;
+  mbl_nu: string;
+  email: string | null;
+  /** The Aadhaar number as shown (masked). */
+  adhr_nu: string;
+  /** The whole Aadhaar number; searched, never listed. */
+  full_adhr_nu: string;
+  caf_type_id: 1 | 2;
+  caf_type_nm: string;
+  enty_sts_id: number;
+  frqncy_nm: string | null;
+  /** Day of registration, "yyyy-MM-dd": what the date filter compares. */
+  crte_dt: string;
+  /** Activation day as the lists show it ("dd-MM-yyyy"). */
+  actvnDt: string | null;
+  actvn_ts: string | null;
+  spnd_ts: string | null;
+  trmnd_ts: string | null;
+  onu_srl_nu: string | null;
+  onu_mac_addr_tx: string | null;
+  onu_mdl_nm: string | null;
+  iptv_srl_nu: string | null;
+  iptv_mac_addr_tx: string | null;
+  iptv_mdl_nm: string | null;
+  mdlwe_sbscr_id: string | null;
+  /** Telephone numbers, comma-separated; empty when none. */
+  phne_nu: string;
+  phne_nu_cnt: number;
+  olt_nm: string | null;
+  olt_lble_nu: string | null;
+  olt_prt_nm: string | null;
+  olt_crd_nu: number | null;
+  olt_prt_splt_tx: string | null;
+  /** Equipment charges excluding GST, rupees. */
+  emi_at: number | string | null;
+  instl_addr1_tx: string;
+  instl_addr2_tx: string;
+  instl_lcly_tx: string;
+  instl_ara_tx: string;
+  instl_ste_id: number;
+  instl_dstrct_id: number;
+  instl_mndl_id: number;
+  instl_vlge_id: number;
+  /** The pin code (the edit form shows and edits it under that name). */
+  instl_std_cd: string;
+  adrss: string;
+}
+
+export interface CustomerData {
+  cafStatuses: CafStatusRow[];
+  cafs: CafRecord[];
+}

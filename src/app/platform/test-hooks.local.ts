@@ -1,6 +1,7 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { AppControl, BackButtonService, WebAppControl } from './app-control';
 import { ExternalBrowser, WebBrowser } from './browser';
+import { Dialer, WebDialer } from './dialer';
 import { PushService, WebPushService } from './push';
 
 /**
@@ -18,6 +19,8 @@ export interface VelmoTestHooks {
   back: { fire(): void };
   browser: { opened(): string[] };
   app: { exitRequests(): number };
+  /** The "tel:" addresses dialled, in order. */
+  dialer: { dialled(): string[] };
 }
 
 declare global {
@@ -32,6 +35,9 @@ export function provideTestHooks(): EnvironmentProviders[] {
       const push = inject(PushService);
       const browser = inject(ExternalBrowser);
       const app = inject(AppControl);
+      const dialer = inject(Dialer);
+      const webDialer = dialer instanceof WebDialer ? dialer : undefined;
+      if (webDialer) webDialer.followLinks = false;
       const webPush = push instanceof WebPushService ? push : undefined;
       const webBrowser = browser instanceof WebBrowser ? browser : undefined;
       if (webBrowser) webBrowser.openWindows = false;
@@ -46,6 +52,7 @@ export function provideTestHooks(): EnvironmentProviders[] {
         back: { fire: () => BackButtonService.fire() },
         browser: { opened: () => [...(webBrowser?.opened ?? [])] },
         app: { exitRequests: () => (app instanceof WebAppControl ? app.exitRequests : 0) },
+        dialer: { dialled: () => [...(webDialer?.dialled ?? [])] },
       };
     }),
   ];

@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { createStandIn } from '../core/app.js';
+import { readSettings } from '../core/settings.js';
+import { CAF_PAGE_OVERLAP, CAF_PAGE_SIZE } from '../routes/customers.js';
+
+async function session(username = 'ravi.lmo') {
+  const s = createStandIn(readSettings(['--test'], {}));
+  const login = await s.auth.inject({
+    method: 'POST',
+    url: '/apiv1/auth/login',
+    payload: { username, password: s.state.settings.demoPassword, app: 'app' },
+  });
+  const token = login.headers['x-access-token'] as string;
+  const post = async (url: string, data: unknown) =>
+    (
+      await s.main.inject({
+        method: 'POST',
+        url: `/apiv1${url}`,
+        headers: { 'x-access-token': token },
+        payload: { data },
+      })
+    ).json();
+  const get = async (url: string) =>
+    (await s.main.inject({ url: `/apiv1${url}`, headers: { 'x-access-token': token } })).json();
+  return { s, post, get };
+}
+
+const browse = (over: Record<string, unknown> = {}) => ({
+  agntId: 4101,
+  trmnd_in: null,
+  sts: 0,
+  lmt_pstn: 0,
+  frm_dt: null,
+  to_dt: null,
+  srch_txt: '',
+  srch_type: '',
+  ...over,
+});
+const search = (srch_txt: string, srch_type: number, over: Record<string, unknown> = {}) => ({
+  agntId: 4101,
+  sts: 0,
+  lmt_pstn: 0,
+  frm_dt: null,
+  to_dt: null,
+  srch_txt,
+  srch_type,
+  ...over,
+});
+
+describe('CAF lists of the stand-in', () => {
+  it('pages the operator’s CAFs with rows repeated across page borders, and ends with an empty page', async () => {
+    const { post, s } = await session();
+    const own = s.state.db.cafs.filter((c) => c.agent_id === 4101).length;
+    expect(own).toBeGreaterThanOrEqual(60);
+    const p0 = (await post('/caf/getAgntCafDetailsWthLmtCndtn', browse())).data;
+    const p1 = (await post('/caf/getAgntCafDetailsWthLmtCndtn', browse({ lmt_pstn: 1 }))).data;
+    expect(p0).toHaveLength(CAF_PAGE_SIZE);
+    expect(p1.slice(0, CAF_PAGE_OVERLAP)).toEqual(p0.slice(-CAF_PAGE_OVERLAP));
+    const last = Math.ceil(own / CAF_PAGE_SIZE);
+    expect((await post('/caf/getAgntCafDetailsWthLmtCndtn', browse({ lmt_pstn: last }))).data).toEqual([]);
+    expect(p0[0]).not.toHaveProperty('full_adhr_nu');
+    expect(p0[0]).not.toHaveProperty('agent_id');
+    expect(p0[0].sts_nm).toBeTruthy();
+  });
+
+  it.each([
+    [1, (c: any) => String(c.caf_id)],
+    [2, (c: any) => c.full_adhr_nu],
+    [3, (c: any) => c.mbl_nu],
+    [4, (c: any) => `${c.frst_nm} ${c.lst_nm}`.toUpperCase()],
+    [5, (c: any) => c.onu_srl_nu],
+  ])('search type %i finds the CAF by its value', async (type, valueOf) => {
+    const { post, s } = await session();
+    const caf = s.state.db.cafs.find((c) => c.agent_id === 4101 && c.onu_srl_nu && c.caf_type_id === 1)!;
+    const res = await post('/caf/getAgntCafDetailsWthLmtCndtn', search(valueOf(caf), type));
+    expect(res.data.map((r: any) => r.caf_id)).toContain(caf.caf_id);
+  });
+
+  it('narrows by status and dates, and counts what it lists', async () => {
+    const { post } = await session();
+    const suspended = await post('/caf/getAgntCafDetailsWthLmtCndtn', browse({ sts: 7 }));
+    expect(suspended.data.length).toBeGreaterThan(0);
+    expect(suspended.data.every((r: any) => r.enty_sts_id === 7)).toBe(true);
+    const count = await post('/caf/getTotalAgentCafCnts', {
+      agntId: 4101,
+      sts: 7,
+      lmt_pstn: 0,
+      frm_dt: null,
+      to_dt: null,
+    });
+    expect(count.data[0].ttl_cafs).toBe(suspended.data.length);
+    const dated = await post('/caf/getTotalAgentCafCnts', {
+      agntId: 4101,
+      sts: 0,
+      lmt_pstn: 0,
+      frm_dt: '2021-01-01',
+      to_dt: '2021-12-31',
+    });
+    expect(dated.data[0].ttl_cafs).toBeGreaterThan(0);
+    expect(dated.data[0].ttl_cafs).toBeLessThan(60);
+  });
+
+  it.each([
+    ['another operator', browse({ agntId: 4102 }), 403],
+    ['a search body with trmnd_in', { ...search('abc', 4), trmnd_in: null }, 400],
+    ['an emptied search', search('', 4), 200],
+    ['a date in another form', browse({ frm_dt: '05-03-2021' }), 400],
+  ])('answers %s with %i', async (_c, body, status) => {
+    const { s } = await session();
+    const token = (
+      await s.auth.inject({
+        method: 'POST',
+        url: '/apiv1/auth/login',
+        payload: { username: 'ravi.lmo', password: s.state.settings.demoPassword, app: 'app' },
+      })
+    ).headers['x-access-token'] as string;
+    const res = await s.main.inject({
+      method: 'POST',
+      url: '/apiv1/caf/getAgntCafDetailsWthLmtCndtn',
+      headers: { 'x-access-token': token },
+      payload: { data: body },
+    });
+    expect(res.statusCode === 400 ? 400 : res.json().status).toBe(status);
+  });
+
+  it('gives a profile only for the operator’s own CAF', async () => {
+    const { get, s } = await session();
+    const mine = s.state.db.cafs.find((c) => c.agent_id === 4101)!;
+    const theirs = s.state.db.cafs.find((c) => c.agent_id === 4102)!;
+    const own = await get(`/caf/customer/profile/${mine.caf_id}`);
+    expect(own.data).toHaveLength(1);
+    expect(own.data[0]).toMatchObject({ caf_id: mine.caf_id, instl_std_cd: mine.instl_std_cd });
+    expect((await get(`/caf/customer/profile/${theirs.caf_id}`)).data).toEqual([]);
+  });
+});

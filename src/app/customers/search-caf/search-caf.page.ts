@@ -1,0 +1,127 @@
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { call, chevronForward, funnelOutline, home, refresh } from 'ionicons/icons';
+import { Dialer, telUrl } from '../../platform/dialer';
+import { rowsOf, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE } from '../../services/api.models';
+import { ApiService } from '../../services/api.service';
+import { SpecialPayload } from '../../services/customer.models';
+import {
+  CafCardRowsComponent,
+  CafFilterCardComponent,
+  CafListBodyComponent,
+  CafListItem,
+  CafSearchBarComponent,
+  CafStatusChipsComponent,
+  createCafList,
+  sameId,
+} from '../../shared/caf-list';
+import { FooterComponent } from '../../shared/footer/footer.component';
+
+/** All of the operator's CAFs, narrowed by status, dates and a typed search; a row opens its customer page. */
+@Component({
+  selector: 'app-search-caf',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonFooter,
+    TranslatePipe,
+    CafSearchBarComponent,
+    CafStatusChipsComponent,
+    CafFilterCardComponent,
+    CafListBodyComponent,
+    CafCardRowsComponent,
+    FooterComponent,
+  ],
+  templateUrl: './search-caf.page.html',
+  styleUrl: './search-caf.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SearchCafPage implements OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+  private readonly dialer = inject(Dialer);
+  private readonly content = viewChild(IonContent);
+
+  readonly list = createCafList({
+    list: (api, query) => api.getAgentCafDetails(query),
+    count: (api, query) => api.getTotalAgentCafCnts(query),
+  });
+
+  protected readonly telUrl = telUrl;
+  protected readonly sameId = sameId;
+
+  constructor() {
+    addIcons({ refresh, funnelOutline, home, call, chevronForward });
+    void this.list.init();
+  }
+
+  ionViewWillEnter(): void {
+    void this.list.entryReload();
+  }
+
+  ngOnDestroy(): void {
+    this.list.destroy();
+  }
+
+  refresh(): void {
+    void this.list.entryReload();
+  }
+
+  showFilterCard(): void {
+    void this.content()?.scrollToTop(0);
+    this.list.showFilterCard();
+  }
+
+  gotoHome(): void {
+    void this.nav.navigateRoot('admin/home');
+  }
+
+  /** A tap on the mobile number calls it and goes no further. */
+  callCustomer(event: Event, row: CafListItem): void {
+    event.preventDefault();
+    event.stopPropagation();
+    void this.dialer.call(row.mbl_nu);
+  }
+
+  /** Fetches the profile of the row's CAF and opens its customer page. */
+  gotoCustomer(row: CafListItem): void {
+    this.api.showLoading(true);
+    this.api.getCstmrDtls(row.caf_id).subscribe({
+      next: (res) => {
+        this.api.showLoading(false);
+        const rows = rowsOf(res);
+        if (rows && rows.length > 0) {
+          const special: SpecialPayload = { getdata: rows, getpath: 'searchCstmr' };
+          void this.nav.navigateForward('admin/customerDetails', {
+            queryParams: { special: JSON.stringify(special) },
+          });
+        } else {
+          this.api.showConnectionError(true, res.status, res.message, '', () => this.gotoCustomer(row));
+        }
+      },
+      error: () => {
+        this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', () =>
+          this.gotoCustomer(row),
+        );
+        this.api.showLoading(false);
+      },
+    });
+  }
+}

@@ -1,0 +1,428 @@
+import { inject, signal } from '@angular/core';
+import { Observable } from 'rxjs';
+import { isList, isRecord, KeyValueStore } from '../../platform/key-value-store';
+import {
+  ApiResponse,
+  isUserDetails,
+  rowsOf,
+  statusIs,
+  StoreKeys,
+  TRANSPORT_ERROR_CODE,
+  TRANSPORT_ERROR_MESSAGE,
+} from '../../services/api.models';
+import { ApiService } from '../../services/api.service';
+import { toDayText } from './caf-dates';
+import {
+  CAF_SEARCH_CHIP_ORDER,
+  CAF_SEARCH_TYPES,
+  CafListItem,
+  CafSearchType,
+  CafStatus,
+} from './caf-list.models';
+
+export type CafQueryKind = 'browse' | 'search' | 'count';
+
+/** What a list request is built from. */
+export interface CafQueryParts {
+  agentId: number | string;
+  sts: number | string;
+  lmt_pstn: number;
+  frm_dt: string | null;
+  to_dt: string | null;
+  srch_txt: string;
+  srch_type: CafSearchType | '';
+}
+
+type Request = (api: ApiService, query: Record<string, unknown>) => Observable<ApiResponse<unknown>>;
+
+/**
+ * What a CAF list screen sets up. Everything but `list` has the default of
+ * the fullest list, the Search CAF screen.
+ */
+export interface CafListConfig {
+  /** Sends a page load or a search (the body is wrapped as {data: …} by the operation). */
+  list: Request;
+  /** Sends the total count; a list without a total leaves it out. */
+  count?: Request;
+  /** The agent-id key the endpoint expects. Default "agntId". */
+  agentKey?: 'agntId' | 'agntID';
+  /** A browse body carries `trmnd_in` null after the agent id. Default true. */
+  terminatedFlag?: boolean;
+  /** Bodies carry `sts`. Default true. */
+  sendStatus?: boolean;
+  /** Bodies carry `frm_dt` and `to_dt`. Default true. */
+  sendDates?: boolean;
+  /** Fields of the member's own endpoint, added after the pattern's keys; read at every request. */
+  extraFields?: (kind: CafQueryKind) => Record<string, unknown>;
+  /** Builds the body itself, for an endpoint whose keys differ in order or name. */
+  buildQuery?: (kind: CafQueryKind, parts: CafQueryParts) => Record<string, unknown>;
+  /** Page loads keep one row per `caf_id`. Default true. */
+  dedupe?: boolean;
+  /** The status chips (and the filter's select) are shown, so the status list is fetched. Default true. */
+  statusChips?: boolean;
+  /** The funnel and the filter card with the status select and two dates. Default true. */
+  filterCard?: boolean;
+  /** The search-type chips, in their order. Default CAF, Mobile, Aadhar, Name, Serial No. */
+  searchTypes?: CafSearchType[];
+  /** Placeholder of the first search type, where a member names it otherwise. */
+  firstPlaceholder?: string;
+  /** Placeholders pass through the translator. Default true. */
+  translatePlaceholders?: boolean;
+  /** The search card can be folded away under its label. Default false. */
+  collapsibleSearch?: boolean;
+  /** Failures of a typed search raise the overlay instead of being ignored. Default false. */
+  reportSearchFailures?: boolean;
+  /** Failures of the status list raise the overlay instead of being ignored. Default false. */
+  reportStatusFailures?: boolean;
+  /** Text under the last row once a next page comes back empty. */
+  endText?: string;
+}
+
+export const DEFAULT_END_TEXT = ' No More Search Cafs. ';
+const NEXT_PAGE_DELAY_MS = 50;
+export const SEARCH_DEBOUNCE_MS = 2000;
+
+const NOTHING = () => undefined;
+
+/**
+ * The state and the operations of one paged CAF list: page index, rows with
+ * one row per CAF, the status chips, the filter's status and dates, the typed
+ * search with its five types, the total, the empty-state note and the
+ * end-of-list text. Made once per screen with `createCafList` (inside the
+ * screen's injection context) and shown by the caf-list view pieces.
+ *
+ * Only the answer of the latest query that replaces the list is applied: a
+ * later page load, chip, filter or search makes every answer still on its way
+ * stale, and a stale answer changes nothing.
+ */
+export class CafListController {
+  private readonly api = inject(ApiService);
+  private readonly store = inject(KeyValueStore);
+
+  /** The rows shown, in order. */
+  readonly sortData = signal<CafListItem[]>([]);
+  /** Page index of the last page loaded. */
+  lmt_pstn = 0;
+  /** Selected status id (0: all). */
+  readonly stsSlctd = signal<number | string>(0);
+  /** The filter card's dates as the pickers hold them. */
+  readonly frm_dt = signal<string | null>(null);
+  readonly to_dt = signal<string | null>(null);
+  /** Search bar: placeholder key, type, remembered text, search running. */
+  readonly plce_hldr_txt = signal('');
+  readonly srch_fld = signal<CafSearchType>(1);
+  inpt_srch_txt = '';
+  readonly srch_ldng = signal(false);
+  readonly cafCategoryList = signal<CafStatus[]>([]);
+  readonly ttlCafsCnt = signal<number | string>('');
+  readonly dataEmptyCntrl = signal(false);
+  readonly shwNoMoreHstry = signal(false);
+  readonly showFilter = signal(false);
+  /** The search card is folded (collapsible lists only). */
+  readonly searchFolded = signal(false);
+
+  readonly searchTypes: CafSearchType[];
+  readonly endText: string;
+
+  private agentId: number | string = '';
+  private readyPromise?: Promise<void>;
+  /** Raised by every query that replaces the list; answers of an older one are dropped. */
+  private listGen = 0;
+  private countGen = 0;
+  private searchGen = 0;
+  /** The search whose results are shown, which the next page continues; null while browsing. */
+  private activeSearch: { txt: string; type: CafSearchType } | null = null;
+  private typingTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(readonly config: CafListConfig) {
+    this.searchTypes = config.searchTypes ?? CAF_SEARCH_CHIP_ORDER;
+    this.endText = config.endText ?? DEFAULT_END_TEXT;
+    const first = this.searchTypes[0] ?? 1;
+    this.srch_fld.set(first);
+    this.plce_hldr_txt.set(this.placeholderOf(first));
+  }
+
+  /** Reads the agent id once and fetches the status list; later calls return the same promise. */
+  init(): Promise<void> {
+    this.readyPromise ??= (async () => {
+      const user = await this.store.getJson(StoreKeys.user, isUserDetails);
+      this.agentId = user?.usr_ctgry_ky ?? '';
+      if (this.config.statusChips !== false) this.getCafStus();
+    })();
+    return this.readyPromise;
+  }
+
+  // ---- bodies ------------------------------------------------------------------
+
+  buildQuery(
+    kind: CafQueryKind,
+    lmt_pstn: number,
+    srch_txt = '',
+    srch_type: CafSearchType | '' = '',
+  ): Record<string, unknown> {
+    const parts: CafQueryParts = {
+      agentId: this.agentId,
+      sts: isSetStatus(this.stsSlctd()) ? this.stsSlctd() : 0,
+      lmt_pstn,
+      frm_dt: toDayText(this.frm_dt()),
+      to_dt: toDayText(this.to_dt()),
+      srch_txt,
+      srch_type,
+    };
+    if (this.config.buildQuery) return this.config.buildQuery(kind, parts);
+    const body: Record<string, unknown> = { [this.config.agentKey ?? 'agntId']: parts.agentId };
+    if (kind === 'browse' && this.config.terminatedFlag !== false) body['trmnd_in'] = null;
+    if (this.config.sendStatus !== false) body['sts'] = parts.sts;
+    body['lmt_pstn'] = kind === 'browse' || kind === 'search' ? parts.lmt_pstn : 0;
+    if (this.config.sendDates !== false) {
+      body['frm_dt'] = parts.frm_dt;
+      body['to_dt'] = parts.to_dt;
+    }
+    if (kind !== 'count') {
+      body['srch_txt'] = parts.srch_txt;
+      body['srch_type'] = parts.srch_type;
+    }
+    return { ...body, ...(this.config.extraFields?.(kind) ?? {}) };
+  }
+
+  // ---- page loads ----------------------------------------------------------------
+
+  /**
+   * One page of the list. Without `done` a foreground load under the loader
+   * that starts a new query; with it a background load (the next page) of
+   * the query in force, which reports the number of rows it got (0 after a
+   * failure, null when a newer query made the answer stale) and advances
+   * the page index only when it succeeds.
+   */
+  getAgntCafDtls(done?: (rows: number | null) => void, pageIndex = this.lmt_pstn): void {
+    const background = done !== undefined;
+    const gen = background ? this.listGen : ++this.listGen;
+    if (!background) this.activeSearch = null;
+    const search = background ? this.activeSearch : null;
+    this.dataEmptyCntrl.set(false);
+    const query = search
+      ? this.buildQuery('search', pageIndex, search.txt, search.type)
+      : this.buildQuery('browse', pageIndex);
+    if (!background) this.api.showLoading(true);
+    this.config.list(this.api, query).subscribe({
+      next: (res) => {
+        if (!background) this.api.showLoading(false);
+        if (gen !== this.listGen) return done?.(null);
+        if (statusIs(res, 200)) {
+          const rows = listOf(res);
+          this.lmt_pstn = pageIndex;
+          done?.(rows.length);
+          this.append(rows);
+          this.dataEmptyCntrl.set(this.sortData().length === 0);
+        } else {
+          this.api.showConnectionError(true, res.status, res.message, '', () => this.retry());
+          done?.(0);
+        }
+      },
+      error: () => {
+        if (!background) this.api.showLoading(false);
+        if (gen !== this.listGen) return done?.(null);
+        this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', () =>
+          this.retry(),
+        );
+        this.dataEmptyCntrl.set(this.sortData().length === 0);
+        done?.(0);
+      },
+    });
+  }
+
+  private append(rows: CafListItem[]): void {
+    const all = [...this.sortData(), ...rows];
+    if (this.config.dedupe === false) {
+      this.sortData.set(all);
+      return;
+    }
+    const seen = new Set<string>();
+    this.sortData.set(
+      all.filter((row) => {
+        const key = String(row?.caf_id);
+        if (seen.has(key)) return false;
+        seen.add(key);
+        return true;
+      }),
+    );
+  }
+
+  /** The overlay's retry: the list again from its first page. */
+  retry(): void {
+    this.sortData.set([]);
+    this.lmt_pstn = 0;
+    this.getAgntCafDtls();
+  }
+
+  /** Handler of the infinite scroll at the end of the list. */
+  loadData(event: { target: { complete(): void } | null } | null): void {
+    setTimeout(() => {
+      this.getAgntCafDtls((rows) => {
+        event?.target?.complete();
+        if (rows !== null) this.shwNoMoreHstry.set(rows === 0);
+      }, this.lmt_pstn + 1);
+    }, NEXT_PAGE_DELAY_MS);
+  }
+
+  // ---- typed search ---------------------------------------------------------------
+
+  /** Every change of the search bar's text; the text is passed on 2000 ms after the last one. */
+  typed(text: string | null | undefined): void {
+    clearTimeout(this.typingTimer);
+    const value = text ?? '';
+    this.typingTimer = setTimeout(() => this.getItems(value), SEARCH_DEBOUNCE_MS);
+  }
+
+  /** Handler of the search bar with its (debounced) text. */
+  getItems(text: string): void {
+    this.lmt_pstn = 0;
+    if (text.trim() !== '') {
+      if (text.length >= 3) {
+        this.inpt_srch_txt = text;
+        this.srchCafDtls(text);
+      }
+      return;
+    }
+    this.inpt_srch_txt = '';
+    this.srchCafDtls(text);
+  }
+
+  /** Handler of the search-type chips. */
+  actvSrchBar(type: CafSearchType): void {
+    this.lmt_pstn = 0;
+    this.srch_fld.set(type);
+    this.plce_hldr_txt.set(this.placeholderOf(type));
+    if (this.inpt_srch_txt.length >= 3) this.srchCafDtls(this.inpt_srch_txt);
+  }
+
+  /** One search; its answer replaces the list. */
+  srchCafDtls(text: string): void {
+    const gen = ++this.listGen;
+    this.searchGen = gen;
+    const type = this.srch_fld();
+    this.activeSearch = text.trim() !== '' ? { txt: text, type } : null;
+    const query = this.buildQuery('search', 0, text, type);
+    this.srch_ldng.set(true);
+    this.config.list(this.api, query).subscribe({
+      next: (res) => {
+        if (gen === this.searchGen) this.srch_ldng.set(false);
+        if (gen !== this.listGen) return;
+        if (statusIs(res, 200)) {
+          const rows = listOf(res);
+          this.sortData.set(rows);
+          this.dataEmptyCntrl.set(rows.length === 0);
+        } else if (this.config.reportSearchFailures) {
+          this.api.showConnectionError(true, res.status, res.message, '', NOTHING);
+        }
+      },
+      error: () => {
+        if (gen === this.searchGen) this.srch_ldng.set(false);
+        if (gen !== this.listGen) return;
+        if (this.config.reportSearchFailures) {
+          this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', NOTHING);
+        }
+      },
+    });
+  }
+
+  // ---- status, filter, total, entry --------------------------------------------------
+
+  getCafStus(): void {
+    this.api.get('caf/caf-status').subscribe({
+      next: (res) => {
+        const rows = rowsOf<CafStatus>(res);
+        if (rows) this.cafCategoryList.set(rows.filter(isRecord) as unknown as CafStatus[]);
+        else if (this.config.reportStatusFailures) {
+          this.api.showConnectionError(true, res.status, res.message, '', NOTHING);
+        }
+      },
+      error: () => {
+        if (this.config.reportStatusFailures) {
+          this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', NOTHING);
+        }
+      },
+    });
+  }
+
+  /** Handler of the status chips. */
+  onChange(status: number | string): void {
+    this.stsSlctd.set(status);
+    this.restart();
+  }
+
+  /** The filter card's "Get Details". */
+  getFltrBsdAgntDtls(): void {
+    this.showFilter.set(false);
+    this.restart();
+  }
+
+  /** The entry reload: every time the screen is about to be shown, and the header's "Refresh". */
+  async entryReload(): Promise<void> {
+    await this.init();
+    this.sortData.set([]);
+    this.lmt_pstn = 0;
+    this.onChange(0);
+  }
+
+  private restart(): void {
+    this.sortData.set([]);
+    this.lmt_pstn = 0;
+    this.dataEmptyCntrl.set(false);
+    this.shwNoMoreHstry.set(false);
+    this.getAgntCafDtls();
+    this.getTtlAgntCafsCnt();
+  }
+
+  getTtlAgntCafsCnt(): void {
+    const count = this.config.count;
+    if (!count) return;
+    const gen = ++this.countGen;
+    count(this.api, this.buildQuery('count', 0)).subscribe({
+      next: (res) => {
+        if (gen !== this.countGen) return;
+        const rows = rowsOf(res);
+        const first = rows?.[0];
+        if (isRecord(first) && first['ttl_cafs'] !== undefined) {
+          this.ttlCafsCnt.set(first['ttl_cafs'] as number | string);
+        }
+      },
+      error: NOTHING,
+    });
+  }
+
+  showFilterCard(): void {
+    this.showFilter.set(true);
+  }
+
+  hideFilterCard(): void {
+    this.showFilter.set(false);
+  }
+
+  toggleSearchCard(): void {
+    this.searchFolded.update((v) => !v);
+  }
+
+  /** Stops a pending typed search when the screen goes. */
+  destroy(): void {
+    clearTimeout(this.typingTimer);
+  }
+
+  private placeholderOf(type: CafSearchType): string {
+    if (type === this.searchTypes[0] && this.config.firstPlaceholder) return this.config.firstPlaceholder;
+    return CAF_SEARCH_TYPES[type].placeholder;
+  }
+}
+
+function isSetStatus(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+function listOf(res: ApiResponse<unknown>): CafListItem[] {
+  return isList(res.data) ? (res.data.filter(isRecord) as CafListItem[]) : [];
+}
+
+/** A CAF list for the screen being created (call it in a field initialiser or the constructor). */
+export function createCafList(config: CafListConfig): CafListController {
+  return new CafListController(config);
+}

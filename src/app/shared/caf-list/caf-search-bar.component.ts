@@ -1,0 +1,129 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  barcodeOutline,
+  callOutline,
+  cardOutline,
+  chevronDown,
+  chevronUp,
+  listOutline,
+  personOutline,
+} from 'ionicons/icons';
+import { SearchProgressBarComponent } from '../search-progress-bar/search-progress-bar.component';
+import { CafListController } from './caf-list.controller';
+import { CAF_SEARCH_TYPES, CafSearchType } from './caf-list.models';
+
+/** The search card of a CAF list: label, search bar, the search-type chips, the search progress bar. */
+@Component({
+  selector: 'app-caf-search-bar',
+  imports: [IonSearchbar, IonChip, IonIcon, TranslatePipe, SearchProgressBarComponent],
+  template: `
+    <div class="card">
+      <div
+        class="label"
+        [class.foldable]="collapsible()"
+        (click)="collapsible() && list().toggleSearchCard()"
+      >
+        {{ 'Choose search type before enter' | translate }}
+        @if (collapsible()) {
+          <ion-icon
+            [name]="list().searchFolded() ? 'chevron-down' : 'chevron-up'"
+            aria-hidden="true"
+          ></ion-icon>
+        }
+      </div>
+      @if (!list().searchFolded()) {
+        <ion-searchbar
+          class="bar"
+          [placeholder]="translated() ? (placeholder() | translate) : placeholder()"
+          [inputmode]="inputmode()"
+          [debounce]="0"
+          showCancelButton="focus"
+          (ionInput)="list().typed($any($event).detail.value)"
+          (ionClear)="list().typed('')"
+          (ionCancel)="list().typed('')"
+        ></ion-searchbar>
+        <div class="chips" role="radiogroup" aria-label="Search type">
+          @for (type of types(); track type.code) {
+            <ion-chip
+              class="type"
+              role="radio"
+              [attr.aria-checked]="type.code === list().srch_fld()"
+              [class.marked]="type.code === list().srch_fld()"
+              (click)="pick(type.code)"
+            >
+              <ion-icon [name]="type.icon" aria-hidden="true"></ion-icon>
+              <span>{{ type.chip }}</span>
+            </ion-chip>
+          }
+        </div>
+        @if (list().srch_ldng()) {
+          <app-search-progress-bar></app-search-progress-bar>
+        }
+      }
+    </div>
+  `,
+  styles: `
+    .card {
+      margin: 4px 8px;
+      padding: 6px 4px 4px;
+      border-radius: 8px;
+      background: #fff;
+      box-shadow: 0 1px 3px rgba(0, 0, 0, 0.15);
+    }
+    .label {
+      padding: 0 8px;
+      font-size: 12px;
+      color: #555;
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+    }
+    .bar {
+      padding: 4px 4px 0;
+    }
+    .chips {
+      display: flex;
+      flex-wrap: wrap;
+      padding: 0 4px;
+    }
+    .type {
+      font-size: 12px;
+      margin: 2px;
+    }
+    .type.marked {
+      font-weight: 700;
+      text-decoration: underline;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CafSearchBarComponent {
+  readonly list = input.required<CafListController>();
+
+  protected readonly types = computed(() => this.list().searchTypes.map((code) => CAF_SEARCH_TYPES[code]));
+  protected readonly collapsible = computed(() => this.list().config.collapsibleSearch === true);
+  protected readonly inputmode = computed(() => CAF_SEARCH_TYPES[this.list().srch_fld()].inputmode);
+  protected readonly placeholder = computed(() => this.list().plce_hldr_txt());
+  protected readonly translated = computed(() => this.list().config.translatePlaceholders !== false);
+
+  constructor() {
+    addIcons({
+      barcodeOutline,
+      listOutline,
+      callOutline,
+      personOutline,
+      cardOutline,
+      chevronDown,
+      chevronUp,
+    });
+  }
+
+  pick(type: CafSearchType): void {
+    this.list().actvSrchBar(type);
+  }
+}

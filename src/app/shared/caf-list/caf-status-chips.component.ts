@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CafListController } from './caf-list.controller';
+import { sameId } from './caf-list.models';
+
+/** The row of status chips: "All" and one chip per status, in the order received. */
+@Component({
+  selector: 'app-caf-status-chips',
+  imports: [IonChip, TranslatePipe],
+  template: `
+    <div class="chips" role="radiogroup" aria-label="CAF status">
+      <ion-chip
+        class="status"
+        role="radio"
+        [attr.aria-checked]="marked(0)"
+        [class.marked]="marked(0)"
+        (click)="list().onChange(0)"
+      >
+        <span class="square" style="background-color: #d3d3d3"></span>
+        <span>{{ 'All' | translate }}</span>
+      </ion-chip>
+      @for (status of list().cafCategoryList(); track status.enty_sts_id) {
+        <ion-chip
+          class="status"
+          role="radio"
+          [attr.aria-checked]="marked(status.enty_sts_id)"
+          [class.marked]="marked(status.enty_sts_id)"
+          (click)="list().onChange(status.enty_sts_id)"
+        >
+          <span class="square" [style.background-color]="status.sts_clr_cd_tx"></span>
+          <span>{{ status.sts_nm | translate }}</span>
+        </ion-chip>
+      }
+    </div>
+  `,
+  styles: `
+    .chips {
+      display: flex;
+      overflow-x: auto;
+      padding: 0 6px 4px;
+    }
+    .status {
+      flex: none;
+      font-size: 12px;
+      margin: 2px;
+    }
+    .status.marked {
+      font-weight: 700;
+      text-decoration: underline;
+      --background: rgba(56, 128, 255, 0.18);
+    }
+    .square {
+      display: inline-block;
+      width: 10px;
+      height: 10px;
+      margin-right: 6px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CafStatusChipsComponent {
+  readonly list = input.required<CafListController>();
+
+  marked(id: number | string): boolean {
+    return sameId(this.list().stsSlctd(), id);
+  }
+}
