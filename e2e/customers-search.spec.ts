@@ -1,0 +1,122 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+interface Caf {
+  caf_id: number;
+  frst_nm: string;
+  lst_nm: string;
+  mbl_nu: string;
+  full_adhr_nu: string;
+  onu_srl_nu: string | null;
+  enty_sts_id: number;
+  caf_type_id: number;
+}
+
+const cards = (page: Page) => page.locator('app-search-caf ion-card.caf');
+const card = (page: Page, cafId: number) => cards(page).filter({ hasText: String(cafId) });
+
+async function searchFor(page: Page, chip: string, text: string) {
+  await page.locator('app-caf-search-bar ion-chip', { hasText: chip }).click();
+  await page.locator('app-caf-search-bar ion-searchbar input').fill(text);
+}
+
+async function scrollToEnd(page: Page) {
+  await page.locator('app-search-caf ion-content').evaluate(async (el: any) => {
+    const scroller = await el.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+test.describe('Search CAF', () => {
+  test.beforeEach(async ({ signIn, openSideMenuItem, page }) => {
+    await signIn();
+    await openSideMenuItem('Search CAF');
+    await expect(cards(page).first()).toBeVisible();
+  });
+
+  test('browses page by page with the total, and ends with the end text', async ({ page, standIn }) => {
+    const own = await standIn.data<Caf>('cafs', { agent_id: 4101 });
+    await expect(page.getByText(`Total ${own.length}`)).toBeVisible();
+    await expect(cards(page)).toHaveCount(20);
+    await expect(page.getByText('No More Search Cafs.')).toHaveCount(0);
+    for (let i = 0; i < 8 && !(await page.getByText('No More Search Cafs.').isVisible()); i++) {
+      await scrollToEnd(page);
+      await page.waitForTimeout(400);
+    }
+    await expect(page.getByText('No More Search Cafs.')).toBeVisible();
+    // Pages overlap at their borders; every CAF is listed once, numbered in order.
+    await expect(cards(page)).toHaveCount(own.length);
+    await expect(cards(page).last()).toContainText(`${own.length}. `);
+    const pages = (await standIn.requests('/caf/getAgntCafDetailsWthLmtCndtn')).map(
+      (r) => r.body.data.lmt_pstn,
+    );
+    expect(pages.slice(0, 5)).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  for (const [chip, type, valueOf] of [
+    ['CAF', 1, (c: Caf) => String(c.caf_id)],
+    ['Aadhar', 2, (c: Caf) => c.full_adhr_nu],
+    ['Mobile', 3, (c: Caf) => c.mbl_nu],
+    ['Name', 4, (c: Caf) => `${c.frst_nm} ${c.lst_nm}`],
+    ['Serial No', 5, (c: Caf) => c.onu_srl_nu!],
+  ] as const) {
+    test(`a search by ${chip} finds its CAF`, async ({ page, standIn }) => {
+      const [, , , caf] = await standIn.data<Caf>('cafs', { agent_id: 4101, caf_type_id: 1, enty_sts_id: 1 });
+      await searchFor(page, chip, valueOf(caf));
+      await expect(card(page, caf.caf_id)).toBeVisible({ timeout: 6000 });
+      await expect(cards(page).first()).toContainText('1. ');
+      const sent = (await standIn.requests('/caf/getAgntCafDetailsWthLmtCndtn')).at(-1)!.body.data;
+      expect(sent).toMatchObject({ srch_txt: valueOf(caf), srch_type: type, lmt_pstn: 0 });
+      expect(await cards(page).count()).toBeLessThan(20);
+    });
+  }
+
+  test('a status chip narrows the list and the total', async ({ page, standIn }) => {
+    const suspended = await standIn.data<Caf>('cafs', { agent_id: 4101, enty_sts_id: 7 });
+    await page.locator('app-caf-status-chips ion-chip', { hasText: 'Suspended' }).click();
+    await expect(page.getByText(`Total ${suspended.length}`)).toBeVisible();
+    await expect(cards(page)).toHaveCount(suspended.length);
+    for (const c of await cards(page).all()) await expect(c).toContainText('Suspended');
+  });
+
+  test('a transport failure of a page shows "Code : 404"; "Refresh" loads the list again', async ({
+    page,
+    standIn,
+  }) => {
+    // The browser itself sends a request again when its connection closes unanswered.
+    await standIn.script({ path: '/caf/getAgntCafDetailsWthLmtCndtn', drop: true, times: 5 });
+    await scrollToEnd(page);
+    const overlay = page.locator('app-connection-error');
+    await expect(overlay).toContainText('Code : 404');
+    await expect(overlay).toContainText('Please check internet connection or server down.');
+    await expect(cards(page)).toHaveCount(20);
+    await standIn.clearScripts();
+    await overlay.getByRole('button', { name: 'Refresh' }).click();
+    await expect(overlay).toHaveCount(0);
+    await expect(cards(page).first()).toContainText('1. ');
+    // The list starts again from its first page (and, scrolled to its end, goes on from there).
+    await expect
+      .poll(
+        async () =>
+          (await standIn.requests('/caf/getAgntCafDetailsWthLmtCndtn')).filter((r) => !r.scripted).length,
+      )
+      .toBeGreaterThanOrEqual(2);
+    const answered = (await standIn.requests('/caf/getAgntCafDetailsWthLmtCndtn')).filter((r) => !r.scripted);
+    expect(answered.slice(0, 2).map((r) => r.body.data.lmt_pstn)).toEqual([0, 0]);
+  });
+
+  test('the mobile number dials once and opens nothing; a row tap fetches the profile', async ({
+    page,
+    standIn,
+  }) => {
+    const first = cards(page).first();
+    const mobile = (await first.locator('a.mobile').innerText()).trim();
+    await first.locator('a.mobile').click();
+    expect(await page.evaluate(() => window.__velmoTest!.dialer.dialled())).toEqual([`tel:${mobile}`]);
+    expect(await standIn.requests(/^\/caf\/customer\/profile\//)).toEqual([]);
+
+    const cafId = (await first.locator('.caf-id').innerText()).trim().split(/\s/)[0];
+    await first.locator('.arrow').click();
+    await expect.poll(async () => (await standIn.requests(`/caf/customer/profile/${cafId}`)).length).toBe(1);
+  });
+});
