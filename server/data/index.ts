@@ -20,7 +20,7 @@ export function createDb() {
 }
 
 function customerData(): CustomerData {
-  return { cafStatuses: CAF_STATUSES.map((s) => ({ ...s })), cafs: demoCafs() };
+  return { cafStatuses: CAF_STATUSES.map((s) => ({ ...s })), cafs: demoCafs(), boxReboots: [] };
 }
 
 export type Db = ReturnType<typeof createDb>;

@@ -101,4 +101,6 @@ export interface CafRecord extends Row {
 export interface CustomerData {
   cafStatuses: CafStatusRow[];
   cafs: CafRecord[];
+  /** Box reboots asked for, {caf_id, at}. */
+  boxReboots: Row[];
 }

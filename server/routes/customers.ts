@@ -3,6 +3,7 @@ import { agentOf, bodyData, ensureAgent, ok, param, StandInModule } from '../cor
 import { envelope, id, int, nullable, obj, oneOfValues, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
 import type { CafRecord } from '../data/types.js';
+import { customerPageRoutes } from './customer-page.js';
 
 /** Rows of one page of a CAF list; every page after the first repeats the last rows of the one before. */
 export const CAF_PAGE_SIZE = 20;
@@ -116,5 +117,7 @@ export const customers: StandInModule = {
       const caf = ownCaf(state, agentOf(req), param(req, 'caf'));
       return caf ? ok([cafRow(state, caf)]) : ok([], 'No customer details found');
     });
+
+    customerPageRoutes(app, state);
   },
 };

@@ -133,3 +133,33 @@ describe('CAF lists of the stand-in', () => {
     expect((await get(`/caf/customer/profile/${theirs.caf_id}`)).data).toEqual([]);
   });
 });
+
+describe('customer page of the stand-in', () => {
+  it('answers packages, the five segments, a year of usage and invoices, charges and the ONT record', async () => {
+    const { get, s } = await session();
+    const caf = s.state.db.cafs.find((c) => c.agent_id === 4101 && c.phne_nu && c.crte_dt < '2022')!;
+    expect((await get(`/caf/customer/Apppackage/${caf.caf_id}`)).data.length).toBeGreaterThan(0);
+    expect((await get('/caf/getCustomerNewSegmntDta')).data.map((r: any) => r.id)).toEqual([1, 2, 3, 4, 5]);
+    for (const code of [2, 3, 4]) {
+      const rows = (await get(`/caf/getCustomerNewSlctdSegmntDta/${code}/${caf.caf_id}/2023`)).data;
+      expect(rows).toHaveLength(12);
+    }
+    const invoice = (await get(`/caf/getCustomerNewSlctdSegmntDta/4/${caf.caf_id}/2023`)).data[0];
+    const charges = (await get(`/caf/customer/Appinvoice/charges/${invoice.caf_invce_id}/2023`)).data;
+    expect(charges[0]).toMatchObject({ chrge_cde_dscn_tx: 'Monthly Rental' });
+    const ont = (await get(`/ont/details/${caf.caf_id}`)).data;
+    expect(ont).toHaveProperty('status');
+    expect(ont).toHaveProperty('sensor');
+  });
+
+  it('reboots only the operator’s own box, and records it', async () => {
+    const { get, s } = await session();
+    const mine = s.state.db.cafs.find((c) => c.agent_id === 4101 && c.onu_srl_nu)!;
+    const theirs = s.state.db.cafs.find((c) => c.agent_id === 4102)!;
+    expect((await get(`/caf/restart/${theirs.caf_id}`)).status).toBe(403);
+    const res = await get(`/caf/restart/${mine.caf_id}`);
+    expect(res.status).toBe(200);
+    expect(res.data[0]).toContain(mine.onu_srl_nu);
+    expect(s.state.db.boxReboots).toEqual([expect.objectContaining({ caf_id: mine.caf_id })]);
+  });
+});

@@ -7,4 +7,15 @@ export const customersRoutes: Routes = [
     loadComponent: () => import('./search-caf/search-caf.page').then((m) => m.SearchCafPage),
     canActivate: [authGuard],
   },
+  {
+    path: 'admin/customerDetails',
+    loadComponent: () => import('./customerpage/customerpage.page').then((m) => m.CustomerpagePage),
+    canActivate: [authGuard],
+  },
+  {
+    path: 'admin/mnthlyCtmrPage',
+    loadComponent: () =>
+      import('./mnthly-customerpage/mnthly-customerpage.page').then((m) => m.MnthlyCustomerpagePage),
+    canActivate: [authGuard],
+  },
 ];

@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { CustomerPageConfig, CustomerPageHost, CustomerRecordComponent } from '../../shared/customer-record';
+import { FooterComponent } from '../../shared/footer/footer.component';
+
+/** The subscriber's record as the monthly collection list opens it: its own header and back target. */
+@Component({
+  selector: 'app-mnthly-customerpage',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    CustomerRecordComponent,
+    FooterComponent,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="primary">
+        <ion-buttons slot="start">
+          <ion-button aria-label="Back" (click)="page.navback()">
+            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+          </ion-button>
+        </ion-buttons>
+        <ion-title>{{ 'Customer Details' | translate }}</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="refresh" (click)="page.refresh(page.cafId())">
+            <ion-icon slot="start" name="refresh"></ion-icon>{{ 'Refresh' | translate }}
+          </ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <app-customer-record [page]="page"></app-customer-record>
+    </ion-content>
+    <ion-footer>
+      <app-footer></app-footer>
+    </ion-footer>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MnthlyCustomerpagePage extends CustomerPageHost {
+  protected pageConfig(): CustomerPageConfig {
+    return {
+      backTarget: 'admin/monthly_payments',
+      card: { expansion: 'collapsible', reboot: 'both', chargesLabel: 'EMI Price' },
+    };
+  }
+}
