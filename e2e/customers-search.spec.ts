@@ -105,7 +105,7 @@ test.describe('Search CAF', () => {
     expect(answered.slice(0, 2).map((r) => r.body.data.lmt_pstn)).toEqual([0, 0]);
   });
 
-  test('the mobile number dials once and opens nothing; a row tap fetches the profile', async ({
+  test('the mobile number dials once and opens nothing; a row tap opens its customer page', async ({
     page,
     standIn,
   }) => {
@@ -118,5 +118,12 @@ test.describe('Search CAF', () => {
     const cafId = (await first.locator('.caf-id').innerText()).trim().split(/\s/)[0];
     await first.locator('.arrow').click();
     await expect.poll(async () => (await standIn.requests(`/caf/customer/profile/${cafId}`)).length).toBe(1);
+    await expect(page).toHaveURL(/\/admin\/customerDetails\?special=/);
+    const special = new URL(page.url()).searchParams.get('special')!;
+    expect(Object.keys(JSON.parse(special))).toEqual(['getdata', 'getpath']);
+    expect(JSON.parse(special)).toMatchObject({
+      getdata: [{ caf_id: Number(cafId) }],
+      getpath: 'searchCstmr',
+    });
   });
 });
