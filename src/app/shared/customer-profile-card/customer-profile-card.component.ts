@@ -62,6 +62,7 @@ export const CUSTOMER_PAGE_CARD: ProfileCardOptions = {
             @if (rebootHere()) {
               <ion-button expand="block" size="small" (click)="reboot.emit()">Box Reboot</ion-button>
               @if (rebooting()) {
+                <!-- The growing dots are the app-wide ones of the loader. -->
                 <div class="rebooting">Box Rebooting <span class="dots"></span></div>
               }
             }
@@ -132,27 +133,6 @@ export const CUSTOMER_PAGE_CARD: ProfileCardOptions = {
     .rebooting {
       font-size: 12px;
       color: #555;
-    }
-    .dots::after {
-      content: '';
-      display: inline-block;
-      width: 1em;
-      text-align: left;
-      animation: dots 1s steps(4, end) infinite;
-    }
-    @keyframes dots {
-      0% {
-        content: '';
-      }
-      25% {
-        content: '.';
-      }
-      50% {
-        content: '..';
-      }
-      75% {
-        content: '…';
-      }
     }
     .result {
       font-weight: 700;
