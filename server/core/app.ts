@@ -139,7 +139,11 @@ function buildListener(origin: Origin, state: StandInState): FastifyInstance {
     if ((error as FastifyError).statusCode && (error as FastifyError).statusCode! < 500) {
       return reply.code((error as FastifyError).statusCode!).send(answer(400, error.message));
     }
-    console.error(`stand-in: ${req.method} ${entry?.path ?? req.url} failed:`, error.message);
+    // The route's pattern, not the path: a path may carry an identity or mobile number.
+    console.error(
+      `stand-in: ${req.method} ${req.routeOptions?.url ?? 'unknown route'} failed:`,
+      error.message,
+    );
     return reply.code(500).send(answer(500, 'Internal error of the stand-in'));
   });
 

@@ -2,7 +2,17 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CAF_STATUSES, demoCafs } from './cafs.js';
-import type { CustomerData, MenuData, ShellData } from './types.js';
+import type {
+  BoxData,
+  CustomerData,
+  EnterpriseData,
+  GeographyData,
+  IdentityData,
+  MenuData,
+  NetworkData,
+  PackageData,
+  ShellData,
+} from './types.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -16,6 +26,12 @@ export function createDb() {
     ...load<ShellData>('shell.json'),
     ...load<MenuData>('menus.json'),
     ...customerData(),
+    ...load<GeographyData>('geography.json'),
+    ...load<NetworkData>('network.json'),
+    ...load<PackageData>('packages.json'),
+    ...load<BoxData>('boxes.json'),
+    ...load<IdentityData>('identities.json'),
+    ...load<EnterpriseData>('enterprises.json'),
   };
 }
 

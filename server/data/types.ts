@@ -103,4 +103,42 @@ export interface CustomerData {
   cafs: CafRecord[];
   /** Box reboots asked for, {caf_id, at}. */
   boxReboots: Row[];
+/** geography.json: states, districts, mandals and villages (invented names). */
+export interface GeographyData {
+  states: Row[];
+  districts: Row[];
+  mandals: Row[];
+  villages: Row[];
+}
+
+/** network.json: the operators' POPs, their OLTs, ports, level-1 splitters and split paths. */
+export interface NetworkData {
+  pops: Row[];
+  olts: Row[];
+  ports: Row[];
+  splitterSlots: Row[];
+  /** A split path (level 1/2/3) of a port with its ONU id; `caf_id` once a connection takes it. */
+  splits: Row[];
+}
+
+/** packages.json: bill frequencies, base packages by CAF type and operator, package properties. */
+export interface PackageData {
+  billingFrequencies: Row[];
+  packages: Row[];
+  packageProperties: Row[];
+}
+
+/** boxes.json: the operators' ONUs and set-top boxes; `allocated_to` names the CAF holding one. */
+export interface BoxData {
+  boxes: Row[];
+}
+
+/** identities.json: the identity records of the lookup. */
+export interface IdentityData {
+  identities: Row[];
+}
+
+/** enterprises.json: the operators' enterprise customers. */
+export interface EnterpriseData {
+  enterpriseCustomers: Row[];
 }

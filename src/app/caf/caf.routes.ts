@@ -1,3 +1,10 @@
 import { Routes } from '@angular/router';
+import { authGuard } from '../auth.guard';
 
-export const cafRoutes: Routes = [];
+export const cafRoutes: Routes = [
+  {
+    path: 'admin/individual_caf',
+    canActivate: [authGuard],
+    loadComponent: () => import('./individual-caf/individual-caf.page').then((m) => m.IndividualCafPage),
+  },
+];

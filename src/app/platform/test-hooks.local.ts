@@ -1,7 +1,9 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { AppControl, BackButtonService, WebAppControl } from './app-control';
+import { BarcodeScanner, ScanRequest, WebBarcodeScanner } from './barcode-scanner';
 import { ExternalBrowser, WebBrowser } from './browser';
 import { Dialer, WebDialer } from './dialer';
+import { DeviceLocation, DevicePosition, WebLocation } from './location';
 import { PushService, WebPushService } from './push';
 
 /**
@@ -21,6 +23,10 @@ export interface VelmoTestHooks {
   app: { exitRequests(): number };
   /** The "tel:" addresses dialled, in order. */
   dialer: { dialled(): string[] };
+  /** The next scans' results: a text, or null for a scanner failure; without one a scan is cancelled. */
+  scanner: { script(...results: (string | null)[]): void; requests(): ScanRequest[] };
+  /** The position the next requests get; 'unavailable' makes them fail. */
+  location: { set(position: DevicePosition | 'unavailable'): void };
 }
 
 declare global {
@@ -38,6 +44,10 @@ export function provideTestHooks(): EnvironmentProviders[] {
       const dialer = inject(Dialer);
       const webDialer = dialer instanceof WebDialer ? dialer : undefined;
       if (webDialer) webDialer.followLinks = false;
+      const scanner = inject(BarcodeScanner);
+      const location = inject(DeviceLocation);
+      const webScanner = scanner instanceof WebBarcodeScanner ? scanner : undefined;
+      const webLocation = location instanceof WebLocation ? location : undefined;
       const webPush = push instanceof WebPushService ? push : undefined;
       const webBrowser = browser instanceof WebBrowser ? browser : undefined;
       if (webBrowser) webBrowser.openWindows = false;
@@ -53,6 +63,15 @@ export function provideTestHooks(): EnvironmentProviders[] {
         browser: { opened: () => [...(webBrowser?.opened ?? [])] },
         app: { exitRequests: () => (app instanceof WebAppControl ? app.exitRequests : 0) },
         dialer: { dialled: () => [...(webDialer?.dialled ?? [])] },
+        scanner: {
+          script: (...results) => webScanner?.scripted.push(...results),
+          requests: () => [...(webScanner?.requests ?? [])],
+        },
+        location: {
+          set: (position) => {
+            if (webLocation) webLocation.scripted = position;
+          },
+        },
       };
     }),
   ];

@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createStandIn } from '../core/app.js';
+import { readSettings } from '../core/settings.js';
+import { createDb } from '../data/index.js';
+
+type StandIn = ReturnType<typeof createStandIn>;
+
+async function signedIn(username = 'ravi.lmo') {
+  const s = createStandIn(readSettings(['--test'], {}));
+  const res = await s.auth.inject({
+    method: 'POST',
+    url: '/apiv1/auth/login',
+    payload: { username, password: s.state.settings.demoPassword, app: 'app' },
+  });
+  const token = res.headers['x-access-token'] as string;
+  const call = async (method: 'GET' | 'POST', path: string, payload?: unknown) => {
+    const r = await s.main.inject({
+      method,
+      url: `/apiv1${path}`,
+      headers: { 'x-access-token': token },
+      payload: payload as never,
+    });
+    return { http: r.statusCode, ...(r.json() as { status: unknown; message: string; data: any }) };
+  };
+  return { s, call };
+}
+
+const same = (a: unknown, b: unknown) => String(a) === String(b);
+
+describe('CAF entry demo data', () => {
+  const db = createDb();
+
+  it("every village's mandal and district exist, and every POP's villages exist", () => {
+    for (const v of db.villages) {
+      expect(
+        db.districts.some((d) => same(d['dstrt_id'], v['dstrt_id'])),
+        `district of ${v['vlge_nm']}`,
+      ).toBe(true);
+      expect(
+        db.mandals.some((m) => same(m['mndl_nu'], v['mndl_id']) && same(m['dstrt_id'], v['dstrt_id'])),
+        `mandal of ${v['vlge_nm']}`,
+      ).toBe(true);
+    }
+    for (const p of db.pops) {
+      for (const id of p['vlge_ids'] as unknown[])
+        expect(db.villages.some((v) => same(v['vlge_id'], id))).toBe(true);
+    }
+  });
+
+  it('every OLT stands in a POP, every port on an OLT, every split under a level-1 splitter of its port', () => {
+    for (const o of db.olts) expect(db.pops.some((p) => same(p['sbstn_id'], o['sbstn_id']))).toBe(true);
+    for (const p of db.ports) expect(db.olts.some((o) => same(o['olt_id'], p['olt_id']))).toBe(true);
+    for (const s of db.splits) {
+      expect(
+        db.splitterSlots.some(
+          (l) => same(l['olt_prt_id'], s['olt_prt_id']) && same(l['slt1_id'], s['slt1_id']),
+        ),
+      ).toBe(true);
+    }
+  });
+});
+
+describe('CAF entry routes', () => {
+  let standIn: StandIn | undefined;
+  afterEach(() => standIn?.state.reset());
+
+  it('answers an unknown identity number with status "202" and never prints the number', async () => {
+    const { s, call } = await signedIn();
+    standIn = s;
+    const out = vi.spyOn(console, 'log');
+    const err = vi.spyOn(console, 'error');
+    const found = await call('GET', '/caf/aadhaar/648213907452');
+    expect(found.status).toBe(200);
+    expect(found.data.res).toMatchObject({ FST_NM: 'Lakshmi Prasanna', GENDER: 'FEMALE' });
+    const unknown = await call('GET', '/caf/aadhaar/111122223333');
+    expect(unknown.status).toBe('202');
+    expect(unknown.message).not.toBe('');
+    const printed = [...out.mock.calls, ...err.mock.calls].flat().join(' ');
+    expect(printed).not.toMatch(/648213907452|111122223333/);
+  });
+
+  it("gives the operator's POPs, a POP's villages and OLTs, and nothing of another operator's POP", async () => {
+    const { s, call } = await signedIn();
+    standIn = s;
+    const pops = await call('GET', '/olt/oltsbstndetails/4101');
+    expect(pops.data.map((p: any) => p.sbstn_id)).toEqual([301, 302, 303]);
+    const villages = await call('POST', '/olt/oltInstalAddr', { sbstn_id: 301, agnt_id: 4101 });
+    expect(villages.data[0]).toEqual({
+      vlge_id: 1201,
+      vlge_nm: 'Meghapuri',
+      mndl_id: 12,
+      dstrt_id: 3,
+      std_cd: '08612',
+    });
+    expect((await call('POST', '/olt/oltInstalAddr', { sbstn_id: 302, agnt_id: 4101 })).data).toEqual([]);
+    expect((await call('GET', '/olt/getOltdtls/301')).data.map((o: any) => o.olt_id)).toEqual([501, 502]);
+    expect((await call('GET', '/olt/getOltdtls/311')).data).toEqual([]);
+  });
+
+  it.each([
+    ['POST', '/olt/oltInstalAddr', { sbstn_id: 311, agnt_id: 4103 }],
+    ['GET', '/olt/oltsbstndetails/4103', undefined],
+    ['GET', '/package/getPckgesByAgntId/4103/1', undefined],
+  ] as const)('refuses %s %s naming another operator', async (method, path, body) => {
+    const { s, call } = await signedIn();
+    standIn = s;
+    const res = await call(method, path, body);
+    expect(res.status).toBe(403);
+    expect(s.state.log.at(-1)?.refused).toBe('agent');
+  });
+
+  it('refuses a village request that is not a bare {sbstn_id, agnt_id}', async () => {
+    const { s, call } = await signedIn();
+    standIn = s;
+    const res = await call('POST', '/olt/oltInstalAddr', { data: { sbstn_id: 301, agnt_id: 4101 } });
+    expect(res.http).toBe(400);
+  });
+
+  it('offers the base packages of the CAF type to the operator, without the operator list', async () => {
+    const { s, call } = await signedIn('sita.lmo');
+    standIn = s;
+    const individual = await call('GET', '/package/getPckgesByAgntId/4102/1');
+    expect(individual.data.map((p: any) => p.pckge_id)).toEqual([1101, 1102]);
+    expect(individual.data[0].agnt_ids).toBeUndefined();
+    expect((await call('GET', '/package/getPckgesByAgntId/4102/2')).data).toEqual([]);
+    expect((await call('GET', '/olt/oltsbstndetails/4102')).data).toEqual([]);
+  });
+});

@@ -1,0 +1,181 @@
+/**
+ * Records of the CAF entry that other areas read as well (identity lookup,
+ * district and mandal rows, the box record). This file holds types only and
+ * imports no screen.
+ */
+
+/** A row of "/crm/billingFrequency" (also read by the bill-frequency change form). */
+export interface BillingFrequency {
+  frqncy_id: number | string;
+  frqncy_nm: string;
+}
+
+/**
+ * The identity record of "/caf/aadhaar/:number" (`data.res`), copied into form
+ * fields as the server sends it. Any field may be missing.
+ */
+export interface IdLookupResult {
+  FST_NM?: string | null;
+  SUR_NM?: string | null;
+  /** Name of the father or husband. */
+  care_of?: string | null;
+  UID_NUM?: string | number | null;
+  DOB_DT?: string | null;
+  GENDER?: string | null;
+  EMAIL_ID?: string | null;
+  BUILDING_NAME?: string | null;
+  STREET?: string | null;
+  /** Mandal (tehsil) name. */
+  TEHSIL_NAME?: string | null;
+  DISTRICT_NAME?: string | null;
+  PINCODE?: string | number | null;
+  MOBILE_NUMBER?: string | number | null;
+  [field: string]: unknown;
+}
+
+/** A point of presence assigned to the operator. */
+export interface Pop {
+  sbstn_id: number | string;
+  sbstn_nm: string;
+  [field: string]: unknown;
+}
+
+/** A village served by a POP, with its mandal, district and STD code. */
+export interface PopVillage {
+  vlge_id: number | string;
+  vlge_nm: string;
+  /** Matched against `Mandal.mndl_nu`. */
+  mndl_id: number | string;
+  /** Matched against `District.dstrt_id`. */
+  dstrt_id: number | string;
+  std_cd: number | string | null;
+  [field: string]: unknown;
+}
+
+/** A mandal row of "admin/districts/:id/mandals". */
+export interface Mandal {
+  mndl_nu: number | string;
+  mndl_nm: string;
+  [field: string]: unknown;
+}
+
+/** A district row of "admin/states/:state/districts". */
+export interface District {
+  dstrt_id: number | string;
+  dstrt_nm: string;
+  [field: string]: unknown;
+}
+
+/** An OLT of a POP. */
+export interface OltRecord {
+  olt_id: number | string;
+  olt_lble_nu: string;
+  olt_srl_nu: string;
+  [field: string]: unknown;
+}
+
+/** A base package offered for a CAF type. */
+export interface BasePackage {
+  pckge_id: number | string;
+  pckge_nm: string;
+  efcte_dt?: string | null;
+  expry_dt?: string | null;
+  agnt_nm?: string | null;
+  chrg_at?: number | string | null;
+  gst_at?: number | string | null;
+  total?: number | string | null;
+  /** Held as received: provisioning forwards it unchanged. */
+  srvcs?: PackageService[] | null;
+  [field: string]: unknown;
+}
+
+export interface PackageService {
+  /** 1 marks the core services whose properties are fetched. */
+  cre_srvce_id: number | string;
+  srvcpk_id: number | string;
+  srvcpk_nm?: string;
+  chrge_at?: number | string | null;
+  gst_at?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** Network properties of a package's core services; the first row is used. */
+export interface PackageProperty {
+  up_strm_trfficpfl_nm: string;
+  dwn_strm_trfficpfl_nm: string;
+  aaa_up_nrml: string;
+  aaa_dw_nrml: string;
+  [field: string]: unknown;
+}
+
+/** A PON port of an OLT (also read by the PON change form). */
+export interface OltPort {
+  olt_prt_id: number | string;
+  olt_prt_nm: string | number;
+  crd_id: number | string;
+  olt_ip_addr_tx: string;
+  olt_acs_nde_id: number | string;
+  [field: string]: unknown;
+}
+
+/** A level-1 splitter of a port (also read by the PON change form). */
+export interface SplitterSlot {
+  slt1_id: number | string;
+  olt_slt_id?: number | string;
+  /** Outputs of the level-2 and level-3 splitters (1, 2, 4, 8 …). */
+  slt2_id?: number | string;
+  slt3_id?: number | string;
+  [field: string]: unknown;
+}
+
+/** A level-2 splitter row. */
+export interface SplitterLevelTwo {
+  splt2_nu: number | string;
+  [field: string]: unknown;
+}
+
+/** The level-3 splitter a connection takes, with its ONU id and split id. */
+export interface SplitRecord {
+  splt3_nu: number | string;
+  onu_id: number | string;
+  splt_id: number | string;
+  [field: string]: unknown;
+}
+
+/** Product types of `BoxRecord.prdct_id`. */
+export const ProductType = { onu: 1, iptv: 2 } as const;
+
+/**
+ * A box of the operator's stock found by serial number ("/caf/boxdtls/:serial",
+ * first row), to be checked with "/caf/boxallocated/:stpbx_id" before use.
+ */
+export interface BoxRecord {
+  /** 1 ONU (modem), 2 IPTV set-top box. */
+  prdct_id: number | string;
+  stpbx_id: number | string;
+  mdle_cd?: string | null;
+  mdle_nm?: string | null;
+  /** Colon-separated hex pairs. */
+  mac_addr_cd?: string | null;
+  emi_ct?: number | string | null;
+  emi_at?: number | string | null;
+  up_frnt_chrgs_at?: number | string | null;
+  /** 0: no native VLAN. */
+  ntve_lan_in?: number | string | null;
+  /** The model's detail list as one comma-separated text. */
+  mdl_dtls_tx?: string | null;
+  [field: string]: unknown;
+}
+
+/** A row of the operator's enterprise customers ("/caf/entcaf/:agent"). */
+export interface EnterpriseCustomer {
+  cstmr_id: number | string;
+  cstmr_nm?: string | null;
+  cntct_nm?: string | null;
+  gndr_nm?: string | null;
+  frqncy_id?: number | string | null;
+  vlge_nm?: string | null;
+  dstrt_nm?: string | null;
+  cntct_mble1_nu?: string | number | null;
+  [field: string]: unknown;
+}

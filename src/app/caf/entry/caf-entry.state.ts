@@ -1,0 +1,306 @@
+import { computed, DestroyRef, inject, Injectable, signal, Signal, WritableSignal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { map, Observable, startWith } from 'rxjs';
+import { DeviceLocation } from '../../platform/location';
+import { KeyValueStore } from '../../platform/key-value-store';
+import {
+  ApiResponse,
+  ErrorCode,
+  isUserDetails,
+  statusIs,
+  StoreKeys,
+  TRANSPORT_ERROR_CODE,
+  TRANSPORT_ERROR_MESSAGE,
+  UserDetails,
+} from '../../services/api.models';
+import { ApiService } from '../../services/api.service';
+import { BillingFrequency } from '../caf.models';
+import {
+  addressForm,
+  cpeForm,
+  CustomerForm,
+  enterpriseCustomerForm,
+  individualCustomerForm,
+  packageForm,
+} from './caf-forms';
+import { CAF_KIND } from './caf-kind';
+
+const NOTHING = () => undefined;
+
+/** Steps of the entry: 0 enterprise customer pick, 1 customer, 2 address, 3 package, 4 equipment. */
+export type CafStep = 0 | 1 | 2 | 3 | 4;
+
+/** Values gathered for the provisioning request by the steps (device position, package properties, ONU). */
+export interface PostJsonControl {
+  mdle_cd: string;
+  up_strm_trfficpfl_nm: string;
+  dwn_strm_trfficpfl_nm: string;
+  aaa_up_nrml: string;
+  aaa_dw_nrml: string;
+  lat: number;
+  lng: number;
+  ntve_lan_in: number | string;
+}
+
+/** What one request's answer leads to; a missing branch reports through the overlay. */
+export interface AnswerHandlers<T> {
+  /** Status 200. */
+  ok(res: ApiResponse<T>): void;
+  /** Another status; by default the overlay with the answer's status and message. */
+  refused?(res: ApiResponse<T>): void;
+  /** A transport failure; by default the overlay with 404. */
+  failed?(err: unknown): void;
+  /** Checked when the answer arrives: true drops it (a newer choice has been made). */
+  stale?(): boolean;
+}
+
+/** A list request that reports an empty or failed list in a note under its select. */
+export interface ListLoad<T> {
+  note: WritableSignal<string>;
+  /** The note's text for an empty or failed list. */
+  missing: string;
+  rows(rows: T[]): void;
+  /** Run by the network overlay's "Refresh"; by default it only closes the overlay. */
+  retry?(): void;
+  stale?(): boolean;
+}
+
+/** True while the control (or group) is valid, following every change at once. */
+export function validOf(control: AbstractControl): Signal<boolean> {
+  return toSignal(
+    control.events.pipe(
+      map(() => control.valid),
+      startWith(control.valid),
+    ),
+    {
+      requireSync: true,
+    },
+  );
+}
+
+/**
+ * The state of one CAF entry screen, shared by its steps: the current step,
+ * the forms, the signed-in operator, the lists and notes shown under the
+ * selects, and the request helpers that every step uses. One instance per
+ * screen (provided by the screen); parameterised by the screen's `CafKind`.
+ */
+@Injectable()
+export class CafEntryState {
+  readonly kind = inject(CAF_KIND);
+  readonly api = inject(ApiService);
+  readonly alerts = inject(AlertController);
+  readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly location = inject(DeviceLocation);
+  readonly destroyRef = inject(DestroyRef);
+
+  readonly step = signal<CafStep>(this.kind.cafTypeId === 1 ? 1 : 0);
+  readonly selectCstmr = computed(() => this.step() === 0);
+  readonly customerinfoForm = computed(() => this.step() === 1);
+  readonly installationAddressForm = computed(() => this.step() === 2);
+  readonly packageSelectionForm = computed(() => this.step() === 3);
+  readonly cpeInfoForm = computed(() => this.step() === 4);
+
+  readonly customer_infoForm: CustomerForm =
+    this.kind.cafTypeId === 1 ? individualCustomerForm() : enterpriseCustomerForm();
+  readonly installation_addressForm = addressForm();
+  readonly package_selectionForm = packageForm();
+  readonly cpe_infoForm = cpeForm(this.kind);
+
+  readonly valid = {
+    customer: validOf(this.customer_infoForm),
+    address: validOf(this.installation_addressForm),
+    package: validOf(this.package_selectionForm),
+    cpe: validOf(this.cpe_infoForm),
+  };
+
+  /** The signed-in operator, read from the store when the screen is created. */
+  user: UserDetails | null = null;
+  private readonly userRead: Promise<UserDetails | null>;
+  /** The agent id (`usr_ctgry_ky`), taken on step 1's "Next". */
+  agntId: number | string | null = null;
+
+  readonly frequency = signal<BillingFrequency[]>([]);
+
+  /** One note per select, shown under it while not empty (never translated). */
+  readonly drp_dwn_msg_cntrl = {
+    frqncy_msg: signal(''),
+    pop_nm_msg: signal(''),
+    vlge_nm_msg: signal(''),
+    olt_msg: signal(''),
+    olt_port_msg: signal(''),
+    slot_msg: signal(''),
+    slot2_msg: signal(''),
+    slot3_msg: signal(''),
+  };
+
+  readonly post_json_cntrl: PostJsonControl = {
+    mdle_cd: '',
+    up_strm_trfficpfl_nm: '',
+    dwn_strm_trfficpfl_nm: '',
+    aaa_up_nrml: '',
+    aaa_dw_nrml: '',
+    lat: 0,
+    lng: 0,
+    ntve_lan_in: 0,
+  };
+
+  /** Run when the screen is about to be shown again (each step clears what it derived from the forms). */
+  private readonly resetHooks: (() => void)[] = [];
+
+  constructor() {
+    this.userRead = this.store.getJson(StoreKeys.user, isUserDetails).then((u) => (this.user = u));
+    this.getLatlang();
+  }
+
+  /** The stored user, once it has been read. */
+  whenUserRead(): Promise<UserDetails | null> {
+    return this.userRead;
+  }
+
+  goTo(step: CafStep): void {
+    this.step.set(step);
+  }
+
+  // ---- the frame ----------------------------------------------------------------
+
+  /** The bill frequencies of the "Bill Frequency" select; loaded once per screen. */
+  getBillFreqncy(): void {
+    this.loadList(this.api.getBillFrqncy<BillingFrequency[]>(), {
+      note: this.drp_dwn_msg_cntrl.frqncy_msg,
+      missing: 'Frequency details not found.',
+      rows: (rows) => this.frequency.set(rows),
+      retry: this.kind.billFrequencyRetry ? () => this.getBillFreqncy() : undefined,
+    });
+  }
+
+  /** The device position, asked for once; any failure leaves 0 and 0. */
+  getLatlang(): void {
+    this.location.currentPosition({ enableHighAccuracy: true, maximumAge: 1000, timeout: 5000 }).then(
+      (p) => {
+        this.post_json_cntrl.lat = p.latitude;
+        this.post_json_cntrl.lng = p.longitude;
+      },
+      () => {
+        this.post_json_cntrl.lat = 0;
+        this.post_json_cntrl.lng = 0;
+      },
+    );
+  }
+
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
+  /**
+   * Each time the screen is about to be shown: every field is emptied and the
+   * entry starts again at its first step, so that no request can be built
+   * from emptied earlier steps.
+   */
+  enter(): void {
+    this.customer_infoForm.reset();
+    this.installation_addressForm.reset();
+    this.package_selectionForm.reset();
+    this.cpe_infoForm.reset();
+    this.cpe_infoForm.controls.tel_cns.setValue(this.kind.telephoneAfterReset);
+    for (const hook of this.resetHooks) hook();
+    this.goTo(this.kind.cafTypeId === 1 ? 1 : 0);
+  }
+
+  /** The home icon: the home screen as the new root, the entry discarded. */
+  navback(): void {
+    void this.nav.navigateRoot('admin/home');
+  }
+
+  // ---- reports ----------------------------------------------------------------
+
+  overlay(code: ErrorCode, message: string, extra: unknown = '', retry: () => void = NOTHING): void {
+    this.api.showConnectionError(true, code, message ?? '', extra, retry);
+  }
+
+  /** The overlay with the answer's status and message. */
+  overlayAnswer(res: ApiResponse<unknown> | null | undefined): void {
+    this.overlay(res?.status ?? '', typeof res?.message === 'string' ? res.message : '');
+  }
+
+  /** The overlay of a transport failure. */
+  networkOverlay(err: unknown = '', retry: () => void = NOTHING): void {
+    this.overlay(TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, err, retry);
+  }
+
+  async alert(message: string, header?: string): Promise<void> {
+    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  // ---- requests ----------------------------------------------------------------
+
+  /** Sends under the loader, switches it off when the answer or failure arrives, and sorts the answer. */
+  call<T>(request: Observable<ApiResponse<T>>, on: AnswerHandlers<T>): void {
+    this.api.showLoading(true);
+    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
+      next: (res) => {
+        if (on.stale?.()) return;
+        this.api.showLoading(false);
+        if (statusIs(res, 200)) on.ok(res);
+        else if (on.refused) on.refused(res);
+        else this.overlayAnswer(res);
+      },
+      error: (err: unknown) => {
+        if (on.stale?.()) return;
+        this.api.showLoading(false);
+        if (on.failed) on.failed(err);
+        else this.networkOverlay(err);
+      },
+    });
+  }
+
+  /**
+   * A list for a select: its note is cleared when the request leaves and set
+   * when the list comes back empty, refused (with the overlay) or fails (with
+   * the network overlay).
+   */
+  loadList<T>(request: Observable<ApiResponse<T[]>>, load: ListLoad<T>): void {
+    load.note.set('');
+    this.call(request, {
+      stale: load.stale,
+      ok: (res) => {
+        if (!Array.isArray(res.data)) {
+          load.note.set(load.missing);
+          this.overlayAnswer(res);
+        } else if (res.data.length === 0) {
+          load.note.set(load.missing);
+        } else {
+          load.note.set('');
+          load.rows(res.data);
+        }
+      },
+      refused: (res) => {
+        load.note.set(load.missing);
+        this.overlayAnswer(res);
+      },
+      failed: (err) => {
+        load.note.set(load.missing);
+        this.networkOverlay(err, load.retry);
+      },
+    });
+  }
+}
+
+/** A counter for "latest answer wins": each new choice takes a ticket; older tickets are stale. */
+export class Generation {
+  private current = 0;
+
+  next(): () => boolean {
+    const ticket = ++this.current;
+    return () => ticket !== this.current;
+  }
+
+  /** Makes every ticket handed out so far stale. */
+  drop(): void {
+    this.current++;
+  }
+}

@@ -1,0 +1,60 @@
+/**
+ * How requests name a connection's place in the network. Used by
+ * provisioning, suspension and resumption, box exchange and PON change.
+ */
+
+/**
+ * The values that name a connection's network path. Each operation sends
+ * them under its own keys (provisioning: `accessId`, `crnt_pckge_id`,
+ * `lg_id`, `olt_ip_addr_tx`/`ipAddress`, `olt_crd_nu`/`card`, `olt_prt_nm`/`tp`,
+ * `onu_id`/`onuId`, `serialNumber`).
+ */
+export interface NetworkOperationPayload {
+  /** `formatAccessId` of the ONU's MAC address. */
+  accessId: string;
+  /** The middleware's subscriber code; provisioning has none yet. */
+  subscriberCode?: string | null;
+  packageId: number | string;
+  /** AAA (lag) code; provisioning sends "lag::". */
+  lagId: string;
+  /** Network element code; provisioning has none. */
+  networkElementCode?: string | null;
+  oltIpAddress: string;
+  card: number | string;
+  port: number | string;
+  onuId: number | string;
+  /** Provisioning: the OLT's serial; box exchange and PON change: the ONU's, in upper case. */
+  serialNumber?: string | null;
+}
+
+/**
+ * A MAC address as the access id of network operations: the colon-separated
+ * groups joined two by two, pairs separated by ".", in lower case
+ * ("00:1A:2B:3C:4D:5E" → "001a.2b3c.4d5e"). An odd last group stands alone,
+ * a text without ":" comes back whole in lower case, "" gives "".
+ */
+export function formatAccessId(mac: string | null | undefined): string {
+  if (!mac) return '';
+  const groups = mac.split(':');
+  const pairs: string[] = [];
+  for (let i = 0; i < groups.length; i += 2) pairs.push(groups.slice(i, i + 2).join(''));
+  return pairs.join('.').toLowerCase();
+}
+
+/**
+ * The lag id of a new network path: "lag:" and the OLT address's third and
+ * fourth octets, each padded to three digits, then card, port and ONU id,
+ * joined by ":" ("10.20.3.45", 1, 5, 12 → "lag:003045:1:5:12").
+ */
+export function formatLagId(
+  oltIpAddress: string | null | undefined,
+  card: number | string | null | undefined,
+  port: number | string | null | undefined,
+  onuId: number | string | null | undefined,
+): string {
+  const octets = String(oltIpAddress ?? '').split('.');
+  const pad = (octet: string | undefined) => (octet ?? '').padStart(3, '0');
+  const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+  const head = `lag:${pad(octets[2])}${pad(octets[3])}`.toLowerCase();
+  return [head, text(card), text(port), text(onuId)].join(':');
+}
