@@ -26,7 +26,12 @@ export async function valueOf(scope: Page | Locator, label: string): Promise<str
 }
 
 /** Opens a labelled select and taps the option with this text. */
-export async function choose(page: Page, scope: Page | Locator, label: string, option: string): Promise<void> {
+export async function choose(
+  page: Page,
+  scope: Page | Locator,
+  label: string,
+  option: string,
+): Promise<void> {
   await field(scope, label).click();
   const popover = page.locator('ion-popover.select-popover');
   await popover.locator('ion-radio', { hasText: option }).click();

@@ -36,7 +36,9 @@ test.describe('individual CAF, customer and address', () => {
     await expect(star(customer, 'Bill Frequency')).toHaveClass('star');
 
     await fill(customer, 'Middle Name', 'Devi 2');
-    await expect(messageUnder(customer, 'Middle Name')).toHaveText('Numbers and special characters not allowed.');
+    await expect(messageUnder(customer, 'Middle Name')).toHaveText(
+      'Numbers and special characters not allowed.',
+    );
     await fill(customer, 'Middle Name', '');
     await expect(messageUnder(customer, 'Middle Name')).toHaveCount(0);
 

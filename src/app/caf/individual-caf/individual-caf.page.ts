@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,11 +8,8 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -29,11 +26,8 @@ import { CafIdentityNumberComponent } from '../steps/identity-number.component';
 import { CafPackageStepComponent } from '../steps/package-step.component';
 import { PatternMessages } from '../validation';
 import { CafDateFieldComponent } from '../view/date-field.component';
-import {
-  CafDropdownNoteComponent,
-  CafFieldMessageComponent,
-  RequiredStarComponent,
-} from '../view/field-marks';
+import { RequiredStarComponent } from '../view/field-marks';
+import { CafSelectFieldComponent, CafTextFieldComponent, optionsOf } from '../view/fields';
 
 /** The CAF entry of a new individual subscriber: customer, address, package, equipment. */
 @Component({
@@ -50,16 +44,13 @@ import {
     IonCard,
     IonCardHeader,
     IonCardContent,
-    IonInput,
     IonRadioGroup,
     IonRadio,
-    IonSelect,
-    IonSelectOption,
     TranslatePipe,
     FooterComponent,
     RequiredStarComponent,
-    CafFieldMessageComponent,
-    CafDropdownNoteComponent,
+    CafTextFieldComponent,
+    CafSelectFieldComponent,
     CafDateFieldComponent,
     CafIdentityNumberComponent,
     CafAddressStepComponent,
@@ -74,9 +65,15 @@ import {
 export class IndividualCafPage {
   protected readonly state = inject(CafEntryState);
   protected readonly identity = inject(IdentityStep);
-  protected readonly form = this.state.customer_infoForm;
-  protected readonly f = this.form.controls;
+  protected readonly f = this.state.customer_infoForm.controls;
   protected readonly messages = PatternMessages;
+  protected readonly frequencyOptions = computed(() =>
+    optionsOf(
+      this.state.frequency(),
+      (f) => f.frqncy_id,
+      (f) => f.frqncy_nm,
+    ),
+  );
 
   constructor() {
     addIcons({ home });

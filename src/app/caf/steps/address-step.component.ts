@@ -1,23 +1,17 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AddressStep } from '../entry/address-step';
 import { CafEntryState } from '../entry/caf-entry.state';
 import { IdentityStep } from '../entry/identity-step';
 import { PatternMessages } from '../validation';
-import {
-  ADDRESS_MESSAGE,
-  CafDropdownNoteComponent,
-  CafFieldMessageComponent,
-  RequiredStarComponent,
-} from '../view/field-marks';
+import { ADDRESS_MESSAGE, CafFieldMessageComponent } from '../view/field-marks';
+import { CafSelectFieldComponent, CafTextFieldComponent, optionsOf } from '../view/fields';
 
 /** Step 2 of both CAF entry screens: the installation address. */
 @Component({
@@ -28,13 +22,11 @@ import {
     IonCardHeader,
     IonCardContent,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     IonButton,
     TranslatePipe,
-    RequiredStarComponent,
     CafFieldMessageComponent,
-    CafDropdownNoteComponent,
+    CafTextFieldComponent,
+    CafSelectFieldComponent,
   ],
   templateUrl: './address-step.component.html',
   styleUrl: '../view/caf-form.scss',
@@ -44,13 +36,27 @@ export class CafAddressStepComponent {
   protected readonly state = inject(CafEntryState);
   protected readonly step = inject(AddressStep);
   protected readonly identity = inject(IdentityStep);
-  protected readonly form = this.state.installation_addressForm;
-  protected readonly f = this.form.controls;
+  protected readonly f = this.state.installation_addressForm.controls;
   protected readonly notes = this.state.drp_dwn_msg_cntrl;
   protected readonly address = ADDRESS_MESSAGE;
+  protected readonly numbers = this.state.kind.numberMessage;
   protected readonly landlineMessage = PatternMessages.number;
   /** Individual POP and village texts stand between single spaces. */
-  protected readonly pad = this.state.kind.cafTypeId === 1 ? ' ' : '';
+  private readonly pad = this.state.kind.cafTypeId === 1 ? ' ' : '';
+  protected readonly popOptions = computed(() =>
+    optionsOf(
+      this.identity.popDtls(),
+      (p) => p.sbstn_id,
+      (p) => this.pad + p.sbstn_nm + this.pad,
+    ),
+  );
+  protected readonly villageOptions = computed(() =>
+    optionsOf(
+      this.step.oltAddress(),
+      (v) => v.vlge_id,
+      (v) => this.pad + v.vlge_nm + this.pad,
+    ),
+  );
 
   /** The enterprise form goes back to step 1 only while that step is complete. */
   protected previousDisabled(): boolean {

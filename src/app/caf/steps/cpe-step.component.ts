@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, Signal } from '@angular/core';
-import { ReactiveFormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, inject, Signal } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -9,24 +9,26 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkDoneOutline, scanOutline, warningOutline } from 'ionicons/icons';
 import { CafEntryState } from '../entry/caf-entry.state';
 import { CpeStep } from '../entry/cpe-step';
 import { ProvisionStep } from '../entry/provision-step';
-import { CafDropdownNoteComponent, RequiredStarComponent } from '../view/field-marks';
+import { RequiredStarComponent } from '../view/field-marks';
+import { CafSelectFieldComponent, CafTextFieldComponent, optionsOf } from '../view/fields';
 
+type Control = FormControl<unknown>;
+
+/** The rows of one box: its controls, labels and operations. */
 interface BoxRows {
-  serial: string;
-  model: string;
-  mac: string;
-  own: string;
-  emiCount: string;
-  emiPrice: string;
-  upfront: string;
+  serial: Control;
+  model: Control;
+  mac: Control;
+  own: Control;
+  emiCount: Control;
+  emiPrice: Control;
+  upfront: Control;
   labels: Record<'serial' | 'model' | 'mac' | 'own' | 'emiCount' | 'emiPrice' | 'upfront', string>;
   message: Signal<string>;
   /** The ONU message is translated, the IPTV message is shown as written. */
@@ -46,15 +48,14 @@ interface BoxRows {
     IonCardHeader,
     IonCardContent,
     IonInput,
-    IonSelect,
-    IonSelectOption,
     IonRadioGroup,
     IonRadio,
     IonIcon,
     IonButton,
     TranslatePipe,
     RequiredStarComponent,
-    CafDropdownNoteComponent,
+    CafTextFieldComponent,
+    CafSelectFieldComponent,
   ],
   templateUrl: './cpe-step.component.html',
   styleUrl: '../view/caf-form.scss',
@@ -64,20 +65,54 @@ export class CafCpeStepComponent {
   protected readonly state = inject(CafEntryState);
   protected readonly step = inject(CpeStep);
   protected readonly provision = inject(ProvisionStep);
-  protected readonly form = this.state.cpe_infoForm;
-  protected readonly f = this.form.controls;
+  protected readonly f = this.state.cpe_infoForm.controls;
   protected readonly notes = this.state.drp_dwn_msg_cntrl;
-  protected readonly telephones = ['0', '1', '2'];
 
-  /** The rows of one box: which controls, labels and operations it uses. */
+  protected readonly oltOptions = computed(() =>
+    optionsOf(
+      this.step.oltDls(),
+      (o) => o.olt_id,
+      (o) => o.olt_lble_nu,
+    ),
+  );
+  protected readonly portOptions = computed(() =>
+    optionsOf(
+      this.step.olt_portData(),
+      (p) => p.olt_prt_id,
+      (p) => p.olt_prt_nm,
+    ),
+  );
+  protected readonly levelOneOptions = computed(() =>
+    optionsOf(
+      this.step.olt_lvloneData(),
+      (l) => l.slt1_id,
+      (l) => l.slt1_id,
+    ),
+  );
+  protected readonly levelTwoOptions = computed(() =>
+    optionsOf(
+      this.step.olt_lvltwoData(),
+      (l) => l.splt2_nu,
+      (l) => l.splt2_nu,
+    ),
+  );
+  protected readonly levelThreeOptions = computed(() =>
+    optionsOf(
+      this.step.olt_lvlthreeData(),
+      (l) => l.splt3_nu,
+      (l) => l.splt3_nu,
+    ),
+  );
+  protected readonly telephones = ['0', '1', '2'].map((n) => ({ value: n, text: ` ${n} ` }));
+
   protected readonly onu: BoxRows = {
-    serial: 'onu_srl_nu',
-    model: 'onu_mdl',
-    mac: 'onu_mac_id',
-    own: 'onu_own',
-    emiCount: 'onu_emi_cnt',
-    emiPrice: 'onu_emi_price',
-    upfront: 'onu_upfrnt_price',
+    serial: this.f.onu_srl_nu,
+    model: this.f.onu_mdl,
+    mac: this.f.onu_mac_id,
+    own: this.f.onu_own,
+    emiCount: this.f.onu_emi_cnt,
+    emiPrice: this.f.onu_emi_price,
+    upfront: this.f.onu_upfrnt_price,
     labels: {
       serial: 'ONU Serial Number',
       model: 'ONU Model',
@@ -94,29 +129,32 @@ export class CafCpeStepComponent {
     scan: () => this.step.goToBarcodeScanONU(),
   };
 
-  protected readonly iptv: BoxRows = {
-    serial: 'iptv_bx_serial_nu',
-    model: 'iptv_mdl',
-    mac: 'iptv_bx_mac_id',
-    own: 'iptv_bx_own',
-    emiCount: 'iptv_bx_emi_cnt',
-    emiPrice: 'iptv_bx_emi_price',
-    upfront: 'iptv_bx_upfrnt_price',
-    labels: {
-      serial: 'IPTV Serial Number',
-      model: 'IPTV Model',
-      mac: 'IPTV Mac-Id',
-      own: 'IPTV Own',
-      emiCount: 'No. of IPTV EMI',
-      emiPrice: 'IPTV EMI Price(Excluding GST)',
-      upfront: 'IPTV Upfront Price',
-    },
-    message: this.step.iptv_srl_no_msg,
-    translateMessage: false,
-    changed: () => this.step.onIPtvChange(),
-    check: (serial) => this.step.getIPTVDetails(serial),
-    scan: () => this.step.goToBarcodeScanIPTV(),
-  };
+  /** Only on the individual form. */
+  protected readonly iptv: BoxRows | null = this.f.iptv_bx_serial_nu
+    ? {
+        serial: this.f.iptv_bx_serial_nu,
+        model: this.f.iptv_mdl!,
+        mac: this.f.iptv_bx_mac_id!,
+        own: this.f.iptv_bx_own!,
+        emiCount: this.f.iptv_bx_emi_cnt!,
+        emiPrice: this.f.iptv_bx_emi_price!,
+        upfront: this.f.iptv_bx_upfrnt_price!,
+        labels: {
+          serial: 'IPTV Serial Number',
+          model: 'IPTV Model',
+          mac: 'IPTV Mac-Id',
+          own: 'IPTV Own',
+          emiCount: 'No. of IPTV EMI',
+          emiPrice: 'IPTV EMI Price(Excluding GST)',
+          upfront: 'IPTV Upfront Price',
+        },
+        message: this.step.iptv_srl_no_msg,
+        translateMessage: false,
+        changed: () => this.step.onIPtvChange(),
+        check: (serial) => this.step.getIPTVDetails(serial),
+        scan: () => this.step.goToBarcodeScanIPTV(),
+      }
+    : null;
 
   constructor() {
     addIcons({ scanOutline, checkmarkDoneOutline, warningOutline });

@@ -1,0 +1,117 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { TranslatePipe } from '@ngx-translate/core';
+import {
+  CafDropdownNoteComponent,
+  CafFieldMessageComponent,
+  ComposedMessage,
+  RequiredStarComponent,
+} from './field-marks';
+
+/**
+ * A labelled input of a CAF form: the translated label with its star when
+ * required, the input, and the pattern message under it.
+ */
+@Component({
+  selector: 'app-caf-text-field',
+  imports: [ReactiveFormsModule, IonInput, TranslatePipe, RequiredStarComponent, CafFieldMessageComponent],
+  template: `
+    <div class="field">
+      <ion-input
+        labelPlacement="stacked"
+        [type]="type()"
+        [class.upper]="upper()"
+        [readonly]="readonly()"
+        [formControl]="control()"
+        (ionInput)="typed.emit()"
+      >
+        <div slot="label" class="caf-label">
+          {{ label() | translate }}
+          @if (starred()) {
+            <app-required-star [control]="control()" />
+          }
+        </div>
+      </ion-input>
+      @if (message(); as m) {
+        <app-caf-field-message [control]="control()" [message]="m" />
+      }
+    </div>
+  `,
+  styleUrl: './caf-form.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CafTextFieldComponent {
+  readonly control = input.required<FormControl<unknown>>();
+  readonly label = input.required<string>();
+  readonly starred = input(false);
+  readonly type = input<'text' | 'number' | 'email'>('text');
+  /** Shown while the value fails the field's pattern. */
+  readonly message = input<string | ComposedMessage | null>(null);
+  /** Filled by the screen, not typed. */
+  readonly readonly = input(false);
+  readonly upper = input(false);
+  /** Every change of the text typed. */
+  readonly typed = output<void>();
+}
+
+export interface SelectOption {
+  value: unknown;
+  text: string;
+}
+
+/** A labelled select of a CAF form, opened as a small pop-over list, with its note under it. */
+@Component({
+  selector: 'app-caf-select-field',
+  imports: [
+    ReactiveFormsModule,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+    RequiredStarComponent,
+    CafDropdownNoteComponent,
+  ],
+  template: `
+    <div class="field">
+      <ion-select
+        interface="popover"
+        labelPlacement="stacked"
+        [formControl]="control()"
+        (ionChange)="changed.emit($event.detail.value)"
+      >
+        <div slot="label" class="caf-label">
+          {{ label() | translate }}
+          @if (starred()) {
+            <app-required-star [control]="control()" />
+          }
+        </div>
+        @for (option of options(); track $index) {
+          <ion-select-option [value]="option.value">{{ option.text }}</ion-select-option>
+        }
+      </ion-select>
+      <app-caf-dropdown-note [note]="note()" />
+    </div>
+  `,
+  styleUrl: './caf-form.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CafSelectFieldComponent {
+  readonly control = input.required<FormControl<unknown>>();
+  readonly label = input.required<string>();
+  readonly starred = input(true);
+  readonly options = input.required<SelectOption[]>();
+  readonly note = input('');
+  /** The operator chose an option. */
+  readonly changed = output<unknown>();
+}
+
+/** Option rows from list records: the value and the text of each. */
+export function optionsOf<T>(
+  rows: T[],
+  value: (row: T) => unknown,
+  text: (row: T) => unknown,
+): SelectOption[] {
+  return rows.map((row) => ({ value: value(row), text: String(text(row) ?? '') }));
+}
