@@ -103,6 +103,8 @@ export interface CustomerData {
   cafs: CafRecord[];
   /** Box reboots asked for, {caf_id, at}. */
   boxReboots: Row[];
+}
+
 /** geography.json: states, districts, mandals and villages (invented names). */
 export interface GeographyData {
   states: Row[];
