@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { registerPlugin } from '@capacitor/core';
 import { isNativePlatform } from './native';
 
 /**
@@ -18,15 +19,22 @@ export abstract class Dialer {
   abstract call(number: unknown): Promise<void>;
 }
 
-/** On the device the system's call handler gets the number directly. */
+/** Our own small native plugin (android/…/DirectCallPlugin.java): places the call at once. */
+const DirectCall = registerPlugin<{ call(options: { number: string }): Promise<void> }>('DirectCall');
+
+/** On the device the call is placed directly; without that, the phone app opens with the number. */
 class CapacitorDialer extends Dialer {
   async call(number: unknown): Promise<void> {
     const url = telUrl(number);
     if (url === 'tel:') return;
     try {
-      await AppLauncher.openUrl({ url });
+      await DirectCall.call({ number: url.slice('tel:'.length) });
     } catch {
-      /* whether the call starts is not reported */
+      try {
+        await AppLauncher.openUrl({ url });
+      } catch {
+        /* whether the call starts is not reported */
+      }
     }
   }
 }

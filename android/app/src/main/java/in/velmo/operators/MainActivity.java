@@ -8,6 +8,7 @@ public class MainActivity extends BridgeActivity {
     @Override
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(PushTopicsPlugin.class);
+        registerPlugin(DirectCallPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
