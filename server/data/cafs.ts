@@ -61,14 +61,17 @@ const LAST = [
   'Sunkara',
 ];
 const ENTERPRISES = ['Sri Sai Traders', 'Godavari Agro Foods', 'Kondapalli Textiles', 'Sunrise Clinic'];
-/** Invented villages of the demo operator's mandal (district 3, mandal 12). */
-export const DEMO_VILLAGES = [
-  { vlge_nu: 1201, vlge_nm: 'Peddapuram Palem' },
-  { vlge_nu: 1202, vlge_nm: 'Chinnakondur' },
-  { vlge_nu: 1203, vlge_nm: 'Rayavaram Lanka' },
-  { vlge_nu: 1204, vlge_nm: 'Kotturu Agraharam' },
-  { vlge_nu: 1205, vlge_nm: 'Mallavaram' },
-];
+/**
+ * Villages of the demo operators' mandals (ids as in the geography data; the
+ * names serve only while that data is not loaded).
+ */
+export const DEMO_VILLAGES: Record<number, { vlge_nu: number; vlge_nm: string }[]> = {
+  12: [
+    { vlge_nu: 1201, vlge_nm: 'Meghapuri' },
+    { vlge_nu: 1202, vlge_nm: 'Kaluvagattu' },
+  ],
+  21: [{ vlge_nu: 2101, vlge_nm: 'Nakshatrapalli' }],
+};
 const STREETS = [
   'Temple Street',
   'Canal Road',
@@ -143,7 +146,8 @@ function cafOf(owner: Owner, i: number, r: () => number): CafRecord {
   const day = `${created.getUTCFullYear()}-${pad(created.getUTCMonth() + 1)}-${pad(created.getUTCDate())}`;
   const shown = `${pad(created.getUTCDate())}-${pad(created.getUTCMonth() + 1)}-${created.getUTCFullYear()}`;
   const aadhaar = '7' + digits(r, 11);
-  const village = DEMO_VILLAGES[i % DEMO_VILLAGES.length];
+  const villages = DEMO_VILLAGES[owner.mandal];
+  const village = villages[i % villages.length];
   const street = STREETS[i % STREETS.length];
   const house = `${1 + (i % 30)}-${10 + i}`;
   const pin = String(533400 + (i % 40));

@@ -36,7 +36,12 @@ export function createDb() {
 }
 
 function customerData(): CustomerData {
-  return { cafStatuses: CAF_STATUSES.map((s) => ({ ...s })), cafs: demoCafs(), boxReboots: [] };
+  return {
+    cafStatuses: CAF_STATUSES.map((s) => ({ ...s })),
+    cafs: demoCafs(),
+    boxReboots: [],
+    subscriberUpdates: [],
+  };
 }
 
 export type Db = ReturnType<typeof createDb>;

@@ -103,6 +103,22 @@ export interface CustomerData {
   cafs: CafRecord[];
   /** Box reboots asked for, {caf_id, at}. */
   boxReboots: Row[];
+  subscriberUpdates: SubscriberUpdate[];
+}
+
+/**
+ * A customer update filed with "caf/post-notification-update": the 26 fields
+ * of the request, waiting for its OTP (shown on the subscriber's TV).
+ */
+export interface SubscriberUpdate extends Row {
+  updt_id: number;
+  agent_id: number;
+  updt_ts: string;
+  otp_id: number;
+  /** Never sent to the app; test controls read it in place of the TV. */
+  otp: string;
+  expires_at: number;
+  verified: boolean;
 }
 
 /** geography.json: states, districts, mandals and villages (invented names). */

@@ -1,8 +1,9 @@
 import type { StandInModule } from '../core/http.js';
 import { auth } from './auth.js';
 import { caf } from './caf.js';
+import { customerUpdates } from './customer-updates.js';
 import { customers } from './customers.js';
 import { shell } from './shell.js';
 
 /** Every area of the stand-in; each registers its own routes. */
-export const modules: StandInModule[] = [auth, shell, customers, caf];
+export const modules: StandInModule[] = [auth, shell, customers, caf, customerUpdates];

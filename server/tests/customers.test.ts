@@ -163,3 +163,123 @@ describe('customer page of the stand-in', () => {
     expect(s.state.db.boxReboots).toEqual([expect.objectContaining({ caf_id: mine.caf_id })]);
   });
 });
+
+describe('customer updates of the stand-in', () => {
+  const values = (over: Record<string, unknown> = {}) => ({
+    mbl_nu: '9876543210',
+    email: 'a@b.in',
+    dr_no: '1-10',
+    strt_nm: 'Temple Street',
+    area: 'Ward 1',
+    instl_dstrct_id: 3,
+    mndl_nu: 12,
+    vlge_id: 1201,
+    pincode: '533400',
+    ...over,
+  });
+
+  async function filed() {
+    const ctx = await session();
+    const caf = ctx.s.state.db.cafs.find((c) => c.agent_id === 4101)!;
+    const before = {
+      cstmr_id: caf.cstmr_id,
+      caf_id: caf.caf_id,
+      cstmr_nm: 'A B',
+      subscribercode: caf.mdlwe_sbscr_id,
+    };
+    const body = {
+      ...before,
+      mbl_nu: caf.mbl_nu,
+      loc_eml1_tx: caf.email,
+      instl_addr1_tx: caf.instl_addr1_tx,
+      instl_addr2_tx: '',
+      instl_lcly_tx: caf.instl_lcly_tx,
+      instl_ara_tx: caf.instl_ara_tx,
+      instl_ste_id: 1,
+      instl_dstrct_id: 3,
+      instl_mndl_id: 12,
+      instl_vlge_id: caf.instl_vlge_id,
+      instl_std_cd: caf.instl_std_cd,
+      mbl_nu_updtd: caf.mbl_nu,
+      loc_eml1_tx_updtd: 'new.mail@example.in',
+      instl_addr1_tx_updtd: caf.instl_addr1_tx,
+      instl_addr2_tx_updtd: '',
+      instl_lcly_tx_updtd: 'Canal Road',
+      instl_ara_tx_updtd: caf.instl_ara_tx,
+      instl_ste_id_updtd: 1,
+      instl_dstrct_id_updtd: 3,
+      instl_mndl_id_updtd: 12,
+      instl_vlge_id_updtd: caf.instl_vlge_id,
+      instl_std_cd_updtd: caf.instl_std_cd,
+    };
+    const res = await ctx.post('/caf/post-notification-update', body);
+    return { ...ctx, caf, res };
+  }
+
+  it('compares the two sets of values', async () => {
+    const { post } = await session();
+    expect(
+      (await post('/caf/verify-customer-form-update', { mstr_dtls: values(), updt_dtls: values() })).data
+        .cmpre,
+    ).toBe(1);
+    const changed = await post('/caf/verify-customer-form-update', {
+      mstr_dtls: values(),
+      updt_dtls: values({ email: 'x@y.in' }),
+    });
+    expect(changed.data.cmpre).toBe(0);
+  });
+
+  it('files an update, lists it as pending, refuses a wrong OTP and applies the right one', async () => {
+    const { res, s, caf, post, get } = await filed();
+    expect(res.status).toBe(200);
+    const { updt_id, otp_id } = res.data;
+    const pending = (await get('/caf/getOTPPndngVrfdList/4101')).data;
+    expect(pending.map((p: any) => p.updt_id)).toEqual([updt_id]);
+    expect(pending[0]).not.toHaveProperty('otp');
+    const otp = (await s.main.inject({ url: `/__test/customers/otp/${updt_id}` })).json().otp;
+    const wrong = String((Number(otp) + 1) % 10000).padStart(4, '0');
+    const verify = (code: string, id = otp_id) =>
+      post('/caf/post-notification-verify', { updt_id, cstmr_id: caf.cstmr_id, otp: code, otp_id: id });
+    expect((await verify(wrong)).status).not.toBe(200);
+    expect((await verify(otp)).status).toBe(200);
+    expect(s.state.db.cafs.find((c) => c.caf_id === caf.caf_id)).toMatchObject({
+      email: 'new.mail@example.in',
+      instl_lcly_tx: 'Canal Road',
+    });
+    expect((await get('/caf/getOTPPndngVrfdList/4101')).data).toEqual([]);
+  });
+
+  it('answers 555 for an expired OTP and accepts the OTP sent again', async () => {
+    const { res, s, caf, post } = await filed();
+    const { updt_id, otp_id } = res.data;
+    await s.main.inject({ method: 'POST', url: `/__test/customers/otp/${updt_id}/expire` });
+    const otp = (await s.main.inject({ url: `/__test/customers/otp/${updt_id}` })).json().otp;
+    expect(
+      (await post('/caf/post-notification-verify', { updt_id, cstmr_id: caf.cstmr_id, otp, otp_id })).status,
+    ).toBe(555);
+    const again = await post('/caf/post-notification-resend', {
+      updt_id,
+      caf_id: caf.caf_id,
+      cstmr_id: caf.cstmr_id,
+      cstmr_nm: 'A B',
+      subscribercode: caf.mdlwe_sbscr_id,
+    });
+    expect(again.data.otp_id).not.toBe(otp_id);
+    const fresh = (await s.main.inject({ url: `/__test/customers/otp/${updt_id}` })).json().otp;
+    const ok = await post('/caf/post-notification-verify', {
+      updt_id,
+      cstmr_id: caf.cstmr_id,
+      otp: fresh,
+      otp_id: again.data.otp_id,
+    });
+    expect(ok.status).toBe(200);
+  });
+
+  it('lists the villages of a mandal and refuses another operator’s pending list', async () => {
+    const { get } = await session();
+    const villages = (await get('/agent/agnt_vlgeList/12/3')).data;
+    expect(villages.map((v: any) => v.vlge_nu)).toEqual(expect.arrayContaining([1201, 1202]));
+    expect(villages[0]).toHaveProperty('vlge_nm');
+    expect((await get('/caf/getOTPPndngVrfdList/4102')).status).toBe(403);
+  });
+});

@@ -18,4 +18,19 @@ export const customersRoutes: Routes = [
       import('./mnthly-customerpage/mnthly-customerpage.page').then((m) => m.MnthlyCustomerpagePage),
     canActivate: [authGuard],
   },
+  {
+    path: 'admin/customerDetails/cstmrEdit',
+    loadComponent: () => import('./cstmr-edt/cstmr-edt.page').then((m) => m.CstmrEdtPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: 'admin/customerDetails/cstmrEditLst',
+    loadComponent: () => import('./cstmr-edit-list/cstmr-edit-list.page').then((m) => m.CstmrEditListPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: 'admin/otp-vrfctn-list',
+    loadComponent: () => import('./otp-verfctn-list/otp-verfctn-list.page').then((m) => m.OtpVerfctnListPage),
+    canActivate: [authGuard],
+  },
 ];

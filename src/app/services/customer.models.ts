@@ -68,3 +68,31 @@ const isSpecial = (value: unknown): value is SpecialPayload => isRecord(value) &
 export function parseSpecial(text: string | null | undefined): SpecialPayload | null {
   return parseJson(text, isSpecial);
 }
+
+/** A village row of the address selects ("agent/agnt_vlgeList/:mandal/:district"). */
+export interface Village {
+  vlge_nu: number | string;
+  vlge_nm: string;
+  [field: string]: unknown;
+}
+
+/** The nine editable values of one customer, in the order they are compared and sent. */
+export interface CustomerEditValues {
+  mbl_nu: string | number | null;
+  email: string | null;
+  dr_no: string | null;
+  strt_nm: string | null;
+  area: string | null;
+  instl_dstrct_id: string | number | null;
+  mndl_nu: string | number | null;
+  vlge_id: string | number | null;
+  pincode: string | number | null;
+}
+
+/** The ids of a filed customer update, as the update answer gives them. */
+export interface SubscriberUpdateIds {
+  updt_id: number | string;
+  otp_id: number | string;
+  cstmr_id: number | string;
+  [field: string]: unknown;
+}

@@ -1,0 +1,138 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { MAIN, setUpHttpTestBed } from '../../../testing/setup';
+import { provideTestTranslations } from '../../../testing/translate';
+import { CstmrEdtPage } from './cstmr-edt.page';
+
+const ok = (data: unknown) => ({ status: 200, message: 'success', data });
+const ROW = {
+  caf_id: 310007,
+  caf_nu: 310007,
+  cstmr_id: 520007,
+  frst_nm: 'Padmaja',
+  lst_nm: 'Sunkara',
+  mbl_nu: '9849011111',
+  email: 'padmaja.7@example.in',
+  instl_addr1_tx: '8-17',
+  instl_lcly_tx: 'School Lane',
+  instl_ara_tx: 'Ward 8',
+  instl_dstrct_id: 3,
+  instl_mndl_id: 12,
+  instl_vlge_id: 1202,
+  instl_std_cd: '533407',
+};
+
+let http: HttpTestingController;
+let alerts: string[];
+let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
+
+const tick = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+async function req(path: string): Promise<TestRequest> {
+  await tick();
+  return http.expectOne(`${MAIN}/${path}`);
+}
+
+function create(special: unknown = { getdata: [ROW] }) {
+  nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
+  alerts = [];
+  const bed = setUpHttpTestBed([
+    provideTestTranslations(),
+    { provide: NavController, useValue: nav },
+    {
+      provide: AlertController,
+      useValue: {
+        create: async (o: { message: string }) => ({ present: async () => alerts.push(o.message) }),
+      },
+    },
+    {
+      provide: ActivatedRoute,
+      useValue: { snapshot: { queryParamMap: convertToParamMap({ special: JSON.stringify(special) }) } },
+    },
+  ]);
+  http = bed.http;
+  return TestBed.runInInjectionContext(() => new CstmrEdtPage());
+}
+
+describe('CstmrEdtPage', () => {
+  it.each([
+    ['another status', { status: 500, message: 'x', data: [] }],
+    ['a transport failure', 'drop'],
+  ])('keeps the stored village when the village list fails (%s)', async (_c, answer) => {
+    const page = create();
+    const villages = await req('agent/agnt_vlgeList/12/3');
+    if (answer === 'drop') villages.error(new ProgressEvent('error'));
+    else villages.flush(answer as object);
+    await tick();
+    expect(page.vlgeLstEmtpy()).toBe('No village data.');
+    expect(page.installation_addressForm.controls.vlge_id.value).toBe(1202);
+    expect(page.installation_addressForm.valid).toBe(true);
+  });
+
+  it('sets the stored village 50 ms after the list, also when it is empty', async () => {
+    vi.useFakeTimers();
+    const page = create();
+    (await req('agent/agnt_vlgeList/12/3')).flush(ok([]));
+    await tick();
+    expect(page.installation_addressForm.controls.vlge_id.value).toBe('');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(page.installation_addressForm.controls.vlge_id.value).toBe(1202);
+    vi.useRealTimers();
+  });
+
+  it('disables Submit while the check and the update run, and opens the OTP screen with the three records', async () => {
+    const page = create();
+    (await req('agent/agnt_vlgeList/12/3')).flush(ok([{ vlge_nu: 1202, vlge_nm: 'Kaluvagattu' }]));
+    await new Promise((r) => setTimeout(r, 60));
+    page.installation_addressForm.controls.email.setValue('new@example.in');
+    expect(page.canSubmit()).toBe(true);
+    page.onUpdate();
+    expect(page.canSubmit()).toBe(false);
+    page.onUpdate();
+    const check = await req('caf/verify-customer-form-update');
+    expect(check.request.body.data.updt_dtls).toMatchObject({ email: 'new@example.in', vlge_id: 1202 });
+    check.flush(ok({ cmpre: '0' }));
+    await tick();
+    expect(page.canSubmit()).toBe(false);
+    (await req('caf/post-notification-update')).flush(ok({ updt_id: 7001, otp_id: 555001, cstmr_id: 1 }));
+    await tick();
+    const [path, extras] = nav.navigateForward.mock.calls[0];
+    expect(path).toBe('admin/customerDetails/cstmrEditLst');
+    expect(JSON.parse(extras.queryParams.updt_res_dtls)).toEqual({
+      updt_id: 7001,
+      otp_id: 555001,
+      cstmr_id: 520007,
+    });
+    expect(JSON.parse(extras.queryParams.edit_updt_dtls).email).toBe('new@example.in');
+    expect(JSON.parse(extras.queryParams.mstr_dtls).email).toBe('padmaja.7@example.in');
+    expect(page.canSubmit()).toBe(false);
+  });
+
+  it.each([
+    ['unchanged values', ok({ cmpre: 1 }), null, 'No changes found.'],
+    ['an update without updt_id', ok({ cmpre: 0 }), ok({ otp_id: 1 }), 'Failed to update customer details.'],
+  ])('%s: an alert, and Submit again possible', async (_c, checkAnswer, updateAnswer, message) => {
+    const page = create();
+    (await req('agent/agnt_vlgeList/12/3')).flush(ok([]));
+    page.onUpdate();
+    (await req('caf/verify-customer-form-update')).flush(checkAnswer);
+    if (updateAnswer) (await req('caf/post-notification-update')).flush(updateAnswer);
+    await tick();
+    await tick();
+    expect(alerts).toEqual([message]);
+    expect(page.canSubmit()).toBe(true);
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('without a record row, Submit only says so', async () => {
+    const page = create({ getdata: [] });
+    page.onUpdate();
+    await tick();
+    expect(alerts).toEqual(['Customer details not found.']);
+    http.verify();
+  });
+});

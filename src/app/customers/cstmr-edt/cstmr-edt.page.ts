@@ -1,0 +1,298 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { ADDRESS_MESSAGE_CHARACTERS, CafValidators, ValidationPatterns } from '../../caf/validation';
+import { isList, isRecord } from '../../platform/key-value-store';
+import { rowsOf, statusIs, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE } from '../../services/api.models';
+import { apiPath } from '../../services/api-path';
+import { ApiService } from '../../services/api.service';
+import {
+  CustomerEditValues,
+  CustomerProfile,
+  parseSpecial,
+  SubscriberUpdateIds,
+  Village,
+} from '../../services/customer.models';
+import { inEditOrder, masterCopy, subscriberUpdateRequest } from './customer-edit';
+
+const NOTHING = () => undefined;
+const NO_VILLAGES = 'No village data.';
+const VILLAGE_DELAY_MS = 50;
+export const ADDRESS_MESSAGE = `Numbers and${ADDRESS_MESSAGE_CHARACTERS}special characters are allowed.`;
+
+type EditForm = FormGroup<{ [K in keyof CustomerEditValues]: FormControl<CustomerEditValues[K]> }>;
+
+function buildForm(): EditForm {
+  const { required, pattern, maxLength } = CafValidators;
+  const p = ValidationPatterns;
+  const c = <T>(validators: ReturnType<typeof pattern>[] = []) =>
+    new FormControl<T>('' as T, { nonNullable: true, validators });
+  return new FormGroup({
+    mbl_nu: c<CustomerEditValues['mbl_nu']>([required, maxLength(10), pattern(p.mobnumPattern)]),
+    email: c<CustomerEditValues['email']>([pattern(p.emailPattern)]),
+    dr_no: c<CustomerEditValues['dr_no']>([required, pattern(p.addrssPattern)]),
+    strt_nm: c<CustomerEditValues['strt_nm']>([pattern(p.addrssPattern)]),
+    area: c<CustomerEditValues['area']>([required, pattern(p.addrssPattern)]),
+    instl_dstrct_id: c<CustomerEditValues['instl_dstrct_id']>(),
+    mndl_nu: c<CustomerEditValues['mndl_nu']>(),
+    vlge_id: c<CustomerEditValues['vlge_id']>(),
+    pincode: c<CustomerEditValues['pincode']>([required, maxLength(6), pattern(p.pincodePattern)]),
+  }) as EditForm;
+}
+
+/** "Update customer": the subscriber's mobile number, e-mail and installation address. */
+@Component({
+  selector: 'app-cstmr-edt',
+  imports: [
+    NgTemplateOutlet,
+    ReactiveFormsModule,
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
+  templateUrl: './cstmr-edt.page.html',
+  styleUrl: './cstmr-edt.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CstmrEdtPage {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(AlertController);
+
+  cstmrData: CustomerProfile[] = [];
+  readonly row = signal<CustomerProfile | null>(null);
+  /** The values before editing; set once from row 0. */
+  cstmr_mstr_cpy: CustomerEditValues = inEditOrder({});
+  readonly installation_addressForm = buildForm();
+  readonly villageLst = signal<Village[]>([]);
+  readonly vlgeLstEmtpy = signal('');
+  /** Bumped on every change of the form, so the marks and messages follow the values at once. */
+  protected readonly formState = signal(0);
+  /** A change check or an update is on its way (Submit is disabled meanwhile). */
+  readonly busy = signal(false);
+  /** The text fields of the form, top to bottom (the village select stands before the pin code). */
+  protected readonly fields: {
+    key: keyof CustomerEditValues;
+    id: string;
+    label: string;
+    required: boolean;
+    inputmode: 'numeric' | 'email' | 'text';
+    message: string;
+  }[] = [
+    {
+      key: 'mbl_nu',
+      id: 'edt-mbl',
+      label: 'Mobile Number',
+      required: true,
+      inputmode: 'numeric',
+      message: 'Not a valid number',
+    },
+    {
+      key: 'email',
+      id: 'edt-email',
+      label: 'Email',
+      required: false,
+      inputmode: 'email',
+      message: 'Not a valid email',
+    },
+    {
+      key: 'dr_no',
+      id: 'edt-door',
+      label: 'Building/House/Flat',
+      required: true,
+      inputmode: 'text',
+      message: ADDRESS_MESSAGE,
+    },
+    {
+      key: 'strt_nm',
+      id: 'edt-street',
+      label: 'Street Name',
+      required: false,
+      inputmode: 'text',
+      message: ADDRESS_MESSAGE,
+    },
+    {
+      key: 'area',
+      id: 'edt-area',
+      label: 'Locality/Area',
+      required: true,
+      inputmode: 'text',
+      message: ADDRESS_MESSAGE,
+    },
+    {
+      key: 'pincode',
+      id: 'edt-pin',
+      label: 'Pin code',
+      required: true,
+      inputmode: 'numeric',
+      message: 'Not a valid number',
+    },
+  ];
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.installation_addressForm.valueChanges
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe(() => this.formState.update((n) => n + 1));
+    this.getCustomerDetails(inject(ActivatedRoute).snapshot.queryParamMap.get('special'));
+  }
+
+  getCustomerDetails(specialText: string | null): void {
+    const data = parseSpecial(specialText)?.getdata;
+    this.cstmrData = isList(data) ? (data.filter(isRecord) as CustomerProfile[]) : [];
+    const row = this.cstmrData[0];
+    if (!row) return;
+    this.row.set(row);
+    this.cstmr_mstr_cpy = masterCopy(row);
+    const { vlge_id: _village, ...rest } = this.cstmr_mstr_cpy;
+    this.installation_addressForm.patchValue(rest);
+    this.getVillageLst(row.instl_mndl_id, row.instl_dstrct_id);
+  }
+
+  getVillageLst(mandal: unknown, district: unknown): void {
+    // The stored village stays in the form whatever the list answers, so an
+    // edit of the e-mail alone never blanks the village.
+    const keepStoredVillage = () => {
+      this.installation_addressForm.controls.vlge_id.setValue(this.cstmr_mstr_cpy.vlge_id);
+      this.installation_addressForm.updateValueAndValidity();
+    };
+    this.api.showLoading(true);
+    this.api.get(apiPath`agent/agnt_vlgeList/${mandal}/${district}`).subscribe({
+      next: (res) => {
+        this.api.showLoading(false);
+        const rows = rowsOf(res);
+        if (rows) {
+          this.villageLst.set(rows.filter(isRecord) as Village[]);
+          this.vlgeLstEmtpy.set(rows.length > 0 ? '' : NO_VILLAGES);
+          setTimeout(keepStoredVillage, VILLAGE_DELAY_MS);
+        } else {
+          this.vlgeLstEmtpy.set(NO_VILLAGES);
+          keepStoredVillage();
+        }
+      },
+      error: () => {
+        this.vlgeLstEmtpy.set(NO_VILLAGES);
+        this.api.showLoading(false);
+        keepStoredVillage();
+      },
+    });
+  }
+
+  /** The field's message shows (also before it is touched). */
+  invalid(name: keyof CustomerEditValues, error = 'pattern'): boolean {
+    this.formState();
+    return this.installation_addressForm.controls[name].hasError(error);
+  }
+
+  /** A required field's star turns green once it holds a value. */
+  filled(name: keyof CustomerEditValues): boolean {
+    this.formState();
+    const v = this.installation_addressForm.controls[name].value;
+    return v !== null && v !== undefined && v !== '';
+  }
+
+  canSubmit(): boolean {
+    this.formState();
+    return this.installation_addressForm.valid && !this.busy();
+  }
+
+  navback(): void {
+    void this.nav.navigateBack('admin/customerDetails');
+  }
+
+  /** Submit: the server checks that something changed, then the update is filed. */
+  onUpdate(): void {
+    const row = this.cstmrData[0];
+    if (!row) {
+      void this.customAlert('Customer details not found.');
+      return;
+    }
+    if (this.busy()) return;
+    this.busy.set(true);
+    const edited = inEditOrder(this.installation_addressForm.getRawValue());
+    this.api.showLoading(true);
+    this.api
+      .create<{ cmpre?: unknown }>(
+        { mstr_dtls: this.cstmr_mstr_cpy, updt_dtls: edited },
+        'caf/verify-customer-form-update',
+      )
+      .subscribe({
+        next: (res) => {
+          this.api.showLoading(false);
+          if (!statusIs(res, 200))
+            return this.stop(() => this.api.showConnectionError(true, res.status, res.message, '', NOTHING));
+          const cmpre = isRecord(res.data) ? res.data['cmpre'] : undefined;
+          if (cmpre === 0 || cmpre === '0') this.fileUpdate(row, edited);
+          else this.stop(() => void this.customAlert('No changes found.'));
+        },
+        error: () => this.stop(() => this.transportFailure()),
+      });
+  }
+
+  private fileUpdate(row: CustomerProfile, edited: CustomerEditValues): void {
+    this.api.showLoading(true);
+    this.api
+      .create(subscriberUpdateRequest(row, this.cstmr_mstr_cpy, edited), 'caf/post-notification-update')
+      .subscribe({
+        next: (res) => {
+          this.api.showLoading(false);
+          if (!statusIs(res, 200))
+            return this.stop(() => this.api.showConnectionError(true, res.status, res.message, '', NOTHING));
+          const data = isRecord(res.data) ? res.data : null;
+          const updt = data?.['updt_id'];
+          if (!data || updt === undefined || updt === null || updt === '' || updt === 0 || updt === '0') {
+            return this.stop(() => void this.customAlert('Failed to update customer details.'));
+          }
+          const ids = { ...data, cstmr_id: row.cstmr_id } as SubscriberUpdateIds;
+          // Submit stays disabled: the update is filed and the OTP screen opens.
+          void this.nav.navigateForward('admin/customerDetails/cstmrEditLst', {
+            queryParams: {
+              mstr_dtls: JSON.stringify(this.cstmr_mstr_cpy),
+              edit_updt_dtls: JSON.stringify(edited),
+              updt_res_dtls: JSON.stringify(ids),
+            },
+          });
+        },
+        error: () => this.stop(() => this.transportFailure()),
+      });
+  }
+
+  private stop(report: () => void): void {
+    this.busy.set(false);
+    report();
+  }
+
+  private transportFailure(): void {
+    this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', NOTHING);
+  }
+
+  private async customAlert(message: string): Promise<void> {
+    const alert = await this.alerts.create({ message, buttons: ['OK'] });
+    await alert.present();
+  }
+}

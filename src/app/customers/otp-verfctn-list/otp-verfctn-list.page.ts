@@ -1,0 +1,236 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, close, home, refresh } from 'ionicons/icons';
+import { isRecord, KeyValueStore } from '../../platform/key-value-store';
+import {
+  isUserDetails,
+  rowsOf,
+  statusIs,
+  StoreKeys,
+  TRANSPORT_ERROR_CODE,
+  TRANSPORT_ERROR_MESSAGE,
+} from '../../services/api.models';
+import { apiPath } from '../../services/api-path';
+import { ApiService } from '../../services/api.service';
+import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
+import {
+  createOtpForm,
+  SubscriberOtpEntryComponent,
+} from '../../shared/subscriber-otp-entry/subscriber-otp-entry';
+import { SubscriberOtpVerifier } from '../otp-verify';
+import { blankNulls, filterPending, namePart, PendingOtpVerification } from './pending-otp';
+
+const NOTHING = () => undefined;
+
+type OpenRow = Required<
+  Pick<
+    PendingOtpVerification,
+    | 'frst_nm'
+    | 'lst_nm'
+    | 'caf_id'
+    | 'adhr_nu'
+    | 'mbl_nu'
+    | 'otp_id'
+    | 'updt_id'
+    | 'cstmr_id'
+    | 'mdlwe_sbscr_id'
+  >
+>;
+
+const emptyRow = (): OpenRow => ({
+  frst_nm: '',
+  lst_nm: '',
+  caf_id: '',
+  adhr_nu: '',
+  mbl_nu: '',
+  otp_id: '',
+  updt_id: '',
+  cstmr_id: '',
+  mdlwe_sbscr_id: '',
+});
+
+/** The operator's subscriber updates still waiting for their OTP: verify one, or send its OTP again. */
+@Component({
+  selector: 'app-otp-verfctn-list',
+  imports: [
+    TranslatePipe,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonSearchbar,
+    EmptyStateNoteComponent,
+    SubscriberOtpEntryComponent,
+  ],
+  providers: [SubscriberOtpVerifier],
+  templateUrl: './otp-verfctn-list.page.html',
+  styleUrl: './otp-verfctn-list.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class OtpVerfctnListPage {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(KeyValueStore);
+  private readonly alerts = inject(AlertController);
+  protected readonly verifier = inject(SubscriberOtpVerifier);
+
+  cardData: PendingOtpVerification[] = [];
+  readonly sortData = signal<PendingOtpVerification[]>([]);
+  readonly dataEmptyCntrl = signal(false);
+  readonly opt_form_vldtn = signal(false);
+  readonly otp_cstmr_dtls = signal<OpenRow>(emptyRow());
+  readonly rsndOTPCntrl = signal(false);
+  readonly resending = signal(false);
+  readonly otpForm = createOtpForm();
+
+  protected readonly oldLines: { label: string; field: keyof PendingOtpVerification }[] = [
+    { label: 'Aadhar', field: 'adhr_nu' },
+    { label: 'Mobile No', field: 'mbl_nu' },
+    { label: 'Email', field: 'loc_eml1_tx' },
+    { label: 'Building/House/Flat', field: 'instl_addr1_tx' },
+    { label: 'Street', field: 'instl_lcly_tx' },
+    { label: 'Locality/Area', field: 'instl_ara_tx' },
+  ];
+  protected readonly newLines: { label: string; field: keyof PendingOtpVerification }[] = [
+    { label: 'Mobile No', field: 'mbl_nu_updtd' },
+    { label: 'Email', field: 'loc_eml1_tx_updtd' },
+    { label: 'Building/House/Flat', field: 'instl_addr1_tx_updtd' },
+    { label: 'Street', field: 'instl_lcly_tx_updtd' },
+    { label: 'Locality/Area', field: 'instl_ara_tx_updtd' },
+  ];
+
+  constructor() {
+    addIcons({ arrowBack, refresh, home, close });
+    this.verifier.watch(this.otpForm);
+    void this.getOTPVrfdLst();
+  }
+
+  async getOTPVrfdLst(): Promise<void> {
+    const user = await this.store.getJson(StoreKeys.user, isUserDetails);
+    this.api.showLoading(true);
+    this.api.get(apiPath`caf/getOTPPndngVrfdList/${user?.usr_ctgry_ky}`).subscribe({
+      next: (res) => {
+        this.api.showLoading(false);
+        const rows = rowsOf(res);
+        if (statusIs(res, 200)) {
+          const list = (rows ?? []).filter(isRecord).map(blankNulls);
+          this.sortData.set(list);
+          this.cardData = structuredClone(list);
+          this.dataEmptyCntrl.set(list.length === 0);
+        } else {
+          this.sortData.set([]);
+          this.api.showConnectionError(true, res.status, res.message, '', NOTHING);
+        }
+      },
+      error: () => {
+        this.sortData.set([]);
+        this.api.showLoading(false);
+        this.api.showConnectionError(
+          true,
+          TRANSPORT_ERROR_CODE,
+          TRANSPORT_ERROR_MESSAGE,
+          '',
+          () => void this.getOTPVrfdLst(),
+        );
+      },
+    });
+  }
+
+  getItems(text: string | null | undefined): void {
+    this.sortData.set(filterPending(this.cardData, text));
+  }
+
+  vrfyCstmrOTP(row: PendingOtpVerification): void {
+    const open = emptyRow();
+    for (const key of Object.keys(open) as (keyof OpenRow)[]) open[key] = (row[key] ?? '') as never;
+    this.otp_cstmr_dtls.set(open);
+    this.opt_form_vldtn.set(true);
+    this.otpForm.reset();
+  }
+
+  closeForm(): void {
+    this.opt_form_vldtn.set(false);
+  }
+
+  submit(): void {
+    this.rsndOTPCntrl.set(false);
+    this.verifier.verify(this.otpForm, this.otp_cstmr_dtls(), () => this.rsndOTPCntrl.set(true));
+  }
+
+  resendOTP(): void {
+    if (this.resending()) return;
+    const row = this.otp_cstmr_dtls();
+    const body = {
+      updt_id: row.updt_id,
+      caf_id: row.caf_id,
+      cstmr_id: row.cstmr_id,
+      cstmr_nm: `${namePart(row.frst_nm)} ${namePart(row.lst_nm)}`,
+      subscribercode: row.mdlwe_sbscr_id,
+    };
+    this.otpForm.reset();
+    this.resending.set(true);
+    this.api.showLoading(true);
+    this.api.create(body, 'caf/post-notification-resend').subscribe({
+      next: (res) => {
+        this.api.showLoading(false);
+        this.resending.set(false);
+        const data = isRecord(res.data) ? res.data : null;
+        const otpId = data?.['otp_id'];
+        if (statusIs(res, 200) && otpId !== undefined && otpId !== null && otpId !== '') {
+          this.otp_cstmr_dtls.update((open) => ({
+            ...open,
+            otp_id: otpId as string,
+            updt_id: (data?.['updt_id'] ?? open.updt_id) as string,
+          }));
+          void this.presentAlertConfirm('Successfully OTP send to Customer CAF.', '');
+        } else if (statusIs(res, 200)) void this.presentAlertConfirm('Failed to send OTP.', '');
+        else this.api.showConnectionError(true, res.status, res.message, '', NOTHING);
+      },
+      error: () => {
+        this.api.showLoading(false);
+        this.resending.set(false);
+      },
+    });
+  }
+
+  /** One "Ok": forward to the route, or, with none, hide "Resend OTP". */
+  async presentAlertConfirm(message: string, route: string): Promise<void> {
+    const alert = await this.alerts.create({
+      message,
+      buttons: [
+        {
+          text: 'Ok',
+          handler: () => {
+            if (route) void this.nav.navigateForward(route);
+            else this.rsndOTPCntrl.set(false);
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  navback(): void {
+    void this.nav.navigateRoot('admin/additionalServices');
+  }
+
+  home(): void {
+    void this.nav.navigateRoot('admin/home');
+  }
+}

@@ -1,0 +1,85 @@
+import { DestroyRef, inject, Injectable, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { statusIs } from '../services/api.models';
+import { ApiService } from '../services/api.service';
+import { joinedOtp, OtpForm } from '../shared/subscriber-otp-entry/subscriber-otp-entry';
+
+export interface SubscriberOtpIds {
+  updt_id: unknown;
+  cstmr_id: unknown;
+  otp_id: unknown;
+}
+
+const NOTHING = () => undefined;
+
+/** The verify request's body, in the server's order. */
+export function subscriberOtpVerifyRequest(ids: SubscriberOtpIds, otp: string): Record<string, unknown> {
+  return { updt_id: ids.updt_id ?? null, cstmr_id: ids.cstmr_id ?? null, otp, otp_id: ids.otp_id ?? null };
+}
+
+/**
+ * Sends a subscriber's OTP for a filed update ("caf/post-notification-verify")
+ * and reports the answer; one per screen that takes the OTP (provide it in
+ * the component). Submit stays disabled while the request runs and after a
+ * success, whose alert leads to Search CAF however it is closed.
+ */
+@Injectable()
+export class SubscriberOtpVerifier {
+  private readonly api = inject(ApiService);
+  private readonly alerts = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly busy = signal(false);
+  private readonly complete = signal(false);
+
+  /** Follows the boxes, so Submit is enabled exactly when all four hold a character. */
+  watch(form: OtpForm): void {
+    this.complete.set(form.valid);
+    form.statusChanges
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.complete.set(form.valid));
+  }
+
+  canSubmit(): boolean {
+    return this.complete() && !this.busy();
+  }
+
+  /** `refused555` runs before the overlay when the OTP has expired. */
+  verify(form: OtpForm, ids: SubscriberOtpIds, refused555: () => void = NOTHING): void {
+    if (this.busy()) return;
+    this.busy.set(true);
+    this.api.showLoading(true);
+    this.api
+      .create(subscriberOtpVerifyRequest(ids, joinedOtp(form)), 'caf/post-notification-verify')
+      .subscribe({
+        next: (res) => {
+          this.api.showLoading(false);
+          if (statusIs(res, 200)) {
+            void this.successAlert();
+            return;
+          }
+          this.busy.set(false);
+          if (statusIs(res, 555)) refused555();
+          this.api.showConnectionError(true, res.status, res.message, '', NOTHING);
+        },
+        error: () => {
+          this.api.showLoading(false);
+          this.busy.set(false);
+        },
+      });
+  }
+
+  private async successAlert(): Promise<void> {
+    const alert = await this.alerts.create({
+      message: 'Successfully customer details updated.',
+      backdropDismiss: false,
+      buttons: [{ text: 'Ok' }],
+    });
+    // However the alert goes (its button or the back button), Search CAF opens.
+    void alert.onDidDismiss().then(() => this.nav.navigateForward('admin/search_caf'));
+    await alert.present();
+  }
+}
