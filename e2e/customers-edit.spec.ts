@@ -16,7 +16,9 @@ interface Update {
   verified: boolean;
 }
 
-const field = (page: Page, id: string) => page.locator(`app-cstmr-edt ion-input#${id} input`);
+/** The edit form's input under a label. */
+const field = (page: Page, label: string) =>
+  page.locator('app-cstmr-edt app-caf-text-field', { hasText: label }).locator('input');
 const submitEdit = (page: Page) => page.locator('app-cstmr-edt').getByRole('button', { name: 'Submit' });
 const alertBox = (page: Page) => page.locator('ion-alert');
 
@@ -50,7 +52,7 @@ test.describe('customer details edit', () => {
     await openCustomer(page, caf.caf_id);
     await page.locator('app-customerpage ion-header').getByRole('button', { name: 'Edit' }).click();
     await expect(page.locator('app-cstmr-edt')).toContainText(`CAF Number: ${caf.caf_nu}`);
-    await expect(field(page, 'edt-street')).toHaveValue(caf.instl_lcly_tx);
+    await expect(field(page, 'Street Name')).toHaveValue(caf.instl_lcly_tx);
     await expect(submitEdit(page)).toBeEnabled();
 
     // Nothing changed: the server says so and no update is filed.
@@ -59,12 +61,12 @@ test.describe('customer details edit', () => {
     await alertBox(page).getByRole('button', { name: 'OK' }).click();
     expect(await standIn.requests('/caf/post-notification-update')).toHaveLength(0);
 
-    await field(page, 'edt-email').fill('bhavani.updated@example.in');
-    await field(page, 'edt-street').fill('Lotus Lane');
-    await field(page, 'edt-email').fill('not-an-email');
+    await field(page, 'Email').fill('bhavani.updated@example.in');
+    await field(page, 'Street Name').fill('Lotus Lane');
+    await field(page, 'Email').fill('not-an-email');
     await expect(page.locator('app-cstmr-edt')).toContainText('Not a valid email');
     await expect(submitEdit(page)).toBeDisabled();
-    await field(page, 'edt-email').fill('bhavani.updated@example.in');
+    await field(page, 'Email').fill('bhavani.updated@example.in');
     await submitEdit(page).click();
 
     const confirm = page.locator('app-cstmr-edit-list');
@@ -98,7 +100,7 @@ test.describe('customer details edit', () => {
     const caf = (await standIn.data<Caf>('cafs', { agent_id: 4101, enty_sts_id: 7 }))[0];
     await openCustomer(page, caf.caf_id);
     await page.locator('app-customerpage ion-header').getByRole('button', { name: 'Edit' }).click();
-    await field(page, 'edt-area').fill('Ward 11');
+    await field(page, 'Locality/Area').fill('Ward 11');
     await submitEdit(page).click();
     await page.locator('app-cstmr-edit-list').getByRole('button', { name: 'Validate Later' }).click();
 

@@ -23,6 +23,7 @@ import {
       <ion-input
         labelPlacement="stacked"
         [type]="type()"
+        [inputmode]="inputmode()"
         [class.upper]="upper()"
         [readonly]="readonly()"
         [formControl]="control()"
@@ -48,6 +49,8 @@ export class CafTextFieldComponent {
   readonly label = input.required<string>();
   readonly starred = input(false);
   readonly type = input<'text' | 'number' | 'email'>('text');
+  /** The keyboard, where it differs from the type's (a numeric keyboard for a text that must stay text). */
+  readonly inputmode = input<'numeric' | 'email' | 'text' | undefined>(undefined);
   /** Shown while the value fails the field's pattern. */
   readonly message = input<string | ComposedMessage | null>(null);
   /** Filled by the screen, not typed. */

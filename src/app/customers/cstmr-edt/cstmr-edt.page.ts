@@ -1,5 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -9,16 +8,15 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { ADDRESS_MESSAGE_CHARACTERS, CafValidators, ValidationPatterns } from '../../caf/validation';
+import { CafValidators, ValidationPatterns } from '../../caf/validation';
+import { ADDRESS_MESSAGE, ComposedMessage } from '../../caf/view/field-marks';
+import { CafSelectFieldComponent, CafTextFieldComponent, optionsOf } from '../../caf/view/fields';
 import { isList, isRecord } from '../../platform/key-value-store';
 import { rowsOf, statusIs, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE } from '../../services/api.models';
 import { apiPath } from '../../services/api-path';
@@ -35,7 +33,6 @@ import { inEditOrder, masterCopy, subscriberUpdateRequest } from './customer-edi
 const NOTHING = () => undefined;
 const NO_VILLAGES = 'No village data.';
 const VILLAGE_DELAY_MS = 50;
-export const ADDRESS_MESSAGE = `Numbers and${ADDRESS_MESSAGE_CHARACTERS}special characters are allowed.`;
 
 type EditForm = FormGroup<{ [K in keyof CustomerEditValues]: FormControl<CustomerEditValues[K]> }>;
 
@@ -61,7 +58,6 @@ function buildForm(): EditForm {
 @Component({
   selector: 'app-cstmr-edt',
   imports: [
-    NgTemplateOutlet,
     ReactiveFormsModule,
     TranslatePipe,
     IonHeader,
@@ -71,9 +67,8 @@ function buildForm(): EditForm {
     IonButton,
     IonIcon,
     IonContent,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
+    CafTextFieldComponent,
+    CafSelectFieldComponent,
   ],
   templateUrl: './cstmr-edt.page.html',
   styleUrl: './cstmr-edt.page.scss',
@@ -91,22 +86,28 @@ export class CstmrEdtPage {
   readonly installation_addressForm = buildForm();
   readonly villageLst = signal<Village[]>([]);
   readonly vlgeLstEmtpy = signal('');
-  /** Bumped on every change of the form, so the marks and messages follow the values at once. */
+  protected readonly villageOptions = computed(() =>
+    optionsOf(
+      this.villageLst(),
+      (v) => v.vlge_nu,
+      (v) => v.vlge_nm,
+    ),
+  );
+  /** Bumped on every change of the form, so Submit follows the values at once. */
   protected readonly formState = signal(0);
   /** A change check or an update is on its way (Submit is disabled meanwhile). */
   readonly busy = signal(false);
   /** The text fields of the form, top to bottom (the village select stands before the pin code). */
   protected readonly fields: {
     key: keyof CustomerEditValues;
-    id: string;
     label: string;
     required: boolean;
     inputmode: 'numeric' | 'email' | 'text';
-    message: string;
+    message: string | ComposedMessage;
   }[] = [
     {
       key: 'mbl_nu',
-      id: 'edt-mbl',
+
       label: 'Mobile Number',
       required: true,
       inputmode: 'numeric',
@@ -114,7 +115,7 @@ export class CstmrEdtPage {
     },
     {
       key: 'email',
-      id: 'edt-email',
+
       label: 'Email',
       required: false,
       inputmode: 'email',
@@ -122,7 +123,7 @@ export class CstmrEdtPage {
     },
     {
       key: 'dr_no',
-      id: 'edt-door',
+
       label: 'Building/House/Flat',
       required: true,
       inputmode: 'text',
@@ -130,7 +131,7 @@ export class CstmrEdtPage {
     },
     {
       key: 'strt_nm',
-      id: 'edt-street',
+
       label: 'Street Name',
       required: false,
       inputmode: 'text',
@@ -138,7 +139,7 @@ export class CstmrEdtPage {
     },
     {
       key: 'area',
-      id: 'edt-area',
+
       label: 'Locality/Area',
       required: true,
       inputmode: 'text',
@@ -146,7 +147,7 @@ export class CstmrEdtPage {
     },
     {
       key: 'pincode',
-      id: 'edt-pin',
+
       label: 'Pin code',
       required: true,
       inputmode: 'numeric',
@@ -201,19 +202,6 @@ export class CstmrEdtPage {
         keepStoredVillage();
       },
     });
-  }
-
-  /** The field's message shows (also before it is touched). */
-  invalid(name: keyof CustomerEditValues, error = 'pattern'): boolean {
-    this.formState();
-    return this.installation_addressForm.controls[name].hasError(error);
-  }
-
-  /** A required field's star turns green once it holds a value. */
-  filled(name: keyof CustomerEditValues): boolean {
-    this.formState();
-    const v = this.installation_addressForm.controls[name].value;
-    return v !== null && v !== undefined && v !== '';
   }
 
   canSubmit(): boolean {
