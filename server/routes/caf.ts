@@ -1,41 +1,28 @@
 import type { FastifyInstance } from 'fastify';
 import type { Row } from '../data/types.js';
 import { agentOf, answer, ensureAgent, ok, param, StandInModule } from '../core/http.js';
-import { id, obj } from '../core/schema.js';
+import { arr, envelope, id, obj } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
+import { provisionRoutes } from './caf-provision.js';
+import { boxOf, freeSplits, oltOf, pick, popsOf, portOf, same } from './caf-records.js';
 
-/** Loose equality of ids: the number 12 and the text "12" name the same row. */
-export const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim();
-
-/** A copy of the row with only the named fields. */
-export function pick(row: Row, ...keys: string[]): Row {
-  const out: Row = {};
-  for (const k of keys) if (k in row) out[k] = row[k];
-  return out;
-}
-
-/** The POPs of the session's operator. */
-export function popsOf(state: StandInState, agent: number): Row[] {
-  return state.db.pops.filter((p) => same(p['agnt_id'], agent));
-}
-
-/** The OLT, if it stands in one of the operator's POPs. */
-export function oltOf(state: StandInState, agent: number, oltId: unknown): Row | undefined {
-  const pops = popsOf(state, agent);
-  return state.db.olts.find(
-    (o) => same(o['olt_id'], oltId) && pops.some((p) => same(p['sbstn_id'], o['sbstn_id'])),
-  );
-}
-
-/** The port, if it belongs to one of the operator's OLTs. */
-export function portOf(state: StandInState, agent: number, portId: unknown): Row | undefined {
-  const port = state.db.ports.find((p) => same(p['olt_prt_id'], portId));
-  return port && oltOf(state, agent, port['olt_id']) ? port : undefined;
-}
+const BOX_FIELDS = [
+  'prdct_id',
+  'stpbx_id',
+  'mdle_cd',
+  'mdle_nm',
+  'mac_addr_cd',
+  'emi_ct',
+  'emi_at',
+  'up_frnt_chrgs_at',
+  'ntve_lan_in',
+  'mdl_dtls_tx',
+];
 
 /**
  * Customer application entry: identity lookup, bill frequencies, the operator's
- * POPs with their villages and OLTs, districts and mandals, base packages.
+ * POPs with their villages and OLTs, districts and mandals, base packages and
+ * their properties, the OLT ports and splitters, the boxes, provisioning.
  */
 export const caf: StandInModule = {
   main(app: FastifyInstance, state: StandInState) {
@@ -103,5 +90,83 @@ export const caf: StandInModule = {
           .map(({ agnt_ids: _a, ...p }) => structuredClone(p)),
       );
     });
+
+    app.post(
+      '/caf/getpckgeProperties',
+      { schema: { body: envelope(arr(obj({ srvcpk_id: id, pckge_id: id }))) } },
+      async (req) => {
+        const list = (req.body as { data: { srvcpk_id: unknown; pckge_id: unknown }[] }).data;
+        const rows = list.flatMap((q) => {
+          const pkg = state.db.packages.find((p) => same(p['pckge_id'], q.pckge_id));
+          const inPackage = ((pkg?.['srvcs'] as Row[]) ?? []).some((s) => same(s['srvcpk_id'], q.srvcpk_id));
+          const prop = state.db.packageProperties.find((p) => same(p['srvcpk_id'], q.srvcpk_id));
+          return inPackage && prop ? [{ ...prop, pckge_id: pkg?.['pckge_id'] }] : [];
+        });
+        return ok(rows);
+      },
+    );
+
+    app.get('/olt/slotDetails/:olt', async (req) => {
+      const olt = oltOf(state, agentOf(req), param(req, 'olt'));
+      if (!olt) return ok([]);
+      return ok(
+        state.db.ports
+          .filter((p) => same(p['olt_id'], olt['olt_id']))
+          .map((p) => pick(p, 'olt_prt_id', 'olt_prt_nm', 'crd_id', 'olt_ip_addr_tx', 'olt_acs_nde_id')),
+      );
+    });
+
+    app.get('/olt/slotDetailsForPort/:port', async (req) => {
+      const port = portOf(state, agentOf(req), param(req, 'port'));
+      if (!port) return ok([]);
+      return ok(
+        state.db.splitterSlots
+          .filter((l) => same(l['olt_prt_id'], port['olt_prt_id']))
+          .map((l) => pick(l, 'slt1_id', 'olt_slt_id', 'slt2_id', 'slt3_id')),
+      );
+    });
+
+    app.post(
+      '/olt/slottwoDetailsForPort/',
+      { schema: { body: envelope(arr(obj({ level1: id, olt_prt_id: id }), { minItems: 1, maxItems: 1 })) } },
+      async (req) => {
+        const [q] = (req.body as { data: { level1: unknown; olt_prt_id: unknown }[] }).data;
+        if (!portOf(state, agentOf(req), q.olt_prt_id)) return ok([]);
+        const levels = [...new Set(freeSplits(state, q.olt_prt_id, q.level1).map((s) => s['splt2_nu']))];
+        return ok(levels.map((splt2_nu) => ({ splt2_nu })));
+      },
+    );
+
+    app.post(
+      '/olt/slotthreeDetailsForPort/',
+      {
+        schema: {
+          body: envelope(arr(obj({ level1: id, level2: id, olt_prt_id: id }), { minItems: 1, maxItems: 1 })),
+        },
+      },
+      async (req) => {
+        const [q] = (req.body as { data: { level1: unknown; level2: unknown; olt_prt_id: unknown }[] }).data;
+        if (!portOf(state, agentOf(req), q.olt_prt_id)) return ok([]);
+        return ok(
+          freeSplits(state, q.olt_prt_id, q.level1, q.level2).map((s) =>
+            pick(s, 'splt3_nu', 'onu_id', 'splt_id'),
+          ),
+        );
+      },
+    );
+
+    // Only the operator's own stock is found.
+    app.get('/caf/boxdtls/:serial', async (req) => {
+      const box = boxOf(state, agentOf(req), { serial: param(req, 'serial') });
+      return ok(box ? [pick(box, ...BOX_FIELDS)] : []);
+    });
+
+    app.get('/caf/boxallocated/:id', async (req) => {
+      const box = boxOf(state, agentOf(req), { stpbx_id: param(req, 'id') });
+      const caf = box?.['allocated_to'];
+      return ok(caf === undefined || caf === null ? [] : [{ caf_id: caf }]);
+    });
+
+    provisionRoutes(app, state);
   },
 };

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../core/app.js';
 import { readSettings } from '../core/settings.js';
 import { createDb } from '../data/index.js';
+import { enterpriseProvisioningRequest, individualProvisioningRequest } from '../../src/app/caf/provisioning';
+import { enterpriseSource, individualSource } from '../../src/app/caf/testing/provisioning-sources';
 
 type StandIn = ReturnType<typeof createStandIn>;
 
@@ -124,5 +126,76 @@ describe('CAF entry routes', () => {
     expect(individual.data[0].agnt_ids).toBeUndefined();
     expect((await call('GET', '/package/getPckgesByAgntId/4102/2')).data).toEqual([]);
     expect((await call('GET', '/olt/oltsbstndetails/4102')).data).toEqual([]);
+  });
+});
+
+describe('provisioning', () => {
+  const wrap = (request: unknown) => ({ data: request });
+  const individual = () => individualProvisioningRequest(individualSource());
+  const enterprise = () =>
+    enterpriseProvisioningRequest({
+      ...enterpriseSource(),
+      lvl_one: 1,
+      lvl_two: 1,
+      lvl_three: 2,
+      onu_id: 2,
+      splt_id: 88002,
+    });
+
+  it("creates the CAF the app's request describes, takes its split and boxes, and refuses the boxes a second time", async () => {
+    const { s, call } = await signedIn();
+    const res = await call('POST', '/caf_operations/provision', wrap(individual()));
+    expect(res).toMatchObject({ http: 200, status: 200 });
+    const cafId = res.data;
+    const profile = await call('GET', `/caf/customer/profile/${cafId}`);
+    expect(profile.data[0]).toMatchObject({
+      caf_id: cafId,
+      frst_nm: 'Lakshmi Prasanna',
+      caf_type_id: 1,
+      onu_srl_nu: 'VLONU24A0002',
+      iptv_srl_nu: 'VLSTB24C1001',
+      olt_prt_splt_tx: '1-2-3',
+      instl_vlge_id: 1202,
+      sts_nm: 'Active',
+    });
+    expect(profile.data[0].full_adhr_nu).toBeUndefined();
+    expect((await call('GET', '/caf/boxallocated/60002')).data).toEqual([{ caf_id: cafId }]);
+    const level3 = await call('POST', '/olt/slotthreeDetailsForPort/', {
+      data: [{ level1: 1, level2: 2, olt_prt_id: 7001 }],
+    });
+    expect(level3.data.map((r: any) => r.splt3_nu)).toEqual([1, 2, 4]);
+    const again = await call('POST', '/caf_operations/provision', wrap(individual()));
+    expect(again.status).toBe(409);
+    expect(s.state.db.cafs.filter((c) => c.caf_id === cafId)).toHaveLength(1);
+  });
+
+  it('accepts the enterprise request with its parent customer and telephone lines', async () => {
+    const { call } = await signedIn();
+    const res = await call('POST', '/caf_operations/provision', wrap(enterprise()));
+    expect(res.status).toBe(200);
+    const profile = await call('GET', `/caf/customer/profile/${res.data}`);
+    expect(profile.data[0]).toMatchObject({
+      caf_type_id: 2,
+      frst_nm: 'Tarangam Agro Foods (Unit-2)',
+      phne_nu_cnt: 2,
+    });
+  });
+
+  it.each([
+    ['an extra key', (r: any) => ({ ...r, extra: 1 })],
+    ['a missing key', ({ blng_cycle_id: _b, ...r }: any) => r],
+    ['a number where text is due', (r: any) => ({ ...r, onu_srl_nu: 12 })],
+    ['the enterprise keys with an IPTV box', (r: any) => ({ ...r, iptv_mdl: 'Velmo Stream 400 HD' })],
+  ])('refuses a body with %s', async (name, change) => {
+    const { s, call } = await signedIn();
+    const base = name.startsWith('the enterprise') ? enterprise() : individual();
+    const res = await call('POST', '/caf_operations/provision', wrap(change(base)));
+    expect(res.http).toBe(400);
+    expect(s.state.log.at(-1)?.refused).toBe('schema');
+  });
+
+  it('refuses a request naming another operator', async () => {
+    const { call } = await signedIn('sita.lmo');
+    expect((await call('POST', '/caf_operations/provision', wrap(individual()))).status).toBe(403);
   });
 });
