@@ -13,7 +13,19 @@ export interface Operator {
   username: string;
   /** Listed in the start-up banner. */
   demo: boolean;
+  /** Set once the operator has chosen a new password; until then the demo password applies. */
+  password?: string;
   user: OperatorUser;
+}
+
+/** An OTP the stand-in "sent" for a password or phone-number change. */
+export interface AccountOtp {
+  purpose: 'password' | 'phone';
+  mrcht_usr_id: number;
+  /** The number it was sent to. */
+  phone_no: string;
+  otp: string;
+  expiresAt: number;
 }
 
 export interface ShellData {
@@ -21,6 +33,9 @@ export interface ShellData {
   appVersions: Row[];
   lmoMessages: Row[];
   pushRegistrations: Row[];
+  accountOtps: AccountOtp[];
+  /** Notifications of the viewer; `agent_id` names the operator they are for. */
+  notifications: Row[];
 }
 
 export interface MenuData {

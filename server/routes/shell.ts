@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { agentOf, answer, ok, param, StandInModule } from '../core/http.js';
+import { agentOf, answer, bodyData, ensureAgent, ok, param, StandInModule } from '../core/http.js';
 import { envelope, id, obj, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
 
@@ -41,6 +41,23 @@ export const shell: StandInModule = {
           .filter((m) => m['sde_mnu_prfl_id'] === own)
           .map((m) => strip(m, 'sde_mnu_prfl_id')),
       );
+    });
+
+    const notificationQuery = envelope(
+      obj({ app_id: { const: 1 }, app_vrsn: str, ntfy_id: id, agent_id: id }, ['ntfy_id']),
+    );
+    const ownNotifications = (agent: number) =>
+      state.db.notifications.filter((n) => n['agent_id'] === agent).map((n) => strip(n, 'agent_id'));
+
+    app.post('/user/getAllNotificationDetails', { schema: { body: notificationQuery } }, async (req) => {
+      const agent = ensureAgent(req, bodyData<{ agent_id: unknown }>(req).agent_id);
+      return ok(ownNotifications(agent));
+    });
+
+    app.post('/user/getNotificationDetails', { schema: { body: notificationQuery } }, async (req) => {
+      const query = bodyData<{ agent_id: unknown; ntfy_id?: unknown }>(req);
+      const agent = ensureAgent(req, query.agent_id);
+      return ok(ownNotifications(agent).filter((n) => String(n['ntfy_id']) === String(query.ntfy_id)));
     });
 
     app.post(
