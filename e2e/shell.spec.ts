@@ -116,6 +116,7 @@ test.describe('session', () => {
     page,
     signIn,
     standIn,
+    openHomeTile,
   }) => {
     await standIn.patch('appVersions', { app_id: 1 }, { hm_msg_tme: 1000 });
     await signIn();
@@ -127,10 +128,11 @@ test.describe('session', () => {
     });
     await expect(page.locator('ion-toast')).toContainText('Session Expired');
     expect(await storedKeys(page)).toEqual([]);
-    // The screen on view stays until the next navigation.
+    // The screen on view stays until the next navigation, which the guard sends to the sign-in screen.
     await expect(page.locator('app-home')).toBeVisible();
-    await page.reload();
+    await openHomeTile('Additional Services');
     await expect(page.locator('app-user-login')).toBeVisible();
+    await expect(page).toHaveURL(/\/admin\/login$/);
   });
 
   test('a forced sign-out empties the store and shows the sign-in screen', async ({

@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { expectRequest, MAIN, settle, setUpHttpTestBed } from '../testing/setup';
 import { FakeMenu, spyNav } from '../testing/shell';
 import { provideTestTranslations } from '../testing/translate';
@@ -29,12 +30,20 @@ function openRequests(http: HttpTestingController): string[] {
 
 async function start(stored: Record<string, string> = {}) {
   const menu = new FakeMenu();
+  const opened: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
+  const modals = {
+    create: vi.fn(async (opts: (typeof opened)[number]) => {
+      opened.push(opts);
+      return { present: async () => undefined };
+    }),
+  };
   const push = new WebPushService();
   push.emitToken('push-token-1');
   const bed = setUpHttpTestBed([
     provideRouter([]),
     provideTestTranslations(),
     { provide: MenuController, useValue: menu },
+    { provide: ModalController, useValue: modals },
     { provide: AppInfoService, useValue: { getVersion: async () => '1.2.0' } },
     { provide: PushService, useValue: push },
   ]);
@@ -47,7 +56,7 @@ async function start(stored: Record<string, string> = {}) {
     fixture.detectChanges();
     return el;
   };
-  return { ...bed, menu, push, nav, fixture, el, render, api: TestBed.inject(ApiService) };
+  return { ...bed, menu, push, nav, fixture, el, render, opened, api: TestBed.inject(ApiService) };
 }
 
 type Started = Awaited<ReturnType<typeof start>>;
@@ -268,6 +277,20 @@ describe('AppComponent side menu', () => {
     (rows[0] as HTMLElement).click();
     expect(s.nav.forward).toHaveBeenCalledWith('/admin/search_caf');
     expect(s.menu.close).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('AppComponent notification viewer', () => {
+  it.each([
+    ['the side-menu command', { ntfctn_id: 'all' }, { ntfctn_id: 'all' }],
+    ['a push message, whose other keys stay behind', { ntfctn_id: '77', title: 'x' }, { ntfctn_id: '77' }],
+    ['a push message without an id', { title: 'x' }, {}],
+  ])('opens the viewer as a modal for %s', async (_c, input, props) => {
+    const s = await start();
+    await s.fixture.componentInstance.gotoPushnotificationPage(input);
+    expect(s.opened).toHaveLength(1);
+    expect((s.opened[0].component as { name: string }).name).toContain('PushNotificationComponent');
+    expect(s.opened[0].componentProps).toEqual(props);
   });
 });
 

@@ -21,6 +21,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -97,6 +98,7 @@ export class AppComponent implements AfterViewInit {
   private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
+  private readonly modals = inject(ModalController);
   private readonly platform = inject(Platform);
   private readonly appInfo = inject(AppInfoService);
   private readonly systemUi = inject(SystemUiService);
@@ -321,8 +323,13 @@ export class AppComponent implements AfterViewInit {
   }
 
   /** Opens the notification viewer with the given record (`ntfctn_id`: "all" or one id). */
-  async gotoPushnotificationPage(_input: Record<string, unknown>): Promise<void> {
-    // The viewer is added with the notification screens.
+  async gotoPushnotificationPage(input: Record<string, unknown>): Promise<void> {
+    const { PushNotificationComponent } =
+      await import('./dashboard/push-notification/push-notification.component');
+    // Only the id is handed over; the other keys of a push message are not the viewer's.
+    const componentProps = 'ntfctn_id' in input ? { ntfctn_id: input['ntfctn_id'] } : {};
+    const modal = await this.modals.create({ component: PushNotificationComponent, componentProps });
+    await modal.present();
   }
 
   // ---- side menu -------------------------------------------------------------------

@@ -7,4 +7,10 @@ export const homeRoutes: Routes = [
     loadComponent: () => import('./home.page').then((m) => m.HomePage),
     canActivate: [authGuard],
   },
+  {
+    path: 'admin/additionalServices',
+    loadComponent: () =>
+      import('./additional-services/additional-services.page').then((m) => m.AdditionalServicesPage),
+    canActivate: [authGuard],
+  },
 ];

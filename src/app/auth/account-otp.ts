@@ -1,0 +1,50 @@
+import { Signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { AbstractControl, Validators } from '@angular/forms';
+import { map } from 'rxjs';
+import { isRecord } from '../platform/key-value-store';
+import { statusIs } from '../services/api.models';
+
+/** Mobile numbers: an optional "+91", "+91-" or "0", then 6–9 and nine more digits. */
+export const mobileNumber = Validators.pattern(/^((\+91-?)|0)?[6-9][0-9]{9}$/);
+
+export const NOT_A_VALID_NUMBER = ' Not a valid number';
+/** What the server answers for an OTP that is wrong or has lapsed (its `errorCode`). */
+export const WRONG_OTP_CODE = 'InvalidOtp';
+export const WRONG_OTP = 'The OTP is wrong or has expired. Please try again.';
+
+/** The same number, whether given as text or as a number. */
+export function sameNumber(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  const x = String(a).trim();
+  return x !== '' && x === String(b).trim();
+}
+
+/** The `data` record of a status-200 send-OTP answer, or null when the answer is not one. */
+export function otpAnswerData(res: unknown): Record<string, unknown> | null {
+  if (!statusIs(res, 200)) return null;
+  const data = (res as { data?: unknown }).data;
+  return isRecord(data) ? data : null;
+}
+
+/** How a change request (password or phone number) came back. */
+export type ChangeOutcome = 'changed' | 'refused' | 'wrong-otp' | 'other';
+
+export function changeOutcome(res: unknown): ChangeOutcome {
+  if (!statusIs(res, 200)) return 'other';
+  const body = res as { data?: unknown; errorCode?: unknown };
+  if (body.data === true) return 'changed';
+  return body.errorCode === WRONG_OTP_CODE ? 'wrong-otp' : 'refused';
+}
+
+/** A signal of whether a form (or control) is valid, following its status. */
+export function validity(control: AbstractControl): Signal<boolean> {
+  return toSignal(control.statusChanges.pipe(map(() => control.valid)), { initialValue: control.valid });
+}
+
+/** A signal of whether a field holds a value that fails its pattern. */
+export function patternFails(control: AbstractControl): Signal<boolean> {
+  return toSignal(control.valueChanges.pipe(map(() => control.hasError('pattern'))), {
+    initialValue: control.hasError('pattern'),
+  });
+}

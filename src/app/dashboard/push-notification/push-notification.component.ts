@@ -1,0 +1,159 @@
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBackOutline } from 'ionicons/icons';
+import { AppInfoService } from '../../platform/app-info';
+import { isRecord, KeyValueStore } from '../../platform/key-value-store';
+import { isUserDetails, rowsOf, StoreKeys } from '../../services/api.models';
+import { ApiService } from '../../services/api.service';
+import { FooterComponent } from '../../shared/footer/footer.component';
+
+/** A notification as the viewer shows it. */
+export interface NotificationRecord {
+  ntfy_hdr?: string;
+  /** Server HTML, shown only through the sanitiser. */
+  ntfy_bdy?: string;
+  ntfy_img?: string;
+  ntfctn_ts?: string;
+  lnch_pg_in?: unknown;
+  lnch_pg_url?: string;
+  [field: string]: unknown;
+}
+
+/** The request of the viewer, in the server's field order. */
+export interface NotificationQuery {
+  app_id: number;
+  app_vrsn: string;
+  ntfy_id?: unknown;
+  agent_id: number | string;
+}
+
+/** The truthiness of a server flag ("0" and "" count as off). */
+function isSet(flag: unknown): boolean {
+  return !!flag && flag !== '0';
+}
+
+/**
+ * The modal in which the operator reads VELMO's notifications: all of them,
+ * or the one a push message names. One request per opening; a skeleton card
+ * while it runs; the empty state for every failure. Its texts are fixed.
+ */
+@Component({
+  selector: 'app-push-notification',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonSkeletonText,
+    FooterComponent,
+  ],
+  templateUrl: './push-notification.component.html',
+  styleUrl: './push-notification.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PushNotificationComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly store = inject(KeyValueStore);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+
+  /** "all", or the id of the one notification to show. */
+  readonly ntfctn_id = input<unknown>();
+
+  readonly shwCardLdr = signal(true);
+  readonly emptyRes = signal(false);
+  readonly ntfcnDtls = signal<NotificationRecord[]>([]);
+  versn_nu = '';
+
+  private readonly user = this.store.getJson(StoreKeys.user, isUserDetails);
+
+  protected readonly isSet = isSet;
+
+  constructor() {
+    addIcons({ arrowBackOutline });
+    inject(AppInfoService)
+      .getVersion()
+      .then(
+        (v) => (this.versn_nu = v),
+        () => undefined,
+      );
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.api.showLoading(false);
+    const id = this.ntfctn_id();
+    if (id === 'all') await this.getAllNotifications();
+    else await this.getNtfctnDtls(id);
+  }
+
+  getNtfctnDtls(id: unknown): Promise<void> {
+    return this.load('user/getNotificationDetails', id);
+  }
+
+  getAllNotifications(): Promise<void> {
+    return this.load('user/getAllNotificationDetails', '');
+  }
+
+  private async load(path: string, id: unknown): Promise<void> {
+    this.shwCardLdr.set(true);
+    this.emptyRes.set(false);
+    const user = await this.user;
+    if (!user) {
+      // Without a stored operator there is nobody to ask for.
+      this.shwCardLdr.set(false);
+      this.emptyRes.set(true);
+      return;
+    }
+    // A push message without an id asks for one notification with no id at all.
+    const query: NotificationQuery =
+      id === undefined
+        ? { app_id: 1, app_vrsn: this.versn_nu, agent_id: user.usr_ctgry_ky }
+        : { app_id: 1, app_vrsn: this.versn_nu, ntfy_id: id, agent_id: user.usr_ctgry_ky };
+    this.api.create(query, path).subscribe({
+      next: (res) => {
+        this.shwCardLdr.set(false);
+        const rows = rowsOf(res)?.filter(isRecord) ?? [];
+        if (rows.length > 0) {
+          this.renderCard(rows as NotificationRecord[]);
+          this.emptyRes.set(false);
+        } else {
+          this.emptyRes.set(true);
+        }
+      },
+      error: () => {
+        this.shwCardLdr.set(false);
+        this.emptyRes.set(true);
+      },
+    });
+  }
+
+  /** The cards, in the server's order; each body is bound through Angular's HTML sanitiser. */
+  renderCard(rows: NotificationRecord[]): void {
+    this.ntfcnDtls.set(rows);
+  }
+
+  /** "Go ": closes the viewer and, without waiting, opens the route the way the side menu does. */
+  gotoPage(route: unknown): void {
+    void this.closeModal();
+    if (typeof route === 'string' && route) void this.nav.navigateForward(route);
+  }
+
+  closeModal(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+}

@@ -1,0 +1,115 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { homeOutline, refreshOutline } from 'ionicons/icons';
+import { isRecord } from '../../platform/key-value-store';
+import { ApiResponse, NO_DATA_CODE, NO_DATA_MESSAGE, statusIs } from '../../services/api.models';
+import { ApiService } from '../../services/api.service';
+import { FooterComponent } from '../../shared/footer/footer.component';
+import { grantedTiles, routeOfAction } from './additional-services';
+
+export const NOT_FETCHING = 'Additional services not fetching, Please contact support';
+export const NO_PERMISSION = 'No permission to access Additional services, Please Contact Support';
+
+/**
+ * The hub of field operations. The operator record's `adtnl_srvc_tx` grants
+ * the tiles by position; each tile opens its feature's list screen. The
+ * record is fetched again every time the hub is about to be shown.
+ */
+@Component({
+  selector: 'app-additional-services',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    FooterComponent,
+  ],
+  templateUrl: './additional-services.page.html',
+  styleUrl: './additional-services.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AdditionalServicesPage {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+
+  /** The rows of the last good answer. */
+  readonly adtnlLst = signal<unknown[]>([]);
+  readonly adtnlSrvsTxt = signal<string | undefined>(undefined);
+  /** The grant list split at every comma; absent until a good answer with codes. */
+  readonly AdtnlOptions = signal<string[] | null>(null);
+  readonly errMsg = signal<string | null>(null);
+  readonly granted = computed(() => {
+    const options = this.AdtnlOptions();
+    return options ? grantedTiles(options) : null;
+  });
+
+  protected readonly notFetching = NOT_FETCHING;
+
+  constructor() {
+    addIcons({ refreshOutline, homeOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.getLmoMsgNtfn();
+  }
+
+  /** Fetches the operator record (its own request, not the shell's message check) and rebuilds the tiles. */
+  getLmoMsgNtfn(): void {
+    this.api.showLoading(true);
+    this.api.get('olt/getLmoMsg').subscribe({
+      next: (res) => {
+        this.api.showLoading(false);
+        this.onRecord(res);
+      },
+      error: () => this.api.showLoading(false),
+    });
+  }
+
+  private onRecord(res: ApiResponse): void {
+    if (!statusIs(res, 200)) {
+      this.api.showConnectionError(true, res?.status ?? '', res?.message ?? '', '', () =>
+        this.getLmoMsgNtfn(),
+      );
+      return;
+    }
+    if (!Array.isArray(res.data)) {
+      // A success without its list is a failure of its own kind.
+      this.api.showConnectionError(true, NO_DATA_CODE, NO_DATA_MESSAGE, '', () => this.getLmoMsgNtfn());
+      return;
+    }
+    if (res.data.length === 0) {
+      this.errMsg.set(NO_PERMISSION);
+      return;
+    }
+    this.adtnlLst.set(res.data);
+    const first = res.data[0];
+    const text = isRecord(first) ? first['adtnl_srvc_tx'] : undefined;
+    this.adtnlSrvsTxt.set(typeof text === 'string' ? text : undefined);
+    if (typeof text === 'string' && text !== '') this.AdtnlOptions.set(text.split(','));
+    else this.errMsg.set(NO_PERMISSION);
+  }
+
+  gotoPage(action: string): void {
+    const route = routeOfAction(action);
+    if (route) void this.nav.navigateForward(route);
+  }
+
+  navback(): void {
+    void this.nav.navigateRoot('admin/home');
+  }
+}
