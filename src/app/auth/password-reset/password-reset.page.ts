@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,38 +9,19 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, callOutline, personOutline } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/key-value-store';
-import {
-  isUserDetails,
-  NO_DATA_CODE,
-  NO_DATA_MESSAGE,
-  StoreKeys,
-  TRANSPORT_ERROR_CODE,
-  TRANSPORT_ERROR_MESSAGE,
-  UserDetails,
-} from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
+import { isUserDetails, StoreKeys, UserDetails } from '../../services/api.models';
 import { FooterComponent } from '../../shared/footer/footer.component';
-import {
-  changeOutcome,
-  mobileNumber,
-  NOT_A_VALID_NUMBER,
-  otpAnswerData,
-  patternFails,
-  sameNumber,
-  validity,
-  WRONG_OTP,
-} from '../account-otp';
-import { joinOtp, OTP_EXPIRED, OtpCountdown, otpForm } from '../otp-entry/otp-countdown';
+import { changeOutcome, mobileNumber, patternFails, sameNumber, validity, WRONG_OTP } from '../account-otp';
+import { joinOtp } from '../otp-entry/otp-countdown';
 import { OtpEntryComponent } from '../otp-entry/otp-entry.component';
+import { OtpScreen } from '../otp-entry/otp-screen';
 
 export const WRONG_USER_OR_NUMBER = 'Incorrect username or phone number. Please try again.';
 export const PASSWORDS_DIFFER = "Password doesn't match";
 export const PASSWORD_USED = "Try again with a password that you haven't used before";
-const NOTHING = () => undefined;
 
 /**
  * Password reset: user name and registered number, then the OTP sent to that
@@ -67,39 +48,27 @@ const NOTHING = () => undefined;
   styleUrl: '../account-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PasswordResetPage implements OnInit, OnDestroy {
-  private readonly api = inject(ApiService);
+export class PasswordResetPage extends OtpScreen implements OnInit {
   private readonly store = inject(KeyValueStore);
-  private readonly nav = inject(NavController);
 
   readonly resetForm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     mbl_nu: new FormControl<number | null>(null, [Validators.required, mobileNumber]),
   });
-  readonly otpForm = otpForm();
   readonly pwdForm = new FormGroup({
     newpwd: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
     finlpwd: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
-  readonly isOtpBtn = signal(false);
   readonly resetPwd = signal(false);
-  readonly iserror = signal(false);
-  readonly otpMsg = signal(false);
   readonly pwdwrng = signal(false);
-  readonly err_msg = signal('');
   readonly user = signal<UserDetails | null>(null);
   /** The change request is on its way (or has succeeded): "Save" stays disabled. */
   readonly saving = signal(false);
 
-  readonly countdown = new OtpCountdown(() => {
-    this.err_msg.set(OTP_EXPIRED);
-    this.otpMsg.set(true);
-  });
   readonly resetValid = validity(this.resetForm);
   readonly pwdFilled = validity(this.pwdForm);
   readonly mobileWrong = patternFails(this.resetForm.controls.mbl_nu);
-  protected readonly notValid = NOT_A_VALID_NUMBER;
 
   /** The user id the send-OTP answer named, for the change request. */
   mrcht_usr_id: unknown;
@@ -107,6 +76,7 @@ export class PasswordResetPage implements OnInit, OnDestroy {
   otp = '';
 
   constructor() {
+    super();
     addIcons({ arrowBackOutline, personOutline, callOutline });
   }
 
@@ -114,67 +84,25 @@ export class PasswordResetPage implements OnInit, OnDestroy {
     this.user.set(await this.store.getJson(StoreKeys.user, isUserDetails));
   }
 
-  ngOnDestroy(): void {
-    this.countdown.stop();
-  }
-
   sendOtp(): void {
-    this.iserror.set(false);
-    this.isOtpBtn.set(false);
-    this.api.showLoading(true);
+    this.beginSend();
     const { username, mbl_nu } = this.resetForm.getRawValue();
     const body = { phone_no: mbl_nu, phno: mbl_nu, ntfcn_cgry_id: 3, mrcht_usr_nm: username };
-    this.api.sendOtp(body).subscribe({
-      next: (res) => {
-        this.api.showLoading(false);
-        const data = otpAnswerData(res);
-        if (!data) {
-          this.reportAnswer(res);
-          return;
-        }
-        this.mrcht_usr_id = data['mrcht_usr_id'];
-        if (data['errorCode'] === 'UserNotExistError') {
-          this.refuse();
-        } else if (data['mrcht_usr_nm'] === username && sameNumber(data['mbl_nu'], mbl_nu)) {
-          this.countdown.start();
-          this.iserror.set(false);
-          this.isOtpBtn.set(true);
-          this.resetPwd.set(false);
-        } else if (
-          data['errorCode'] === 'notvadusrDtls' ||
-          data['data'] === undefined ||
-          data['data'] === null
-        ) {
-          this.refuse();
-        }
-      },
-      error: () => {
-        this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', NOTHING);
-        this.api.showLoading(false);
-      },
+    this.requestOtp(this.api.sendOtp(body), (data) => {
+      this.mrcht_usr_id = data['mrcht_usr_id'];
+      if (data['errorCode'] === 'UserNotExistError') {
+        this.refuse(WRONG_USER_OR_NUMBER);
+      } else if (data['mrcht_usr_nm'] === username && sameNumber(data['mbl_nu'], mbl_nu)) {
+        this.openOtpEntry();
+        this.resetPwd.set(false);
+      } else if (
+        data['errorCode'] === 'notvadusrDtls' ||
+        data['data'] === undefined ||
+        data['data'] === null
+      ) {
+        this.refuse(WRONG_USER_OR_NUMBER);
+      }
     });
-  }
-
-  private refuse(): void {
-    this.err_msg.set(WRONG_USER_OR_NUMBER);
-    this.iserror.set(true);
-  }
-
-  private reportAnswer(res: unknown): void {
-    const body = res as { status?: number | string; message?: string } | null;
-    // A success without its data record is reported as such.
-    if (body && String(body.status) === '200') {
-      this.api.showConnectionError(true, NO_DATA_CODE, NO_DATA_MESSAGE, '', NOTHING);
-    } else {
-      this.api.showConnectionError(true, body?.status ?? '', body?.message ?? '', '', NOTHING);
-    }
-  }
-
-  resentOtp(): void {
-    this.err_msg.set('');
-    this.otpForm.reset();
-    this.api.showLoading(true);
-    this.sendOtp();
   }
 
   submitOtp(): void {
@@ -210,9 +138,5 @@ export class PasswordResetPage implements OnInit, OnDestroy {
 
   gotoLogin(): void {
     void this.nav.navigateRoot('admin/login');
-  }
-
-  navback(): void {
-    void this.nav.navigateRoot('admin/home');
   }
 }

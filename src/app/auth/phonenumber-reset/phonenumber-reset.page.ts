@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,38 +10,19 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, callOutline } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/key-value-store';
-import {
-  isUserDetails,
-  NO_DATA_CODE,
-  NO_DATA_MESSAGE,
-  StoreKeys,
-  TRANSPORT_ERROR_CODE,
-  TRANSPORT_ERROR_MESSAGE,
-  UserDetails,
-} from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
+import { isUserDetails, StoreKeys, UserDetails } from '../../services/api.models';
 import { FooterComponent } from '../../shared/footer/footer.component';
-import {
-  changeOutcome,
-  mobileNumber,
-  NOT_A_VALID_NUMBER,
-  otpAnswerData,
-  patternFails,
-  sameNumber,
-  validity,
-  WRONG_OTP,
-} from '../account-otp';
-import { joinOtp, OTP_EXPIRED, OtpCountdown, otpForm } from '../otp-entry/otp-countdown';
+import { changeOutcome, mobileNumber, patternFails, sameNumber, validity, WRONG_OTP } from '../account-otp';
+import { joinOtp } from '../otp-entry/otp-countdown';
 import { OtpEntryComponent } from '../otp-entry/otp-entry.component';
+import { OtpScreen } from '../otp-entry/otp-screen';
 
 export const SAME_NUMBER = "Try again with a new phone number that you haven't used before";
 export const WRONG_NUMBER = 'Incorrect Phone number. Please try again.';
 export const NUMBER_CHANGED = 'Phone Number changed Successfully';
-const NOTHING = () => undefined;
 
 /**
  * Replaces the signed-in operator's registered number after an OTP sent to
@@ -67,10 +48,8 @@ const NOTHING = () => undefined;
   styleUrl: '../account-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PhonenumberResetPage implements OnInit, OnDestroy {
-  private readonly api = inject(ApiService);
+export class PhonenumberResetPage extends OtpScreen implements OnInit {
   private readonly store = inject(KeyValueStore);
-  private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
 
   readonly resetForm = new FormGroup({
@@ -78,26 +57,16 @@ export class PhonenumberResetPage implements OnInit, OnDestroy {
     old_mbl_nu: new FormControl<number | string | null>(null, [mobileNumber]),
     mbl_nu: new FormControl<number | null>(null, [Validators.required, mobileNumber]),
   });
-  readonly otpForm = otpForm();
-
-  readonly isOtpBtn = signal(false);
-  readonly iserror = signal(false);
-  readonly otpMsg = signal(false);
-  readonly err_msg = signal('');
   /** The change request is on its way (or has succeeded): "Submit" stays disabled. */
   readonly saving = signal(false);
 
-  readonly countdown = new OtpCountdown(() => {
-    this.err_msg.set(OTP_EXPIRED);
-    this.otpMsg.set(true);
-  });
   readonly resetValid = validity(this.resetForm);
   readonly mobileWrong = patternFails(this.resetForm.controls.mbl_nu);
-  protected readonly notValid = NOT_A_VALID_NUMBER;
 
   private user: UserDetails | null = null;
 
   constructor() {
+    super();
     addIcons({ arrowBackOutline, callOutline });
   }
 
@@ -106,55 +75,20 @@ export class PhonenumberResetPage implements OnInit, OnDestroy {
     this.resetForm.controls.old_mbl_nu.setValue(this.user?.mbl_nu ?? null);
   }
 
-  ngOnDestroy(): void {
-    this.countdown.stop();
-  }
-
   sendOtp(): void {
-    this.iserror.set(false);
-    this.isOtpBtn.set(false);
-    this.api.showLoading(true);
+    this.beginSend();
     const phone = this.resetForm.controls.mbl_nu.value;
     if (sameNumber(phone, this.user?.mbl_nu)) {
       this.api.showLoading(false);
       void this.cstm1Alert(SAME_NUMBER);
       return;
     }
-    this.api.sendPhnVrctnOtp({ phone_no: phone, phno: phone, ntfcn_cgry_id: 3 }).subscribe({
-      next: (res) => {
-        this.api.showLoading(false);
-        const data = otpAnswerData(res);
-        if (!data) {
-          const body = res as { status?: number | string; message?: string } | null;
-          if (body && String(body.status) === '200') {
-            this.api.showConnectionError(true, NO_DATA_CODE, NO_DATA_MESSAGE, '', NOTHING);
-          } else {
-            this.api.showConnectionError(true, body?.status ?? '', body?.message ?? '', '', NOTHING);
-          }
-          return;
-        }
-        const code = data['errorCode'];
-        if (code === 'UserNotExistError' || code === 'notvadusrDtls' || data['data'] == null) {
-          this.err_msg.set(WRONG_NUMBER);
-          this.iserror.set(true);
-          return;
-        }
-        this.countdown.start();
-        this.iserror.set(false);
-        this.isOtpBtn.set(true);
-      },
-      error: () => {
-        this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', NOTHING);
-        this.api.showLoading(false);
-      },
+    this.requestOtp(this.api.sendPhnVrctnOtp({ phone_no: phone, phno: phone, ntfcn_cgry_id: 3 }), (data) => {
+      const code = data['errorCode'];
+      if (code === 'UserNotExistError' || code === 'notvadusrDtls' || data['data'] == null)
+        this.refuse(WRONG_NUMBER);
+      else this.openOtpEntry();
     });
-  }
-
-  resentOtp(): void {
-    this.err_msg.set('');
-    this.otpForm.reset();
-    this.api.showLoading(true);
-    this.sendOtp();
   }
 
   submitOtp(): void {
@@ -196,9 +130,5 @@ export class PhonenumberResetPage implements OnInit, OnDestroy {
     const alert = await this.alerts.create({ message, buttons: ['OK'], backdropDismiss: false });
     void alert.onDidDismiss().then(() => this.nav.navigateRoot('admin/home'));
     await alert.present();
-  }
-
-  navback(): void {
-    void this.nav.navigateRoot('admin/home');
   }
 }

@@ -34,7 +34,7 @@ const FALLBACK_VERSION = '1.2';
   selector: 'app-user-login',
   imports: [ReactiveFormsModule, IonContent, IonInput, IonIcon, IonButton],
   templateUrl: './user-login.page.html',
-  styleUrl: './user-login.page.scss',
+  styleUrls: ['../account-page.scss', './user-login.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserLoginPage implements OnInit {
