@@ -112,7 +112,7 @@ test.describe('phone number change', () => {
 });
 
 test.describe('additional services', () => {
-  test('a partial grant shows only its tiles; a tile without a screen leaves the hub on view', async ({
+  test('a partial grant shows only its tiles; a tile opens its screen', async ({
     page,
     signIn,
     openHomeTile,
@@ -130,6 +130,11 @@ test.describe('additional services', () => {
     ]);
     await expect(hub.locator('.note')).toHaveCount(0);
     await page.waitForURL(/\/admin\/additionalServices$/);
+
+    // A tile whose screen is built opens it.
+    await hub.locator('.tile', { hasText: 'Subscriber Update OTP Verification' }).click();
+    await expect(page).toHaveURL(/\/admin\/otp-vrfctn-list$/);
+    await expect(page.locator('app-otp-verfctn-list')).toBeVisible();
   });
 
   test('every code granted shows seventeen tiles; a changed grant shows on "Refresh"', async ({

@@ -1,12 +1,13 @@
 import { Signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { AbstractControl, Validators } from '@angular/forms';
+import { AbstractControl } from '@angular/forms';
 import { map } from 'rxjs';
+import { CafValidators, ValidationPatterns } from '../caf/validation';
 import { isRecord } from '../platform/key-value-store';
 import { statusIs } from '../services/api.models';
 
-/** Mobile numbers: an optional "+91", "+91-" or "0", then 6–9 and nine more digits. */
-export const mobileNumber = Validators.pattern(/^((\+91-?)|0)?[6-9][0-9]{9}$/);
+/** The mobile-number rule of every customer-data form. */
+export const mobileNumber = CafValidators.pattern(ValidationPatterns.mobnumPattern);
 
 export const NOT_A_VALID_NUMBER = ' Not a valid number';
 /** What the server answers for an OTP that is wrong or has lapsed (its `errorCode`). */
