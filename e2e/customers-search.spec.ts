@@ -126,4 +126,31 @@ test.describe('Search CAF', () => {
       getpath: 'searchCstmr',
     });
   });
+
+  test('the filter card narrows by status and a from-day; "Cancel" keeps the choice without loading', async ({
+    page,
+    standIn,
+  }) => {
+    await page.locator('app-search-caf ion-header').getByRole('button', { name: 'Filter' }).click();
+    const filter = page.locator('app-caf-filter-card');
+    await filter.locator('ion-select').click();
+    await page.locator('ion-popover ion-radio', { hasText: 'Terminated' }).click();
+    await expect(page.locator('ion-popover ion-radio')).toHaveCount(0);
+    await filter.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('app-caf-status-chips ion-chip.marked')).toContainText('Terminated');
+    const before = (await standIn.requests('/caf/getAgntCafDetailsWthLmtCndtn')).length;
+
+    await page.locator('app-search-caf ion-header').getByRole('button', { name: 'Filter' }).click();
+    await filter.getByRole('button', { name: 'From Date' }).click();
+    const picker = page.locator('ion-popover ion-datetime');
+    await expect(picker).toBeVisible();
+    await picker.locator('.calendar-day:not([disabled])', { hasText: /^1$/ }).first().click();
+    await expect(filter.getByRole('button', { name: 'From Date' })).toContainText(/^\s*01-\d{2}-\d{4}/);
+    await filter.getByRole('button', { name: 'Get Details' }).click();
+    await expect(filter).toHaveCount(0);
+    const sent = (await standIn.requests('/caf/getAgntCafDetailsWthLmtCndtn')).slice(before);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body.data).toMatchObject({ sts: 8, lmt_pstn: 0, to_dt: null });
+    expect(sent[0].body.data.frm_dt).toMatch(/^\d{4}-\d{2}-01$/);
+  });
 });
