@@ -1,3 +1,30 @@
+/**
+ * The paged CAF list of the CAF list screens, built once. A screen configures
+ * it and places the view pieces; it never copies the controller.
+ *
+ *   readonly list = createCafList({
+ *     list: (api, q) => api.getSuspendedDtls(q),   // the member's endpoint
+ *     agentKey: 'agntID',                          // as that endpoint expects
+ *     terminatedFlag: false,                       // no `trmnd_in` in its browse body
+ *     extraFields: () => ({ mnth: this.month, yr: this.year }),
+ *     statusChips: false, filterCard: false,       // pieces it lacks
+ *     searchTypes: [1, 3, 2, 4],                   // no "Serial No" chip
+ *     collapsibleSearch: true,
+ *   });
+ *   constructor() { void this.list.init(); }
+ *   ionViewWillEnter() { void this.list.entryReload(); }
+ *   ngOnDestroy() { this.list.destroy(); }
+ *
+ *   <app-caf-search-bar [list]="list" />            (in the header)
+ *   <app-caf-status-chips [list]="list" />          (where the member has chips)
+ *   <app-caf-filter-card [list]="list" />           (while list.showFilter())
+ *   <ion-content><app-caf-list-body [list]="list">
+ *     @for (row of list.sortData(); track row.caf_id) { …the member's card… <app-caf-card-rows [row]="row" /> }
+ *   </app-caf-list-body></ion-content>
+ *
+ * An endpoint whose body differs in more than these switches gets `buildQuery`.
+ * The row tap, the header and Back belong to the screen.
+ */
 export * from './caf-dates';
 export * from './caf-list.controller';
 export * from './caf-list.models';
