@@ -137,6 +137,15 @@ test.describe('individual CAF, equipment and provisioning', () => {
     await expect(page).toHaveURL(/\/admin\/customerDetails\?special=/);
     await expect(page.locator('app-customerpage')).toContainText('Lakshmi Prasanna');
     expect(await standIn.requests('/caf_operations/provision', 'POST')).toHaveLength(1);
+
+    // The new customer's page carries the provisioning header: no back arrow, the pencil alone, the house.
+    const header = page.locator('app-customerpage ion-header');
+    await expect(header.getByRole('button', { name: 'Back' })).toHaveCount(0);
+    await expect(header.getByRole('button', { name: 'Edit' })).toBeVisible();
+    await expect(header).not.toContainText('Edit');
+    await expect(page.locator('app-customerpage .ont')).toContainText('ENABLED');
+    await header.getByRole('button', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/admin\/home/);
   });
 
   test('an allocated ONU is refused, an unknown IPTV serial says "Code : 800", a scan looks the box up', async ({
