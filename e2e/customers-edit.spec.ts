@@ -96,6 +96,7 @@ test.describe('customer details edit', () => {
   test('an update left for later waits in the pending list; an expired OTP is sent again and verified', async ({
     page,
     standIn,
+    openHomeTile,
   }) => {
     const caf = (await standIn.data<Caf>('cafs', { agent_id: 4101, enty_sts_id: 7 }))[0];
     await openCustomer(page, caf.caf_id);
@@ -103,8 +104,16 @@ test.describe('customer details edit', () => {
     await field(page, 'Locality/Area').fill('Ward 11');
     await submitEdit(page).click();
     await page.locator('app-cstmr-edit-list').getByRole('button', { name: 'Validate Later' }).click();
-
     const list = page.locator('app-otp-verfctn-list');
+    await expect(list).toBeVisible();
+
+    // Later the operator finds it again from the additional-services hub.
+    await list.locator('ion-header').getByRole('button', { name: 'Home' }).click();
+    await openHomeTile('Additional Services');
+    await page
+      .locator('app-additional-services .tile', { hasText: 'Subscriber Update OTP Verification' })
+      .click();
+    await expect(page).toHaveURL(/\/admin\/otp-vrfctn-list$/);
     const row = list.locator('ion-card.pending', { hasText: String(caf.caf_id) });
     await expect(row).toContainText('Ward 11');
     await list.locator('ion-searchbar input').fill('zzzz');
