@@ -167,6 +167,15 @@ export const caf: StandInModule = {
       return ok(caf === undefined || caf === null ? [] : [{ caf_id: caf }]);
     });
 
+    app.get('/caf/entcaf/:agent', async (req) => {
+      const agent = ensureAgent(req, param(req, 'agent'));
+      return ok(
+        state.db.enterpriseCustomers
+          .filter((c) => same(c['agnt_id'], agent))
+          .map(({ agnt_id: _a, ...c }) => ({ ...c })),
+      );
+    });
+
     provisionRoutes(app, state);
   },
 };

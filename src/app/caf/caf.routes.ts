@@ -7,4 +7,9 @@ export const cafRoutes: Routes = [
     canActivate: [authGuard],
     loadComponent: () => import('./individual-caf/individual-caf.page').then((m) => m.IndividualCafPage),
   },
+  {
+    path: 'admin/enterprise_caf',
+    canActivate: [authGuard],
+    loadComponent: () => import('./enterprise-caf/enterprise-caf.page').then((m) => m.EnterpriseCafPage),
+  },
 ];

@@ -18,6 +18,7 @@ import {
 } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { BillingFrequency } from '../caf.models';
+import { optionsOf } from '../view/options';
 import {
   addressForm,
   cpeForm,
@@ -124,6 +125,14 @@ export class CafEntryState {
   agntId: number | string | null = null;
 
   readonly frequency = signal<BillingFrequency[]>([]);
+  /** The options of the "Bill Frequency" select. */
+  readonly frequencyOptions = computed(() =>
+    optionsOf(
+      this.frequency(),
+      (f) => f.frqncy_id,
+      (f) => f.frqncy_nm,
+    ),
+  );
 
   /** One note per select, shown under it while not empty (never translated). */
   readonly drp_dwn_msg_cntrl = {

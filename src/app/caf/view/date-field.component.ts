@@ -5,19 +5,27 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
+import { TranslatePipe } from '@ngx-translate/core';
 import { controlState } from './control-state';
+import { RequiredStarComponent } from './field-marks';
 import { formatDayMonthYear } from './format';
 
 /**
- * A date field: shows its control's date as "DD-MM-YYYY" with a calendar
+ * A labelled date field: shows its control's date as "DD-MM-YYYY" with a calendar
  * icon; a tap opens a calendar, and the day picked becomes the control's
  * value ("YYYY-MM-DD"). A date given as other text is shown as it stands.
  */
 @Component({
   selector: 'app-caf-date-field',
-  imports: [IonIcon, IonPopover, IonDatetime],
+  imports: [IonIcon, IonPopover, IonDatetime, TranslatePipe, RequiredStarComponent],
   template: `
-    <button type="button" class="field" [attr.aria-label]="label()" (click)="open.set(true)">
+    <div class="caf-label">
+      {{ label() | translate }}
+      @if (starred()) {
+        <app-required-star [control]="control()" />
+      }
+    </div>
+    <button type="button" class="field" [attr.aria-label]="label() | translate" (click)="open.set(true)">
       <span class="text">{{ shown() }}</span>
       <ion-icon name="calendar-outline" aria-hidden="true"></ion-icon>
     </button>
@@ -32,6 +40,15 @@ import { formatDayMonthYear } from './format';
     </ion-popover>
   `,
   styles: `
+    :host {
+      display: block;
+      margin-bottom: 10px;
+    }
+    .caf-label {
+      font-size: 13px;
+      font-weight: 600;
+      color: #333;
+    }
     .field {
       display: flex;
       align-items: center;
@@ -53,7 +70,9 @@ import { formatDayMonthYear } from './format';
 })
 export class CafDateFieldComponent {
   readonly control = input.required<AbstractControl>();
-  readonly label = input('');
+  /** The label (a dictionary key) shown above the field. */
+  readonly label = input.required<string>();
+  readonly starred = input(false);
   protected readonly open = signal(false);
   private readonly value = controlState(this.control, (c) => c.value as unknown, null);
   protected readonly shown = computed(() => formatDayMonthYear(this.value()));

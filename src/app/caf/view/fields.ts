@@ -4,6 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SelectOption } from './options';
 import {
   CafDropdownNoteComponent,
   CafFieldMessageComponent,
@@ -60,11 +61,6 @@ export class CafTextFieldComponent {
   readonly typed = output<void>();
 }
 
-export interface SelectOption {
-  value: unknown;
-  text: string;
-}
-
 /** A labelled select of a CAF form, opened as a small pop-over list, with its note under it. */
 @Component({
   selector: 'app-caf-select-field',
@@ -110,11 +106,4 @@ export class CafSelectFieldComponent {
   readonly changed = output<unknown>();
 }
 
-/** Option rows from list records: the value and the text of each. */
-export function optionsOf<T>(
-  rows: T[],
-  value: (row: T) => unknown,
-  text: (row: T) => unknown,
-): SelectOption[] {
-  return rows.map((row) => ({ value: value(row), text: String(text(row) ?? '') }));
-}
+export { optionsOf, type SelectOption } from './options';
