@@ -103,12 +103,21 @@ describe('CAF entry routes', () => {
     ['POST', '/olt/oltInstalAddr', { sbstn_id: 311, agnt_id: 4103 }],
     ['GET', '/olt/oltsbstndetails/4103', undefined],
     ['GET', '/package/getPckgesByAgntId/4103/1', undefined],
+    ['GET', '/caf/entcaf/4103', undefined],
   ] as const)('refuses %s %s naming another operator', async (method, path, body) => {
     const { s, call } = await signedIn();
     standIn = s;
     const res = await call(method, path, body);
     expect(res.status).toBe(403);
     expect(s.state.log.at(-1)?.refused).toBe('agent');
+  });
+
+  it("lists the operator's enterprise customers without the operator field", async () => {
+    const { s, call } = await signedIn();
+    standIn = s;
+    const res = await call('GET', '/caf/entcaf/4101');
+    expect(res.data.map((c: any) => c.cstmr_id)).toEqual([750011, 750012, 750013]);
+    expect(res.data[0]).not.toHaveProperty('agnt_id');
   });
 
   it('refuses a village request that is not a bare {sbstn_id, agnt_id}', async () => {
