@@ -110,6 +110,30 @@ describe('customer page entry and loading chain', () => {
     expect(await sent('ont/details/310001')).toHaveLength(1);
   });
 
+  it('an answer of status 200 without a data list counts as one without rows', async () => {
+    const page = makePage();
+    page.entry(special());
+    await answer('caf/customer/Apppackage/310001', { status: 200, message: 'success' });
+    expect(await overlay()).toMatchObject({ enable: true, err_cd: 400, err_msg: 'Data Not Found.' });
+    expect(page.showPakages()).toBe(false);
+    await answer('caf/getCustomerNewSegmntDta', ok([{ id: 2, nm: 'VOIP Usage' }]));
+    await answer('ont/details/310001', ok({ status: {}, sensor: {} }));
+
+    page.selectSegment(2);
+    await answer(`caf/getCustomerNewSlctdSegmntDta/2/310001/${page.yrId}`, {
+      status: 200,
+      message: 'success',
+    });
+    expect(page.shwSrvrMsgTxt()).toBe('');
+    expect(page.showVoipDetails()).toBe(false);
+
+    api.showConnectionError(false, '', '', '', () => undefined);
+    page.expandItem({ caf_invce_id: 'A', sno: 1 }, 0);
+    await answer(`caf/customer/Appinvoice/charges/A/${page.yrId}`, { status: 200, message: 'success' });
+    expect((await overlay()).enable).toBe(false);
+    expect(page.isOpen({ caf_invce_id: 'A', sno: 1 })).toBe(false);
+  });
+
   it('a transport failure of the packages check ends the chain', async () => {
     const page = makePage();
     page.entry(special());
@@ -201,6 +225,33 @@ describe('customer page segments', () => {
     expect(page.showinvoiceDtls()).toBe(true);
     expect(page.hsiUsageDtls()).toBeNull();
     expect(await firstValueFrom(api.getLoadingCtrl())).toBe(false);
+  });
+
+  it('a late ONT answer keeps its values but leaves the message line to the segment now shown', async () => {
+    const page = makePage();
+    page.entry(special());
+    await answer('caf/customer/Apppackage/310001', ok([{}]));
+    await answer('caf/getCustomerNewSegmntDta', ok([{ id: 1, nm: 'Package' }]));
+    const [ont] = await sent('ont/details/310001');
+    page.selectSegment(1);
+    await answer(`caf/getCustomerNewSlctdSegmntDta/1/310001/${page.yrId}`, {
+      status: 500,
+      message: 'No plan',
+      data: [],
+    });
+    ont.flush({ status: 500, message: 'OLT not reachable', data: [] });
+    await tick();
+    expect(page.shwSrvrMsgTxt()).toBe('No plan');
+
+    page.selectSegment(5);
+    const [again] = await sent('ont/details/310001');
+    page.selectSegment(1);
+    const [packages] = await sent(`caf/getCustomerNewSlctdSegmntDta/1/310001/${page.yrId}`);
+    packages.flush({ status: 500, message: 'No plan', data: [] });
+    again.flush(ok({ status: { onuStatus: 'Online' }, sensor: {} }));
+    await tick();
+    expect(page.shwSrvrMsgTxt()).toBe('No plan');
+    expect(page.ontDtls().status.onuStatus).toBe('Online');
   });
 
   it('a refused segment shows its message and hides the segment; the next year is sent with every segment', async () => {

@@ -5,7 +5,6 @@ import { BackButtonService } from '../../platform/app-control';
 import { isList, isRecord } from '../../platform/key-value-store';
 import {
   ApiResponse,
-  rowsOf,
   statusIs,
   TRANSPORT_ERROR_CODE,
   TRANSPORT_ERROR_MESSAGE,
@@ -139,7 +138,7 @@ export class CustomerPageLogic {
       next: (res) => {
         this.api.showLoading(false);
         this.getSegmentsDta();
-        const rows = rowsOf(res);
+        const rows = goodRows(res);
         if (rows && rows.length > 0) this.showPakages.set(true);
         else if (rows) {
           this.showPakages.set(false);
@@ -157,9 +156,9 @@ export class CustomerPageLogic {
         this.api.showLoading(false);
         this.segment_select.set(5);
         this.getONTDetails();
-        const rows = rowsOf<CustomerSegment>(res);
+        const rows = goodRows(res);
         if (rows && rows.length > 0) {
-          this.segmentsData.set(rows.filter(isRecord) as unknown as CustomerSegment[]);
+          this.segmentsData.set(rows as unknown as CustomerSegment[]);
           this.showPakages.set(true);
         } else if (rows) {
           this.showPakages.set(false);
@@ -178,9 +177,11 @@ export class CustomerPageLogic {
       next: (res) => {
         this.api.showLoading(false);
         if (gen !== this.ontGen) return;
-        this.shwSrvrMsgTxt.set('');
         if (statusIs(res, 200)) this.ontDtls.set(ontOf(res.data, this.ontDtls()));
-        else this.shwSrvrMsgTxt.set(messageOf(res));
+        // The message line belongs to the segment shown: once another one is
+        // chosen, a late ONT answer leaves it to that segment.
+        if (!sameId(this.segment_select(), 5)) return;
+        this.shwSrvrMsgTxt.set(statusIs(res, 200) ? '' : messageOf(res));
       },
       error: () => this.transportFailure(),
     });
@@ -204,7 +205,7 @@ export class CustomerPageLogic {
         this.api.showLoading(false);
         if (gen !== this.segmentGen || !sameId(this.segment_select(), code) || this.yr() !== year) return;
         this.shwSrvrMsgTxt.set('');
-        const rows = rowsOf(res)?.filter(isRecord);
+        const rows = goodRows(res);
         if (rows && rows.length > 0) this.applySegment(code, rows);
         else {
           if (!rows) this.shwSrvrMsgTxt.set(messageOf(res));
@@ -281,9 +282,9 @@ export class CustomerPageLogic {
     this.api.get(apiPath`caf/customer/Appinvoice/charges/${invoice.caf_invce_id}/${this.yr()}`).subscribe({
       next: (res) => {
         this.api.showLoading(false);
-        const rows = rowsOf(res);
+        const rows = goodRows(res);
         if (rows && rows.length > 0) {
-          this.invceData.set(rows.filter(isRecord) as unknown as InvoiceCharge[]);
+          this.invceData.set(rows as unknown as InvoiceCharge[]);
           this.plus.set(false);
           this.minus.set(true);
           this.id.set(invoice.caf_invce_id);
@@ -307,7 +308,7 @@ export class CustomerPageLogic {
     this.api.getCstmrDtls(caf_id).subscribe({
       next: (res) => {
         this.api.showLoading(false);
-        const rows = rowsOf(res)?.filter(isRecord);
+        const rows = goodRows(res);
         if (rows && rows.length > 0) {
           this.cstmrData.set(rows as CustomerProfile[]);
           this.getSegmentsDta();
@@ -386,6 +387,15 @@ export class CustomerPageLogic {
     this.api.showLoading(false);
     this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', NOTHING);
   }
+}
+
+/**
+ * The records of a status-200 answer (none when its `data` is not a list,
+ * which counts as an answer without rows); null for any other status.
+ */
+function goodRows(res: ApiResponse<unknown>): Record<string, unknown>[] | null {
+  if (!statusIs(res, 200)) return null;
+  return isList(res.data) ? res.data.filter(isRecord) : [];
 }
 
 function messageOf(res: ApiResponse<unknown>): string {
