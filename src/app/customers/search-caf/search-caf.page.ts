@@ -84,9 +84,15 @@ export class SearchCafPage implements OnDestroy {
     void this.list.entryReload();
   }
 
+  /** The funnel: the list back to its top at once, and the filter card in place of the search card. */
   showFilterCard(): void {
-    void this.content()?.scrollToTop(0);
+    this.scrollTo();
     this.list.showFilterCard();
+  }
+
+  /** Scrolls the list to its top at once. */
+  scrollTo(): void {
+    void this.content()?.scrollToTop(0);
   }
 
   gotoHome(): void {

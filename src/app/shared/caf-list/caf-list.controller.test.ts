@@ -298,6 +298,44 @@ describe('CafListController search', () => {
     expect(body).not.toHaveProperty('trmnd_in');
   });
 
+  it('a next page still on its way when a search starts is dropped; the next scroll continues the search', async () => {
+    const list = await makeList();
+    await list.entryReload();
+    await vi.advanceTimersByTimeAsync(0);
+    await flush((await pending())[0], ok(rows(5, 4)));
+    const complete = vi.fn();
+    list.loadData({ target: { complete } });
+    await vi.advanceTimersByTimeAsync(50);
+    const late = (await pending())[0];
+    list.getItems('Kond');
+    await flush((await pending()).at(-1)!, ok(rows(9)));
+    await flush(late, ok(rows(3, 2)));
+    expect(ids(list)).toEqual([9]);
+    expect(complete).toHaveBeenCalledOnce();
+    expect(list.shwNoMoreHstry()).toBe(false);
+    list.loadData({ target: { complete } });
+    await vi.advanceTimersByTimeAsync(50);
+    expect((await pending())[0].request.body.data).toMatchObject({ srch_txt: 'Kond', lmt_pstn: 1 });
+  });
+
+  it('one or two characters send nothing but take the page index back to 0', async () => {
+    const list = await makeList();
+    await list.entryReload();
+    await vi.advanceTimersByTimeAsync(0);
+    await flush((await pending())[0], ok(rows(5, 4)));
+    list.loadData({ target: { complete: () => undefined } });
+    await vi.advanceTimersByTimeAsync(50);
+    await flush((await pending())[0], ok(rows(3)));
+    list.getItems('ab');
+    expect(await pending()).toEqual([]);
+    list.loadData({ target: { complete: () => undefined } });
+    await vi.advanceTimersByTimeAsync(50);
+    const again = (await pending())[0];
+    expect(again.request.body.data).toMatchObject({ lmt_pstn: 1, srch_txt: '' });
+    await flush(again, ok(rows(3)));
+    expect(ids(list)).toEqual([5, 4, 3]);
+  });
+
   it.each([
     ['a late search answer never replaces a newer search', (l: CafListController) => l.getItems('newer')],
     ['a late browse page is never appended to search results', (l: CafListController) => l.getItems('newer')],
