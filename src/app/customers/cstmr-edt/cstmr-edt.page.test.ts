@@ -112,6 +112,19 @@ describe('CstmrEdtPage', () => {
     expect(page.canSubmit()).toBe(false);
   });
 
+  it('sends the change check with both copies in the compared order; an untouched null stays null', async () => {
+    const page = create({ getdata: [{ ...ROW, email: null, instl_lcly_tx: null }] });
+    (await req('agent/agnt_vlgeList/12/3')).flush(ok([{ vlge_nu: 1202, vlge_nm: 'Kaluvagattu' }]));
+    await new Promise((r) => setTimeout(r, 60));
+    page.onUpdate();
+    const same =
+      '{"mbl_nu":"9849011111","email":null,"dr_no":"8-17","strt_nm":null,"area":"Ward 8",' +
+      '"instl_dstrct_id":3,"mndl_nu":12,"vlge_id":1202,"pincode":"533407"}';
+    expect(JSON.stringify((await req('caf/verify-customer-form-update')).request.body)).toBe(
+      `{"data":{"mstr_dtls":${same},"updt_dtls":${same}}}`,
+    );
+  });
+
   it.each([
     ['unchanged values', ok({ cmpre: 1 }), null, 'No changes found.'],
     ['an update without updt_id', ok({ cmpre: 0 }), ok({ otp_id: 1 }), 'Failed to update customer details.'],

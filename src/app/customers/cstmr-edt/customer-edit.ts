@@ -29,9 +29,15 @@ export function masterCopy(row: CustomerProfile): CustomerEditValues {
   };
 }
 
-/** The values in the order the server compares them. */
+/**
+ * The values in the order the server compares them; a missing one is empty
+ * text, a null stays null (as in the master copy, so an untouched null field
+ * compares equal).
+ */
 export function inEditOrder(values: Partial<CustomerEditValues>): CustomerEditValues {
-  return Object.fromEntries(EDIT_KEYS.map((k) => [k, values[k] ?? ''])) as unknown as CustomerEditValues;
+  return Object.fromEntries(
+    EDIT_KEYS.map((k) => [k, values[k] === undefined ? '' : values[k]]),
+  ) as unknown as CustomerEditValues;
 }
 
 /** Name parts joined by one blank; a missing part is written as nothing. */
