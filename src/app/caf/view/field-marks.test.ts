@@ -17,6 +17,13 @@ import {
     <app-required-star id="name-star" [control]="name" />
     <app-caf-field-message id="name-msg" [control]="name" [message]="nameMessage" />
     <app-caf-field-message id="addr-msg" [control]="address" [message]="addressMessage" />
+    <app-caf-field-message
+      id="addr-plain"
+      [control]="address"
+      [message]="addressMessage"
+      [translated]="false"
+    />
+    <app-caf-field-message id="name-plain" [control]="name" [message]="nameMessage" [translated]="false" />
     <app-caf-field-message id="org-msg" [control]="org" [message]="orgMessage" />
     <app-caf-dropdown-note [note]="note()" />
   `,
@@ -74,6 +81,15 @@ describe('field marks', () => {
     host.address.setValue('');
     await fixture.whenStable();
     expect(text('#addr-msg p')).toBeNull();
+  });
+
+  it('shows a message as written where the form says so, in Telugu too', async () => {
+    const { fixture, host, text } = render();
+    host.address.setValue('Plot 7; Main Road');
+    host.name.setValue('Lakshmi2');
+    await fixture.whenStable();
+    expect(text('#addr-plain p')).toBe("Numbers and ( @ - ' # : , / \\ . ) special characters are allowed.");
+    expect(text('#name-plain p')).toBe('Numbers and special characters not allowed.');
   });
 
   it('shows the enterprise name message with its first piece as it stands', async () => {

@@ -58,7 +58,9 @@ export const ENTERPRISE_NAME_MESSAGE: ComposedMessage = {
     @if (failing()) {
       @let m = message();
       <p class="valid_message">
-        @if (isComposed(m)) {
+        @if (!translated()) {
+          {{ isComposed(m) ? m.lead + m.fixed + m.tail : m }}
+        } @else if (isComposed(m)) {
           {{ m.lead | translate }}{{ m.fixed }}{{ m.tail | translate }}
         } @else {
           {{ m | translate }}
@@ -78,6 +80,8 @@ export const ENTERPRISE_NAME_MESSAGE: ComposedMessage = {
 export class CafFieldMessageComponent {
   readonly control = input.required<AbstractControl | null | undefined>();
   readonly message = input.required<string | ComposedMessage>();
+  /** The message passes through the translator (a form whose messages are shown as written says false). */
+  readonly translated = input(true);
   protected readonly failing = controlState(this.control, (c) => c.hasError('pattern'), false);
 
   protected isComposed(m: string | ComposedMessage): m is ComposedMessage {

@@ -38,7 +38,7 @@ import {
         </div>
       </ion-input>
       @if (message(); as m) {
-        <app-caf-field-message [control]="control()" [message]="m" />
+        <app-caf-field-message [control]="control()" [message]="m" [translated]="translateMessage()" />
       }
     </div>
   `,
@@ -54,6 +54,8 @@ export class CafTextFieldComponent {
   readonly inputmode = input<'numeric' | 'email' | 'text' | undefined>(undefined);
   /** Shown while the value fails the field's pattern. */
   readonly message = input<string | ComposedMessage | null>(null);
+  /** The message passes through the translator; false shows it as written. */
+  readonly translateMessage = input(true);
   /** Filled by the screen, not typed. */
   readonly readonly = input(false);
   readonly upper = input(false);

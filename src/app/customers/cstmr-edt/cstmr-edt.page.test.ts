@@ -4,7 +4,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { MAIN, setUpHttpTestBed } from '../../../testing/setup';
-import { provideTestTranslations } from '../../../testing/translate';
+import { provideTestTranslations, useDictionary } from '../../../testing/translate';
 import { CstmrEdtPage } from './cstmr-edt.page';
 
 const ok = (data: unknown) => ({ status: 200, message: 'success', data });
@@ -139,6 +139,18 @@ describe('CstmrEdtPage', () => {
     expect(alerts).toEqual([message]);
     expect(page.canSubmit()).toBe(true);
     expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('translates the labels but shows the field messages as written', async () => {
+    create({ getdata: [{ ...ROW, mbl_nu: '12345', instl_std_cd: '5334' }] });
+    useDictionary('te', { 'Mobile Number': 'మొబైల్ నంబర్', 'Not a valid number': 'చెల్లని నంబర్' });
+    const fixture = TestBed.createComponent(CstmrEdtPage);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.textContent).toContain('మొబైల్ నంబర్');
+    const messages = [...el.querySelectorAll('app-caf-field-message p')].map((p) => p.textContent!.trim());
+    expect(messages).toEqual(['Not a valid number', 'Not a valid number']);
   });
 
   it('without a record row, Submit only says so', async () => {
