@@ -36,6 +36,10 @@ describe('pending OTP list', () => {
     expect(names(filterPending(rows, text))).toEqual(shown);
   });
 
+  it('never finds an id the server left null by the text "null"', () => {
+    expect(filterPending([{ frst_nm: 'Ravi', caf_id: null as never }], 'nul')).toEqual([]);
+  });
+
   it('hands out copies, never the loaded rows', () => {
     const shown = filterPending(rows, '');
     shown[0].frst_nm = 'changed';

@@ -46,7 +46,9 @@ export function filterPending(
   if (typed.trim() === '') return copy;
   const needle = typed.toLowerCase();
   return copy.filter((row) =>
-    SEARCHED.some((f) => row[f] !== undefined && String(row[f]).toLowerCase().includes(needle)),
+    SEARCHED.some(
+      (f) => row[f] !== undefined && row[f] !== null && String(row[f]).toLowerCase().includes(needle),
+    ),
   );
 }
 
