@@ -1,22 +1,14 @@
 import { signal } from '@angular/core';
-import { FormControl, FormGroup, Validators } from '@angular/forms';
+
+// The four boxes, their form and the joined OTP are the app's one OTP entry kit.
+export {
+  createOtpForm as otpForm,
+  joinedOtp as joinOtp,
+  type OtpForm,
+} from '../../shared/subscriber-otp-entry/subscriber-otp-entry';
 
 export const OTP_SECONDS = 60;
 export const OTP_EXPIRED = 'Your OTP has expired. Please click resend to request for a new OTP';
-
-/** The four one-character boxes of an OTP, each required. */
-export function otpForm() {
-  const box = () => new FormControl('', { nonNullable: true, validators: [Validators.required] });
-  return new FormGroup({ otp_1: box(), otp_2: box(), otp_3: box(), otp_4: box() });
-}
-
-export type OtpForm = ReturnType<typeof otpForm>;
-
-/** The typed OTP: the four boxes joined in order, box 1 first. */
-export function joinOtp(form: OtpForm): string {
-  const v = form.getRawValue();
-  return `${v.otp_1}${v.otp_2}${v.otp_3}${v.otp_4}`;
-}
 
 /** The countdown's seconds as shown after "Expires in 00: " (a one-digit number gets a leading "0"). */
 export function twoDigits(seconds: number): string {

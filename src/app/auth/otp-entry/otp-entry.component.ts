@@ -13,6 +13,7 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { otpFocusMove, OTP_BOXES } from '../../shared/subscriber-otp-entry/subscriber-otp-entry';
 import { OtpForm, twoDigits } from './otp-countdown';
 
 /**
@@ -114,7 +115,7 @@ export class OtpEntryComponent implements OnInit {
   readonly submitOtp = output<void>();
   readonly resentOtp = output<void>();
 
-  readonly names = ['otp_1', 'otp_2', 'otp_3', 'otp_4'] as const;
+  readonly names = OTP_BOXES;
   readonly filled = signal(false);
   private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('box');
   protected readonly seconds = twoDigits;
@@ -128,8 +129,8 @@ export class OtpEntryComponent implements OnInit {
   /** On each key release: an emptied box hands the focus back, a filled one forward. */
   otpController(index: number): void {
     const boxes = this.boxes();
-    const value = boxes[index]?.nativeElement.value.trim() ?? '';
-    if (value === '' && index > 0) boxes[index - 1].nativeElement.focus();
-    else if (value !== '' && index < boxes.length - 1) boxes[index + 1].nativeElement.focus();
+    const move = otpFocusMove(boxes[index]?.nativeElement.value ?? '', index > 0, index < boxes.length - 1);
+    if (move === 'previous') boxes[index - 1].nativeElement.focus();
+    else if (move === 'next') boxes[index + 1].nativeElement.focus();
   }
 }
