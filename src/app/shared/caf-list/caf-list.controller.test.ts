@@ -408,6 +408,18 @@ describe('CafListController chips, filter and entry', () => {
     });
   });
 
+  it.each([
+    ['chips and filter card', {}, 1, true],
+    ['only the filter card', { statusChips: false }, 1, true],
+    ['neither', { statusChips: false, filterCard: false }, 0, false],
+  ])('with %s: status lists fetched %d, filter card opens %s', async (_c, config, fetched, opens) => {
+    const list = await makeList(config);
+    await settle();
+    expect(await pending(STATUS)).toHaveLength(fetched);
+    list.showFilterCard();
+    expect(list.showFilter()).toBe(opens);
+  });
+
   it('ignores a failed status list, leaving "All" alone', async () => {
     const list = await makeList();
     await settle();

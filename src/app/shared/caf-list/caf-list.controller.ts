@@ -58,9 +58,12 @@ export interface CafListConfig {
   buildQuery?: (kind: CafQueryKind, parts: CafQueryParts) => Record<string, unknown>;
   /** Page loads keep one row per `caf_id`. Default true. */
   dedupe?: boolean;
-  /** The status chips (and the filter's select) are shown, so the status list is fetched. Default true. */
+  /** The list has status chips, so the status list is fetched. Default true. */
   statusChips?: boolean;
-  /** The funnel and the filter card with the status select and two dates. Default true. */
+  /**
+   * The list has the funnel and the filter card (status select and two
+   * dates); its select needs the status list too. Default true.
+   */
   filterCard?: boolean;
   /** The search-type chips, in their order. Default CAF, Mobile, Aadhar, Name, Serial No. */
   searchTypes?: CafSearchType[];
@@ -147,7 +150,7 @@ export class CafListController {
     this.readyPromise ??= (async () => {
       const user = await this.store.getJson(StoreKeys.user, isUserDetails);
       this.agentId = user?.usr_ctgry_ky ?? '';
-      if (this.config.statusChips !== false) this.getCafStus();
+      if (this.config.statusChips !== false || this.config.filterCard !== false) this.getCafStus();
     })();
     return this.readyPromise;
   }
@@ -392,7 +395,7 @@ export class CafListController {
   }
 
   showFilterCard(): void {
-    this.showFilter.set(true);
+    if (this.config.filterCard !== false) this.showFilter.set(true);
   }
 
   hideFilterCard(): void {

@@ -9,8 +9,11 @@
  *     extraFields: () => ({ mnth: this.month, yr: this.year }),
  *     statusChips: false, filterCard: false,       // pieces it lacks
  *     searchTypes: [1, 3, 2, 4],                   // no "Serial No" chip
+ *     firstPlaceholder: 'Enter CAF No',            // where its first placeholder differs
+ *     translatePlaceholders: false,                // placeholders shown as written
  *     collapsibleSearch: true,
- *   });
+ *     reportSearchFailures: true,                  // where the screen reports them
+ *   });                                            // no `count`: a list without a total
  *   constructor() { void this.list.init(); }
  *   ionViewWillEnter() { void this.list.entryReload(); }
  *   ngOnDestroy() { this.list.destroy(); }
@@ -21,9 +24,13 @@
  *   <ion-content><app-caf-list-body [list]="list">
  *     @for (row of list.sortData(); track row.caf_id) { …the member's card… <app-caf-card-rows [row]="row" /> }
  *   </app-caf-list-body></ion-content>
+ *   (a list with `dedupe: false` tracks its cards by `$index`)
  *
- * An endpoint whose body differs in more than these switches gets `buildQuery`.
- * The row tap, the header and Back belong to the screen.
+ * Further switches (see `CafListConfig`): `sendStatus`, `sendDates`, `dedupe`,
+ * `reportStatusFailures`, `endText`. An endpoint whose body differs in more
+ * than these gets `buildQuery`. The row tap, the header (total, Refresh =
+ * `entryReload`, the funnel = scroll to top + `showFilterCard`) and Back
+ * belong to the screen; Search CAF is the fullest example.
  */
 export * from './caf-dates';
 export * from './caf-list.controller';

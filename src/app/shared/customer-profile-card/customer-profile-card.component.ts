@@ -4,7 +4,16 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { CustomerProfile } from '../../services/customer.models';
 import { profileCardRows } from './profile-card-rows';
 
-/** How a host shows the card. */
+/**
+ * How a host shows the card:
+ * - the customer page: collapsible, "Box Reboot" in both button rows, "CPE Charges";
+ * - the monthly customer page: collapsible, both rows, "EMI Price";
+ * - the reassigned customer page: collapsible, "Box Reboot" only when expanded, "EMI Price";
+ * - the channel-request details: flat (every row under its own rule, no button row), no reboot, "EMI Price".
+ * The card has no server calls: the host binds `row`, the page's `phones`,
+ * `showMore`, `rebooting` and `rebootMessage`, and answers `reboot` and
+ * `showMoreChange` (as `app-customer-record` does for the customer pages).
+ */
 export interface ProfileCardOptions {
   /** "collapsible": rows 17 to 26 behind Show More; "flat": all rows, no button row. */
   expansion: 'collapsible' | 'flat';

@@ -1,3 +1,29 @@
+/**
+ * The customer page, built once: one page logic (`CustomerPageLogic`) and one
+ * content view (`app-customer-record`) that every customer page shares. A
+ * host page is its route, its header and two settings; it never copies the
+ * logic or the content:
+ *
+ *   export class SomeCustomerpagePage extends CustomerPageHost {
+ *     protected pageConfig(): CustomerPageConfig {
+ *       return {
+ *         backTarget: 'admin/…',                  // where the header's back arrow leads
+ *         card: { expansion: 'collapsible', reboot: 'expanded', chargesLabel: 'EMI Price' },
+ *       };
+ *     }
+ *   }
+ *
+ *   <ion-header>…the host's own header: page.navback(), page.refresh(page.cafId()),
+ *     page.onEdit(page.cstmrData()), page.gotoHome() as it offers them…</ion-header>
+ *   <ion-content><app-customer-record [page]="page" /></ion-content>
+ *   <ion-footer><app-footer /></ion-footer>
+ *
+ * `CustomerPageHost` runs the entry from `special` at creation and on every
+ * change of the query parameters, and holds the hardware back button
+ * (priority 9999) from creation until the page is about to be left. The
+ * card settings of the hosts are listed with `ProfileCardOptions`; a screen
+ * that shows only the card places `app-customer-profile-card` itself.
+ */
 export * from './calendar';
 export * from './customer-page.logic';
 export * from './customer-record.models';
