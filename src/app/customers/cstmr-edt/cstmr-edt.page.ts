@@ -36,7 +36,8 @@ const VILLAGE_DELAY_MS = 50;
 
 type EditForm = FormGroup<{ [K in keyof CustomerEditValues]: FormControl<CustomerEditValues[K]> }>;
 
-function buildForm(): EditForm {
+/** The edit form: the nine controls, all empty, with their rules. */
+function initlzeForm(): EditForm {
   const { required, pattern, maxLength } = CafValidators;
   const p = ValidationPatterns;
   const c = <T>(validators: ReturnType<typeof pattern>[] = []) =>
@@ -83,7 +84,7 @@ export class CstmrEdtPage {
   readonly row = signal<CustomerProfile | null>(null);
   /** The values before editing; set once from row 0. */
   cstmr_mstr_cpy: CustomerEditValues = inEditOrder({});
-  readonly installation_addressForm = buildForm();
+  readonly installation_addressForm = initlzeForm();
   readonly villageLst = signal<Village[]>([]);
   readonly vlgeLstEmtpy = signal('');
   protected readonly villageOptions = computed(() =>
@@ -217,11 +218,16 @@ export class CstmrEdtPage {
   onUpdate(): void {
     const row = this.cstmrData[0];
     if (!row) {
-      void this.customAlert('Customer details not found.');
+      void this.Customlert('Customer details not found.');
       return;
     }
     if (this.busy()) return;
     this.busy.set(true);
+    this.validateFormChanges(row);
+  }
+
+  /** The change check: the server compares the master copy with the form's values. */
+  private validateFormChanges(row: CustomerProfile): void {
     const edited = inEditOrder(this.installation_addressForm.getRawValue());
     this.api.showLoading(true);
     this.api
@@ -236,7 +242,7 @@ export class CstmrEdtPage {
             return this.stop(() => this.api.showConnectionError(true, res.status, res.message, '', NOTHING));
           const cmpre = isRecord(res.data) ? res.data['cmpre'] : undefined;
           if (cmpre === 0 || cmpre === '0') this.fileUpdate(row, edited);
-          else this.stop(() => void this.customAlert('No changes found.'));
+          else this.stop(() => void this.Customlert('No changes found.'));
         },
         error: () => this.stop(() => this.transportFailure()),
       });
@@ -254,7 +260,7 @@ export class CstmrEdtPage {
           const data = isRecord(res.data) ? res.data : null;
           const updt = data?.['updt_id'];
           if (!data || updt === undefined || updt === null || updt === '' || updt === 0 || updt === '0') {
-            return this.stop(() => void this.customAlert('Failed to update customer details.'));
+            return this.stop(() => void this.Customlert('Failed to update customer details.'));
           }
           const ids = { ...data, cstmr_id: row.cstmr_id } as SubscriberUpdateIds;
           // Submit stays disabled: the update is filed and the OTP screen opens.
@@ -279,7 +285,7 @@ export class CstmrEdtPage {
     this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', NOTHING);
   }
 
-  private async customAlert(message: string): Promise<void> {
+  private async Customlert(message: string): Promise<void> {
     const alert = await this.alerts.create({ message, buttons: ['OK'] });
     await alert.present();
   }

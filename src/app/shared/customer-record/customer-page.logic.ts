@@ -14,7 +14,7 @@ import { ApiService } from '../../services/api.service';
 import { CustomerProfile, parseSpecial, SpecialPayload } from '../../services/customer.models';
 import { isSet, sameId } from '../caf-list/caf-list.models';
 import { ProfileCardOptions } from '../customer-profile-card/customer-profile-card.component';
-import { MONTH_TABLE, monthName, yearList } from './calendar';
+import { MonthTable, monthName, yearList } from './calendar';
 import {
   CustomerInvoice,
   CustomerPackage,
@@ -38,7 +38,7 @@ const NOTHING = () => undefined;
 const DATA_NOT_FOUND = 'Data Not Found.';
 
 /** Segment codes: 1 packages, 2 VOIP calls, 3 HSI usage, 4 invoices, 5 ONT status. */
-export type SegmentCode = number;
+export type CustomerSegmentCode = number;
 
 /**
  * The state and operations of a customer page: the profile rows handed over
@@ -61,11 +61,11 @@ export class CustomerPageLogic {
   readonly spltdPhnnu = signal<string[] | null>(null);
   readonly segmentsData = signal<CustomerSegment[] | null>(null);
   readonly showPakages = signal(false);
-  readonly segment_select = signal<SegmentCode>(5);
+  readonly segment_select = signal<CustomerSegmentCode>(5);
   readonly yrId = new Date().getFullYear();
   readonly yr = signal<number>(this.yrId);
   readonly year = yearList();
-  readonly months = MONTH_TABLE;
+  readonly months = MonthTable;
 
   readonly slctdSegData = signal<CustomerPackage[] | null>(null);
   readonly showSubPakages = signal(false);
@@ -190,7 +190,7 @@ export class CustomerPageLogic {
   // ---- segments -------------------------------------------------------------------------------
 
   /** A segment button was tapped (the bar has set `segment_select`); the year comes from `yr`. */
-  selctedSegmnt(code: SegmentCode, _year?: unknown): void {
+  selctedSegmnt(code: CustomerSegmentCode, _year?: unknown): void {
     if (sameId(code, 5)) {
       this.segmentGen++;
       this.getONTDetails();
@@ -220,7 +220,7 @@ export class CustomerPageLogic {
   }
 
   /** The segment bar's choice. */
-  selectSegment(code: SegmentCode): void {
+  selectSegment(code: CustomerSegmentCode): void {
     this.segment_select.set(Number(code));
     this.selctedSegmnt(Number(code), '');
   }
@@ -234,7 +234,7 @@ export class CustomerPageLogic {
   onHsiYrChange = (year: number | string) => this.onYearChange(year);
   onInvYrChange = (year: number | string) => this.onYearChange(year);
 
-  private applySegment(code: SegmentCode, rows: Record<string, unknown>[]): void {
+  private applySegment(code: CustomerSegmentCode, rows: Record<string, unknown>[]): void {
     const numbered: Record<string, unknown>[] = rows.map((row, i) => ({ ...row, sno: i + 1 }));
     if (sameId(code, 1)) {
       this.slctdSegData.set(rows as CustomerPackage[]);

@@ -11,7 +11,7 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { EmptyStateNoteComponent } from '../empty-state-note/empty-state-note.component';
 import { CustomerProfileCardComponent } from '../customer-profile-card/customer-profile-card.component';
 import { CustomerPageLogic } from './customer-page.logic';
-import { ABSENT_TIME_TEXT, CustomerPackage, OntDetails, paymentColor } from './customer-record.models';
+import { AbsentTimeText, CustomerPackage, OntDetails, paymentColor } from './customer-record.models';
 import { formatMoney } from './money';
 
 interface OntLine {
@@ -20,7 +20,7 @@ interface OntLine {
   value: (ont: OntDetails) => unknown;
 }
 
-const time = (v: unknown) => (v === ABSENT_TIME_TEXT ? '-' : v);
+const time = (v: unknown) => (v === AbsentTimeText ? '-' : v);
 
 /** The fourteen lines of the ONT panel. */
 export const ONT_LINES: OntLine[] = [

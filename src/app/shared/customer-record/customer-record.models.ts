@@ -114,7 +114,7 @@ export function placeholderOnt(): OntDetails {
 }
 
 /** How the server writes a time it does not have. */
-export const ABSENT_TIME_TEXT = 'NaN undefined NaN NaN:NaN:NaN';
+export const AbsentTimeText = 'NaN undefined NaN NaN:NaN:NaN';
 
 /** "Not Paid" in any case and with any blanks around it. */
 export function isNotPaid(status: unknown): boolean {
