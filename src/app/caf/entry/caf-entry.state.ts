@@ -3,7 +3,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { map, Observable, startWith } from 'rxjs';
+import { finalize, map, Observable, startWith } from 'rxjs';
 import { DeviceLocation } from '../../platform/location';
 import { KeyValueStore } from '../../platform/key-value-store';
 import {
@@ -247,24 +247,39 @@ export class CafEntryState {
 
   // ---- requests ----------------------------------------------------------------
 
-  /** Sends under the loader, switches it off when the answer or failure arrives, and sorts the answer. */
+  /**
+   * Sends under the loader, switches it off when the answer or failure arrives
+   * (also one dropped as stale, and when the screen goes before it arrives),
+   * and sorts the answer.
+   */
   call<T>(request: Observable<ApiResponse<T>>, on: AnswerHandlers<T>): void {
     this.api.showLoading(true);
-    request.pipe(takeUntilDestroyed(this.destroyRef)).subscribe({
-      next: (res) => {
-        if (on.stale?.()) return;
-        this.api.showLoading(false);
-        if (statusIs(res, 200)) on.ok(res);
-        else if (on.refused) on.refused(res);
-        else this.overlayAnswer(res);
-      },
-      error: (err: unknown) => {
-        if (on.stale?.()) return;
-        this.api.showLoading(false);
-        if (on.failed) on.failed(err);
-        else this.networkOverlay(err);
-      },
-    });
+    let answered = false;
+    const arrived = (): boolean => {
+      answered = true;
+      this.api.showLoading(false);
+      return !on.stale?.();
+    };
+    request
+      .pipe(
+        takeUntilDestroyed(this.destroyRef),
+        finalize(() => {
+          if (!answered) this.api.showLoading(false);
+        }),
+      )
+      .subscribe({
+        next: (res) => {
+          if (!arrived()) return;
+          if (statusIs(res, 200)) on.ok(res);
+          else if (on.refused) on.refused(res);
+          else this.overlayAnswer(res);
+        },
+        error: (err: unknown) => {
+          if (!arrived()) return;
+          if (on.failed) on.failed(err);
+          else this.networkOverlay(err);
+        },
+      });
   }
 
   /**

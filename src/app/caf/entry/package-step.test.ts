@@ -65,6 +65,15 @@ describe('PackageStep', () => {
     expect([step.ready(), state.post_json_cntrl.up_strm_trfficpfl_nm]).toEqual([true, 'UP_100M']);
   });
 
+  it('an answer for a choice withdrawn meanwhile is dropped, and the loader still goes off', async () => {
+    const { http, state, step, choose, loading } = start();
+    choose(BASIC);
+    expect(loading()).toBe(true);
+    state.enter();
+    await respond(http, '/caf/getpckgeProperties', ok([props('UP_30M')]));
+    expect([loading(), step.ready(), state.post_json_cntrl.up_strm_trfficpfl_nm]).toEqual([false, false, '']);
+  });
+
   it('an empty properties answer says so and leaves the step incomplete', async () => {
     const { http, step, choose, overlay } = start();
     choose(TRIPLE);

@@ -38,6 +38,14 @@ describe('IndividualCafPage', () => {
     expect(overlay()?.enable).toBe(overlaid);
   });
 
+  it('a screen left while a request runs leaves no loader behind', async () => {
+    const { fixture, http, loading } = create();
+    await expectRequest(http, `${MAIN}/crm/billingFrequency`);
+    expect(loading()).toBe(true);
+    fixture.destroy();
+    expect(loading()).toBe(false);
+  });
+
   it('after a transport failure of the bill frequencies, "Refresh" asks again', async () => {
     const { http, state, overlay } = create();
     await fail(http, '/crm/billingFrequency');
