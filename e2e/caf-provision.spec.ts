@@ -94,6 +94,12 @@ test.describe('individual CAF, equipment and provisioning', () => {
     await expect(alert).toContainText('Provision Status');
     await expect(alert).toContainText('Successfully Added');
     await expect(submit).toBeDisabled();
+    // Neither the back button nor Escape closes the alert or leaves the screen behind it.
+    await page.evaluate(() => window.__velmoTest!.back.fire());
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(300);
+    await expect(alert).toBeVisible();
+    await expect(page).toHaveURL(/\/admin\/individual_caf/);
     const [post] = await standIn.requests('/caf_operations/provision', 'POST');
     const body = post.body.data;
     expect(body.custInfo).toMatchObject({

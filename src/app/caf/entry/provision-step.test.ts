@@ -60,6 +60,23 @@ describe('ProvisionStep', () => {
     });
   });
 
+  it('while the success alert is shown the back button does nothing; "OK" gives it back', async () => {
+    const { http, step, alerts, back, nav } = await ready();
+    const screenBack = vi.fn();
+    back.register(9999, screenBack);
+    step.submitCpeInfo();
+    await respond(http, '/caf_operations/provision', ok(880002), 'POST');
+    await settle();
+    back.press();
+    expect([screenBack, nav.navigateRoot, nav.navigateForward].map((f) => f.mock.calls.length)).toEqual([
+      0, 0, 0,
+    ]);
+    alerts.press('OK');
+    back.press();
+    expect(screenBack).toHaveBeenCalledOnce();
+    await respond(http, '/caf/customer/profile/880002', ok(PROFILE));
+  });
+
   it('after a failed profile fetch, "Refresh" repeats only the profile fetch', async () => {
     const { http, step, alerts, overlay, nav } = await ready();
     step.submitCpeInfo();

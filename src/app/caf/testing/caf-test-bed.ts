@@ -5,6 +5,7 @@ import { vi } from 'vitest';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { expectRequest, MAIN, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { provideTestTranslations } from '../../../testing/translate';
+import { BackButtonService } from '../../platform/app-control';
 import { BarcodeScanner, ScanRequest } from '../../platform/barcode-scanner';
 import { DeviceLocation, DevicePosition } from '../../platform/location';
 import { ConnectionErrorState } from '../../services/api.models';
@@ -48,6 +49,19 @@ export class FakeNav {
   navigateRoot = vi.fn(async (..._args: unknown[]) => true);
 }
 
+/** The hardware back button: handlers by priority; a press runs the highest one. */
+export class FakeBackButton {
+  readonly handlers: { priority: number; handler: () => void }[] = [];
+  register(priority: number, handler: () => void): () => void {
+    const entry = { priority, handler };
+    this.handlers.push(entry);
+    return () => this.handlers.splice(this.handlers.indexOf(entry), 1);
+  }
+  press(): void {
+    [...this.handlers].sort((a, b) => b.priority - a.priority)[0]?.handler();
+  }
+}
+
 export class FakeLocation extends DeviceLocation {
   answer: DevicePosition | Error = new Error('no position');
   readonly requests: unknown[] = [];
@@ -75,6 +89,7 @@ export function setUpCafEntry(kind: CafKind, extra: unknown[] = []) {
   const nav = new FakeNav();
   const location = new FakeLocation();
   const scanner = new FakeScanner();
+  const back = new FakeBackButton();
   const bed = setUpHttpTestBed([
     provideTestTranslations(),
     ...provideCafEntry(kind),
@@ -82,6 +97,7 @@ export function setUpCafEntry(kind: CafKind, extra: unknown[] = []) {
     { provide: NavController, useValue: nav },
     { provide: DeviceLocation, useValue: location },
     { provide: BarcodeScanner, useValue: scanner },
+    { provide: BackButtonService, useValue: back },
     ...extra,
   ]);
   bed.storage.values.set('UsrDtls', JSON.stringify(TEST_USER));
@@ -96,6 +112,7 @@ export function setUpCafEntry(kind: CafKind, extra: unknown[] = []) {
     nav,
     location,
     scanner,
+    back,
     api,
     /** The connection-error overlay as it stands. */
     overlay: () => overlay,
