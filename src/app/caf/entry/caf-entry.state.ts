@@ -3,6 +3,7 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { finalize, map, Observable, startWith } from 'rxjs';
 import { DeviceLocation } from '../../platform/location';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -94,6 +95,7 @@ export class CafEntryState {
   readonly api = inject(ApiService);
   readonly alerts = inject(AlertController);
   readonly nav = inject(NavController);
+  readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStore);
   private readonly location = inject(DeviceLocation);
   readonly destroyRef = inject(DestroyRef);
@@ -240,8 +242,14 @@ export class CafEntryState {
     this.overlay(TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, err, retry);
   }
 
+  /** An alert with the translated message (and header) and "OK". */
   async alert(message: string, header?: string): Promise<void> {
-    const alert = await this.alerts.create({ header, message, buttons: ['OK'] });
+    const t = (text: string) => this.translate.instant(text) as string;
+    const alert = await this.alerts.create({
+      header: header === undefined ? undefined : t(header),
+      message: t(message),
+      buttons: [t('OK')],
+    });
     await alert.present();
   }
 

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import telugu from '../../../../public/assets/i18n/te.json';
 import { MAIN, settle } from '../../../testing/setup';
+import { useDictionary } from '../../../testing/translate';
 import { individualProvisioningRequest } from '../provisioning';
 import { fail, ok, respond, setUpCafEntry } from '../testing/caf-test-bed';
 import { individualSource } from '../testing/provisioning-sources';
@@ -75,6 +77,28 @@ describe('ProvisionStep', () => {
     back.press();
     expect(screenBack).toHaveBeenCalledOnce();
     await respond(http, '/caf/customer/profile/880002', ok(PROFILE));
+  });
+
+  it('shows its alerts in the language chosen', async () => {
+    const { http, step, cpe, alerts, state } = await ready();
+    useDictionary('te', telugu);
+    step.submitCpeInfo();
+    await respond(http, '/caf_operations/provision', ok(880002), 'POST');
+    const te = telugu as Record<string, string>;
+    expect(alerts.last()).toMatchObject({
+      header: te['Provision Status'],
+      message: te['Successfully Added'],
+      buttons: [expect.objectContaining({ text: te['OK'] })],
+    });
+    state.cpe_infoForm.controls.onu_srl_nu.setValue('VLONU23B0917');
+    cpe.getONUDetails('VLONU23B0917');
+    await respond(http, '/caf/boxdtls/VLONU23B0917', ok([{ prdct_id: 1, stpbx_id: 60917 }]));
+    await respond(http, '/caf/boxallocated/60917', ok([{ caf_id: 880001 }]));
+    expect(alerts.last()).toMatchObject({
+      header: te['Box Info'],
+      message: te['Box already allocated'],
+      buttons: [te['OK']],
+    });
   });
 
   it('after a failed profile fetch, "Refresh" repeats only the profile fetch', async () => {

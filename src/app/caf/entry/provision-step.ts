@@ -155,13 +155,14 @@ export class ProvisionStep {
   async presentAlertConfirm(message: string): Promise<void> {
     const id = this.newCafId;
     const releaseBack = this.backButton.register(HOLD_BACK_PRIORITY, () => undefined);
+    const t = (text: string) => this.state.translate.instant(text) as string;
     const alert = await this.state.alerts.create({
-      header: 'Provision Status',
-      message,
+      header: t('Provision Status'),
+      message: t(message),
       backdropDismiss: false,
       buttons: [
         {
-          text: 'OK',
+          text: t('OK'),
           handler: () => {
             releaseBack();
             this.gotoCustomers(id);
