@@ -48,6 +48,7 @@ export const ValidationPatterns = {
   upiPattern: /^\w+@\w+$/,
 } as const;
 
+/** The name of one of the shared patterns. */
 export type PatternName = keyof typeof ValidationPatterns;
 
 /** The messages shown under a field whose value fails its pattern (keys of the dictionaries). */
@@ -84,6 +85,7 @@ function min(limit: number): ValidatorFn {
   };
 }
 
+/** The validators of the customer-data forms, with the rules given at the top of this file. */
 export const CafValidators = {
   required: Validators.required,
   pattern,

@@ -70,14 +70,10 @@ export function addressForm() {
   });
 }
 
-export type AddressForm = ReturnType<typeof addressForm>;
-
 /** Step 3. */
 export function packageForm() {
   return new FormGroup({ slctdPckge: control([V.required, V.min(1)]) });
 }
-
-export type PackageForm = ReturnType<typeof packageForm>;
 
 /** Step 4. The IPTV controls exist on the individual form only. */
 export interface CpeControls {
@@ -126,7 +122,7 @@ export function cpeForm(kind: CafKind): CpeForm {
     onu_emi_price: control(),
     onu_upfrnt_price: control(),
     installation_chrge: control(),
-    tel_cns: kind.withIptv ? control([], 0) : control([V.required], '0'),
+    tel_cns: kind.telephoneSelect ? control([V.required], '0') : control([], 0),
   };
   if (kind.withIptv) {
     Object.assign(controls, {
