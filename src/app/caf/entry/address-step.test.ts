@@ -5,6 +5,7 @@ import { AddressStep } from './address-step';
 import { CafEntryState } from './caf-entry.state';
 import { ENTERPRISE_CAF, INDIVIDUAL_CAF } from './caf-kind';
 import { CpeStep } from './cpe-step';
+import { PackageStep } from './package-step';
 
 const VILLAGES = [
   { vlge_id: 1201, vlge_nm: 'Meghapuri', mndl_id: 12, dstrt_id: 3, std_cd: '08612' },
@@ -136,6 +137,38 @@ describe('AddressStep', () => {
     expect(state.drp_dwn_msg_cntrl.vlge_nm_msg()).toBe('Village details not found.');
     expect(state.drp_dwn_msg_cntrl.olt_msg()).toBe('No OLTs assigned. Please contact support.');
   });
+
+  it.each([
+    [INDIVIDUAL_CAF, '/package/getPckgesByAgntId/4101/1'],
+    [ENTERPRISE_CAF, '/package/getPckgesByAgntId/4101/2'],
+  ])(
+    '"Next" shows step 3 at once; a list without rows says so and keeps the list before (%#)',
+    async (kind, path) => {
+      const { http, step, state, alerts } = await withVillages(kind);
+      const packages = TestBed.inject(PackageStep);
+      const before = [{ pckge_id: 1101, pckge_nm: 'Home Basic 30 Mbps' }];
+      packages.setPackages(before);
+      state.agntId = 4101;
+      state.installation_addressForm.patchValue({
+        dr_no: '4-21/B',
+        area: 'Temple Street',
+        dvce_lctn: 'Hall',
+        pop_nm: 301,
+        city: 1201,
+        mndl: 'Meghapuri',
+        dstrct: 'Suvarnadri',
+        pincode: 522417,
+        mbl_nu: 9848022331,
+      });
+      step.submitInstallationInfo();
+      expect(state.step()).toBe(3);
+      await respond(http, path, ok([]));
+      await settle();
+      expect(alerts.last()).toMatchObject({ message: 'No packages found.', buttons: ['OK'] });
+      expect(alerts.last()?.header).toBeUndefined();
+      expect(packages.packages()).toEqual(before);
+    },
+  );
 
   it('drops the village answer of an earlier POP', async () => {
     const { http, step } = await withVillages();

@@ -104,24 +104,29 @@ describe('PackageStep', () => {
   });
 
   it.each([
-    [INDIVIDUAL_CAF, 0],
-    [ENTERPRISE_CAF, '0'],
-  ])('"Next" shows step 4 with the POP name; telephones after 50 ms: %#', async (kind, telephones) => {
-    vi.useFakeTimers();
-    try {
-      const { http, state, step, choose } = start(kind);
-      TestBed.inject(IdentityStep).popDtls.set([{ sbstn_id: 301, sbstn_nm: 'Meghapuri POP' }]);
-      state.installation_addressForm.controls.pop_nm.setValue(301);
-      state.cpe_infoForm.controls.tel_cns.setValue(kind.telephoneAfterReset);
-      choose(BASIC);
-      await vi.waitFor(() => http.expectOne(() => true).flush(ok([props('UP')])));
-      await vi.advanceTimersByTimeAsync(1);
-      step.submitpackageInfo();
-      expect([state.step(), state.cpe_infoForm.controls.pop_nm_dup.value]).toEqual([4, 'Meghapuri POP']);
-      await vi.advanceTimersByTimeAsync(50);
-      expect(state.cpe_infoForm.controls.tel_cns.value).toBe(telephones);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    [INDIVIDUAL_CAF, INDIVIDUAL_CAF.telephoneAfterReset, 0],
+    [ENTERPRISE_CAF, ENTERPRISE_CAF.telephoneAfterReset, '0'],
+    // a number already chosen stays
+    [ENTERPRISE_CAF, '2', '2'],
+  ])(
+    '"Next" shows step 4 with the POP name; telephones after 50 ms: %#',
+    async (kind, before, telephones) => {
+      vi.useFakeTimers();
+      try {
+        const { http, state, step, choose } = start(kind);
+        TestBed.inject(IdentityStep).popDtls.set([{ sbstn_id: 301, sbstn_nm: 'Meghapuri POP' }]);
+        state.installation_addressForm.controls.pop_nm.setValue(301);
+        state.cpe_infoForm.controls.tel_cns.setValue(before);
+        choose(BASIC);
+        await vi.waitFor(() => http.expectOne(() => true).flush(ok([props('UP')])));
+        await vi.advanceTimersByTimeAsync(1);
+        step.submitpackageInfo();
+        expect([state.step(), state.cpe_infoForm.controls.pop_nm_dup.value]).toEqual([4, 'Meghapuri POP']);
+        await vi.advanceTimersByTimeAsync(50);
+        expect(state.cpe_infoForm.controls.tel_cns.value).toBe(telephones);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });
