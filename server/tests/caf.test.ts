@@ -168,6 +168,16 @@ describe('provisioning', () => {
       sts_nm: 'Active',
     });
     expect(profile.data[0].full_adhr_nu).toBeUndefined();
+    // Search CAF lists it first and finds it by name.
+    const query = { agntId: 4101, sts: 0, lmt_pstn: 0, frm_dt: null, to_dt: null };
+    const list = await call('POST', '/caf/getAgntCafDetailsWthLmtCndtn', {
+      data: { ...query, trmnd_in: null, srch_txt: '', srch_type: '' },
+    });
+    expect(list.data[0]).toMatchObject({ caf_id: cafId, frst_nm: 'Lakshmi Prasanna' });
+    const byName = await call('POST', '/caf/getAgntCafDetailsWthLmtCndtn', {
+      data: { ...query, srch_txt: 'prasanna gudi', srch_type: 4 },
+    });
+    expect(byName.data.map((c: any) => c.caf_id)).toEqual([cafId]);
     expect((await call('GET', '/caf/boxallocated/60002')).data).toEqual([{ caf_id: cafId }]);
     const level3 = await call('POST', '/olt/slotthreeDetailsForPort/', {
       data: [{ level1: 1, level2: 2, olt_prt_id: 7001 }],
