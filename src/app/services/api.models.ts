@@ -60,6 +60,20 @@ export function isUserDetails(value: unknown): value is UserDetails {
   );
 }
 
+/**
+ * The first row of "olt/getLmoMsg": the signed-in operator's messages and
+ * permissions. Every reader fetches it anew; nobody keeps it.
+ */
+export interface LmoMessage {
+  /** The operator message of the shell's message bar. */
+  home_msg_tx?: string;
+  /** 1: sign the operator out now. */
+  frc_lgt_in?: number | string;
+  /** The granted additional-services codes, comma-separated by position. */
+  adtnl_srvc_tx?: string;
+  [field: string]: unknown;
+}
+
 /** A row of the side-menu list. */
 export interface SideMenuItem {
   mnu_itm_nm: string;

@@ -3,7 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SERVER_SETTINGS } from '../config/server-settings';
 import { isRecord, KeyValueStore } from '../platform/key-value-store';
-import { isUserDetails, rowsOf, SideMenuItem, statusIs, StoreKeys } from './api.models';
+import { isUserDetails, LmoMessage, rowsOf, SideMenuItem, statusIs, StoreKeys } from './api.models';
 import { ApiService } from './api.service';
 import { apiPath } from './api-path';
 
@@ -101,11 +101,10 @@ export class SessionChecksService {
   async getFrcLgtInfo(): Promise<void> {
     const user = await this.store.getJson(StoreKeys.user, isUserDetails);
     if (!user) return;
-    this.api.get('olt/getLmoMsg').subscribe({
+    this.api.get<LmoMessage[]>('olt/getLmoMsg').subscribe({
       next: (res) => {
-        const rows = rowsOf(res);
-        const first = rows?.[0];
-        if (isRecord(first) && isOne(first['frc_lgt_in'])) void this.signOutNow();
+        const first = rowsOf<LmoMessage>(res)?.[0];
+        if (isRecord(first) && isOne(first.frc_lgt_in)) void this.signOutNow();
       },
       error: () => undefined,
     });

@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { homeOutline, refreshOutline } from 'ionicons/icons';
 import { isRecord } from '../../platform/key-value-store';
-import { ApiResponse, NO_DATA_CODE, NO_DATA_MESSAGE, statusIs } from '../../services/api.models';
+import { ApiResponse, LmoMessage, NO_DATA_CODE, NO_DATA_MESSAGE, statusIs } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { grantedTiles, routeOfAction } from './additional-services';
@@ -71,7 +71,7 @@ export class AdditionalServicesPage {
   /** Fetches the operator record (its own request, not the shell's message check) and rebuilds the tiles. */
   getLmoMsgNtfn(): void {
     this.api.showLoading(true);
-    this.api.get('olt/getLmoMsg').subscribe({
+    this.api.get<LmoMessage[]>('olt/getLmoMsg').subscribe({
       next: (res) => {
         this.api.showLoading(false);
         this.onRecord(res);
@@ -80,7 +80,7 @@ export class AdditionalServicesPage {
     });
   }
 
-  private onRecord(res: ApiResponse): void {
+  private onRecord(res: ApiResponse<LmoMessage[]>): void {
     if (!statusIs(res, 200)) {
       this.api.showConnectionError(true, res?.status ?? '', res?.message ?? '', '', () =>
         this.getLmoMsgNtfn(),
@@ -98,7 +98,7 @@ export class AdditionalServicesPage {
     }
     this.adtnlLst.set(res.data);
     const first = res.data[0];
-    const text = isRecord(first) ? first['adtnl_srvc_tx'] : undefined;
+    const text = isRecord(first) ? first.adtnl_srvc_tx : undefined;
     this.adtnlSrvsTxt.set(typeof text === 'string' ? text : undefined);
     if (typeof text === 'string' && text !== '') this.AdtnlOptions.set(text.split(','));
     else this.errMsg.set(NO_PERMISSION);

@@ -1,5 +1,5 @@
-/** One tile of the additional-services hub. */
-export interface ServiceTile {
+/** A row of the positional code table of the additional-services hub: one tile. */
+export interface AdditionalServiceCode {
   /** Its place in the grant list `adtnl_srvc_tx`. */
   index: number;
   /** The code that grants it at that place, exactly and with the same case. */
@@ -20,10 +20,10 @@ const row = (
   text: string,
   action: string,
   route: string | null,
-): ServiceTile => ({ index, code, colour, text, action, route });
+): AdditionalServiceCode => ({ index, code, colour, text, action, route });
 
 /** The seventeen tiles, in grant-list order. */
-export const ADDITIONAL_SERVICES: readonly ServiceTile[] = [
+export const ADDITIONAL_SERVICES: readonly AdditionalServiceCode[] = [
   row(0, 'SP', '#ffd0a8', 'Suspension', 'sp', 'admin/customerSuspension'),
   row(1, 'RS', '#c7ecbe', 'Resume', 'rs', 'admin/suspension'),
   row(2, 'BE', '#bcefed', 'Box Exchange', 'be', 'admin/boxExchange'),
@@ -47,7 +47,7 @@ export const ADDITIONAL_SERVICES: readonly ServiceTile[] = [
 export interface GrantedTiles {
   /** Index 0 is not "SP": the not-fetching note stands in the Suspension tile's place. */
   notFetching: boolean;
-  tiles: ServiceTile[];
+  tiles: AdditionalServiceCode[];
 }
 
 /** The tiles a grant list opens: tile i when entry i equals its code exactly; entries past 16 are ignored. */

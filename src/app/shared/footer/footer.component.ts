@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { SERVER_SETTINGS } from '../../config/server-settings';
 import { ExternalBrowser } from '../../platform/browser';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { isUserDetails, StoreKeys } from '../../services/api.models';
+import { isUserDetails, StoreKeys, UserDetails } from '../../services/api.models';
 
 /** The strip at the foot of most screens: the operator code and the "Powered by" link. */
 @Component({
@@ -40,13 +40,15 @@ export class FooterComponent implements OnInit {
   private readonly browser = inject(ExternalBrowser);
   private readonly settings = inject(SERVER_SETTINGS);
 
-  /** The operator code, read once when the footer is created. */
-  readonly lmoCode = signal('');
+  /** The stored operator, read once when the footer is created. */
+  readonly tntDtls = signal<UserDetails | null>(null);
+  readonly lmoCode = computed(() => {
+    const code = this.tntDtls()?.lmo_cd;
+    return code === null || code === undefined ? '' : String(code);
+  });
 
   async ngOnInit(): Promise<void> {
-    const user = await this.store.getJson(StoreKeys.user, isUserDetails);
-    const code = user?.lmo_cd;
-    this.lmoCode.set(code === null || code === undefined ? '' : String(code));
+    this.tntDtls.set(await this.store.getJson(StoreKeys.user, isUserDetails));
   }
 
   openSite(event: Event): void {
