@@ -30,6 +30,8 @@ export abstract class OtpScreen implements OnDestroy {
   readonly iserror = signal(false);
   readonly otpMsg = signal(false);
   readonly err_msg = signal('');
+  /** A send-OTP request is on its way: "Send OTP" (and Enter in its form) sends no second one. */
+  readonly sending = signal(false);
   readonly countdown = new OtpCountdown(() => {
     this.err_msg.set(OTP_EXPIRED);
     this.otpMsg.set(true);
@@ -57,8 +59,10 @@ export abstract class OtpScreen implements OnDestroy {
     request: Observable<ApiResponse>,
     onData: (data: Record<string, unknown>) => void,
   ): void {
+    this.sending.set(true);
     request.subscribe({
       next: (res) => {
+        this.sending.set(false);
         this.api.showLoading(false);
         const data = otpAnswerData(res);
         if (data) onData(data);
@@ -67,6 +71,7 @@ export abstract class OtpScreen implements OnDestroy {
         else this.api.showConnectionError(true, res?.status ?? '', res?.message ?? '', '', NOTHING);
       },
       error: () => {
+        this.sending.set(false);
         this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', NOTHING);
         this.api.showLoading(false);
       },

@@ -107,6 +107,37 @@ describe('PasswordResetPage send OTP', () => {
     expect(s.page.isOtpBtn()).toBe(false);
   });
 
+  it.each([
+    ['an empty number', null, false, false],
+    ['eleven digits', 98490123456, true, false],
+    ['a number beginning with 5', 5849012345, true, false],
+    ['ten digits beginning with 9', 9849012345, false, true],
+  ])('%s (%s): the number message shown %s, "Send OTP" enabled %s', async (_c, phone, message, enabled) => {
+    const s = await create();
+    s.page.resetForm.setValue({ username: 'ravi.lmo', mbl_nu: phone });
+    const el = s.render();
+    expect(el.querySelector('.valid_message')?.textContent ?? null).toBe(
+      message ? ' Not a valid number' : null,
+    );
+    expect((el.querySelector('ion-button.action') as HTMLButtonElement).disabled).toBe(!enabled);
+  });
+
+  it('a second "Send OTP" while the first runs sends nothing; after the answer it sends again', async () => {
+    const s = await create();
+    s.page.resetForm.setValue({ username: 'ravi.lmo', mbl_nu: 9849012345 });
+    const form = s.render().querySelector('form')!;
+    form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+    const first = await expectRequest(s.http, SEND);
+    form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+    await settle();
+    expect(s.http.match(SEND)).toEqual([]);
+    expect((s.render().querySelector('ion-button.action') as HTMLButtonElement).disabled).toBe(true);
+    first.flush(ok({ errorCode: 'UserNotExistError' }));
+    await vi.waitFor(() => expect(s.page.iserror()).toBe(true));
+    form.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+    await expectRequest(s.http, SEND);
+  });
+
   it('"Resend" empties the boxes and asks again with the held values', async () => {
     const s = await create();
     await toPasswordState(s);

@@ -128,6 +128,19 @@ describe('UserLoginPage sign-in', () => {
     expect(s.nav.root).not.toHaveBeenCalled();
   });
 
+  it('a second "Sign in" or Enter while one runs sends nothing; after a refusal it signs in again', async () => {
+    const s = await create();
+    const first = await signIn(s);
+    const form = (s.fixture.nativeElement as HTMLElement).querySelector('form')!;
+    form.dispatchEvent(new Event('submit'));
+    s.page.signIn();
+    await settle();
+    expect(s.http.match(`${AUTH}/auth/login`)).toEqual([]);
+    first.flush({ status: 401, message: 'Invalid', data: [] });
+    await vi.waitFor(() => expect(s.toasts.shown).toHaveLength(1));
+    await signIn(s);
+  });
+
   it('on success stores the user whole, opens home and checks the version once more without a loader', async () => {
     const s = await create();
     (await signIn(s)).flush(ok({ user: USER }));

@@ -54,6 +54,8 @@ export class UserLoginPage implements OnInit {
   });
   /** Follows the form's validity so the OnPush view updates the button. */
   readonly canSubmit = signal(false);
+  /** A sign-in is under way (or has completed): another "Sign in" or Enter starts nothing. */
+  readonly signingIn = signal(false);
   /** Sent in the push registration and the version check. */
   versn_nu = FALLBACK_VERSION;
 
@@ -86,7 +88,8 @@ export class UserLoginPage implements OnInit {
   }
 
   signIn(): void {
-    if (this.loginForm.invalid) return;
+    if (this.loginForm.invalid || this.signingIn()) return;
+    this.signingIn.set(true);
     this.api.showLoading(true);
     this.api.doLogin(this.loginForm.getRawValue()).subscribe({
       next: (res) => {
@@ -113,6 +116,7 @@ export class UserLoginPage implements OnInit {
   }
 
   private fail(message: string): void {
+    this.signingIn.set(false);
     this.api.showLoading(false);
     void this.api.presentToast(TOAST_MS, message);
   }
