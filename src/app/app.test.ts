@@ -228,6 +228,18 @@ describe('AppComponent start-up', () => {
     expect([...s.storage.values.keys()]).toEqual([]);
   });
 
+  it('a refreshed push token is registered anew only while a user is stored', async () => {
+    const s = await start();
+    await answerVersion(s, ok([]));
+    s.push.emitToken('push-token-2');
+    await settle();
+    expect(s.http.match(`${MAIN}/user/updateAppLastRfrsh`)).toEqual([]);
+    await s.storage.set('UsrDtls', JSON.stringify(USER));
+    s.push.emitToken('push-token-3');
+    const reg = await expectRequest(s.http, `${MAIN}/user/updateAppLastRfrsh`);
+    expect(reg.request.body.data).toMatchObject({ app_lgn_usr_id: 4101, app_psh_ntfy_tkn: 'push-token-3' });
+  });
+
   it('a push message switches the loader off and opens the viewer only while a user is stored', async () => {
     const s = await start();
     const open = vi.spyOn(s.fixture.componentInstance, 'gotoPushnotificationPage');
