@@ -225,7 +225,7 @@ test.describe('notification viewer', () => {
     const viewer = page.locator('app-push-notification');
     await expect(viewer.locator('.card .title')).toHaveText([
       'Festival offer on HD packs',
-      'Planned maintenance, Guntur East OLT',
+      'Planned maintenance, Meghapuri East OLT',
       'Collections reminder',
     ]);
     await expect(viewer.locator('.card').nth(1).getByRole('button', { name: 'Go' })).toHaveCount(0);
