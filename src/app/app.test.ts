@@ -323,6 +323,20 @@ describe('AppComponent overlays', () => {
     expect(render().querySelector('app-connection-error')).toBeNull();
   });
 
+  it('a second failure replaces the first: Refresh runs only the second retry', async () => {
+    const { render, api } = await start();
+    const first = vi.fn();
+    const second = vi.fn();
+    api.showConnectionError(true, 404, 'First failure', '', first);
+    render();
+    api.showConnectionError(true, '404', 'Second failure', '', second);
+    const card = render().querySelector('app-connection-error')!;
+    expect(card.querySelector('.message')?.textContent).toBe('Second failure');
+    (card.querySelector('ion-button') as HTMLElement).click();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledOnce();
+  });
+
   it('Close hides the card without running the retry', async () => {
     const { render, api } = await start();
     const retry = vi.fn();
