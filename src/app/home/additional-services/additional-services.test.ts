@@ -5,10 +5,10 @@ import { expectRequest, MAIN, setUpHttpTestBed } from '../../../testing/setup';
 import { spyNav } from '../../../testing/shell';
 import { provideTestTranslations } from '../../../testing/translate';
 import { ApiService } from '../../services/api.service';
-import { ADDITIONAL_SERVICES, grantedTiles } from './additional-services';
+import { grantedTiles } from './additional-services';
 import { AdditionalServicesPage, NO_PERMISSION, NOT_FETCHING } from './additional-services.page';
 
-const ALL = ADDITIONAL_SERVICES.map((t) => t.code);
+const ALL = 'SP,RS,BE,PC,TR,ITR,OTP,AO,BS,AA,AP,BFC,PCK,CAPV,RAC,KYC,SKYC'.split(',');
 const codes = (options: string[]) => grantedTiles(options).tiles.map((t) => t.code);
 
 describe('the grant rule', () => {
@@ -51,7 +51,7 @@ async function create() {
     if (answer === 'drop') req.error(new ProgressEvent('error'));
     else req.flush(answer);
   };
-  return { ...bed, nav, page, shown, fetch, api: TestBed.inject(ApiService) };
+  return { ...bed, nav, page, render, shown, fetch, api: TestBed.inject(ApiService) };
 }
 
 const record = (adtnl_srvc_tx?: unknown) => ({
@@ -93,14 +93,59 @@ describe('AdditionalServicesPage', () => {
     expect(await firstValueFrom(s.api.getLoadingCtrl())).toBe(false);
   });
 
-  it.each(ADDITIONAL_SERVICES.filter((t) => t.route).map((t) => [t.action, t.route] as const))(
-    'action %s opens %s forward',
-    async (action, route) => {
-      const s = await create();
-      s.page.gotoPage(action);
-      expect(s.nav.forward).toHaveBeenCalledWith(route);
-    },
-  );
+  it.each([
+    ['be', 'admin/boxExchange'],
+    ['pc', 'admin/ponChange'],
+    ['tn', 'admin/termination'],
+    ['itn', 'admin/immidiateTerminate'],
+    ['rs', 'admin/suspension'],
+    ['sp', 'admin/customerSuspension'],
+    ['otp', 'admin/otp-vrfctn-list'],
+    ['add-ons', 'admin/packages/addons'],
+    ['bs', 'admin/bulkSuspend'],
+    ['ap', 'admin/ponCounts'],
+    ['bfc', 'admin/changeBlngFreq'],
+    ['pck', 'admin/changePckgeCnt'],
+    ['capv', 'admin/chnl_subscrp_aprvl'],
+    ['rac', 'admin/caf_rsgnmntLst'],
+    ['kyc', 'admin/kyc_CstmrdcUpld'],
+    ['skyc', 'admin/kyc_dcUpld'],
+  ])('action %s opens %s forward', async (action, route) => {
+    const s = await create();
+    s.page.gotoPage(action);
+    expect(s.nav.forward).toHaveBeenCalledWith(route);
+  });
+
+  it('each tile shows its code and text and hands its own action code to a tap', async () => {
+    const s = await create();
+    await s.fetch(record(ALL.join(',')));
+    const tap = vi.spyOn(s.page, 'gotoPage');
+    const tiles = [...s.render().querySelectorAll<HTMLElement>('.tile')];
+    expect(tiles.map((t) => t.querySelector('.badge')?.textContent)).toEqual(ALL);
+    expect(tiles.map((t) => t.querySelector('.text')?.textContent)).toEqual([
+      'Suspension',
+      'Resume',
+      'Box Exchange',
+      'PON Change',
+      'Termination Request',
+      'Immidiate Termination',
+      'Subscriber Update OTP Verification',
+      'Add on Packages',
+      'Bulk Suspend',
+      'Aadhar Scan Info',
+      'Available PON Info',
+      'Billing Frequency Change',
+      'Package Plan Change',
+      'Channel Subscription Approval',
+      'CAF ReAssignemt',
+      'KYC Document Upload',
+      'Self KYC Document Upload',
+    ]);
+    tiles.forEach((t) => t.click());
+    expect(tap.mock.calls.map(([action]) => action)).toEqual(
+      'sp,rs,be,pc,tn,itn,otp,add-ons,bs,aa,ap,bfc,pck,capv,rac,kyc,skyc'.split(','),
+    );
+  });
 
   it('"aa" and unknown codes open nothing; the home icon goes home as the new root', async () => {
     const s = await create();
