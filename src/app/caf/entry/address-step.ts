@@ -100,7 +100,7 @@ export class AddressStep {
     this.state.call(this.state.api.getmndl<Mandal[]>(apiPath`admin/districts/${this.dstrctID}/mandals`), {
       stale,
       ok: (res) => {
-        if (!Array.isArray(res.data)) return this.state.overlayAnswer(res);
+        if (!Array.isArray(res.data)) return this.state.noDataOverlay();
         if (res.data.length === 0) return this.state.overlay(200, this.state.kind.mandalsMissing);
         const match = res.data.filter((m) => same(m.mndl_nu, this.mndlID)).at(-1);
         if (match) {
@@ -116,7 +116,7 @@ export class AddressStep {
     this.state.call(this.state.api.getDstrct<District[]>('admin/states/1/districts'), {
       stale,
       ok: (res) => {
-        if (!Array.isArray(res.data)) return this.state.overlayAnswer(res);
+        if (!Array.isArray(res.data)) return this.state.noDataOverlay();
         if (res.data.length === 0) return this.state.overlay(200, this.state.kind.districtsMissing);
         const match = res.data.filter((d) => same(d.dstrt_id, this.dstrctID)).at(-1);
         if (match) this.distnm = match.dstrt_nm;
@@ -132,7 +132,7 @@ export class AddressStep {
     const agent = this.state.agntId;
     this.state.call(this.state.api.getPackageDtls<BasePackage[]>(agent, this.state.kind.cafTypeId), {
       ok: (res) => {
-        if (!Array.isArray(res.data)) return this.state.overlayAnswer(res);
+        if (!Array.isArray(res.data)) return this.state.noDataOverlay();
         if (res.data.length === 0) return void this.state.alert('No packages found.');
         this.packageStep.setPackages(res.data);
       },

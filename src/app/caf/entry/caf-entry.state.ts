@@ -13,6 +13,8 @@ import {
   isUserDetails,
   statusIs,
   StoreKeys,
+  NO_DATA_CODE,
+  NO_DATA_MESSAGE,
   TRANSPORT_ERROR_CODE,
   TRANSPORT_ERROR_MESSAGE,
   UserDetails,
@@ -237,6 +239,11 @@ export class CafEntryState {
     this.overlay(res?.status ?? '', typeof res?.message === 'string' ? res.message : '');
   }
 
+  /** The overlay of a success answer that lacks the list it should hold. */
+  noDataOverlay(): void {
+    this.overlay(NO_DATA_CODE, NO_DATA_MESSAGE);
+  }
+
   /** The overlay of a transport failure. */
   networkOverlay(err: unknown = '', retry: () => void = NOTHING): void {
     this.overlay(TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, err, retry);
@@ -302,7 +309,7 @@ export class CafEntryState {
       ok: (res) => {
         if (!Array.isArray(res.data)) {
           load.note.set(load.missing);
-          this.overlayAnswer(res);
+          this.noDataOverlay();
         } else if (res.data.length === 0) {
           load.note.set(load.missing);
         } else {

@@ -318,7 +318,7 @@ export class CpeStep {
         const rows = res.data;
         if (!Array.isArray(rows)) {
           refuse();
-          return this.state.overlayAnswer(res);
+          return this.state.noDataOverlay();
         }
         if (rows.length === 0) {
           refuse();
@@ -354,7 +354,7 @@ export class CpeStep {
       ok: (res) => {
         if (!Array.isArray(res.data)) {
           this.withdraw(side);
-          return this.state.overlayAnswer(res);
+          return this.state.noDataOverlay();
         }
         if (res.data.length > 0) {
           this.withdraw(side);

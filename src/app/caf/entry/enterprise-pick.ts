@@ -38,7 +38,7 @@ export class EnterprisePick {
     this.state.call(this.state.api.getEntrCstmrs<EnterpriseCustomer[]>(user?.usr_ctgry_ky ?? null), {
       ok: (res) => {
         this.shwErrMsgText.set('');
-        if (!Array.isArray(res.data)) return this.state.overlayAnswer(res);
+        if (!Array.isArray(res.data)) return this.state.noDataOverlay();
         if (res.data.length === 0) {
           this.shwErrMsgText.set(NOT_FOUND);
           this.errmsg.set(true);

@@ -82,6 +82,21 @@ describe('PackageStep', () => {
     expect(step.ready()).toBe(false);
   });
 
+  it.each([
+    ['no data', { status: 200, message: 'success' }],
+    ['one record instead of a list', { status: 200, message: 'success', data: props('UP_30M') }],
+  ])('a success answer with %s raises the no-data card and leaves the step incomplete', async (_c, body) => {
+    const { http, step, choose, overlay } = start();
+    choose(BASIC);
+    await respond(http, '/caf/getpckgeProperties', body);
+    expect(overlay()).toMatchObject({
+      enable: true,
+      err_cd: 666,
+      err_msg: 'Something went wrong, Please contact helpdesk.',
+    });
+    expect(step.ready()).toBe(false);
+  });
+
   it('a reloaded list without the chosen package withdraws the choice', async () => {
     const { http, state, step, choose } = start();
     choose(BASIC);

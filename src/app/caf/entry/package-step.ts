@@ -100,7 +100,7 @@ export class PackageStep {
     this.state.call(this.state.api.getPckgProperties<PackageProperty[]>(list), {
       stale,
       ok: (res) => {
-        if (!Array.isArray(res.data)) return this.state.overlayAnswer(res);
+        if (!Array.isArray(res.data)) return this.state.noDataOverlay();
         if (res.data.length === 0) return this.state.overlay(400, 'Package Properties Not found');
         this.pckgeProperties = res.data;
         const first = res.data[0];
