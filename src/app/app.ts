@@ -38,6 +38,7 @@ import {
   ErrorCode,
   NO_DATA_CODE,
   NO_DATA_MESSAGE,
+  noAction,
   rowsOf,
   SideMenuItem,
   statusIs,
@@ -57,8 +58,6 @@ import {
 import { LoadingComponent } from './shared/loading/loading.component';
 import { SubFooterComponent } from './shared/sub-footer/sub-footer.component';
 import { SIDE_MENU_ICONS, sideMenuIcon } from './side-menu-icons';
-
-const NOTHING = () => undefined;
 
 /** The route of the side menu that opens the notification viewer instead of navigating. */
 export const PUSH_NOTIFY_ROUTE = '/admin/push-notify';
@@ -116,7 +115,7 @@ export class AppComponent implements AfterViewInit {
     err_cd: '',
     err_msg: '',
     extra_info: '',
-    calback: NOTHING,
+    calback: noAction,
   });
   readonly cnctnCnfg = signal<ConnectionErrorConfig>({ err_cd: '', err_msg: '', extra_info: '' });
   readonly leftSideMenu = signal<SideMenuItem[]>([]);
@@ -271,7 +270,7 @@ export class AppComponent implements AfterViewInit {
         const rows = rowsOf(res);
         void this.store.set(StoreKeys.homeMenu, rows && rows.length > 0 ? JSON.stringify(rows) : 'null');
       },
-      error: NOTHING,
+      error: noAction,
     });
   }
 
@@ -286,7 +285,7 @@ export class AppComponent implements AfterViewInit {
   // ---- push messages -----------------------------------------------------------
 
   rgstrFCMNotication(): void {
-    void this.push.subscribeToTopic('all').catch(NOTHING);
+    void this.push.subscribeToTopic('all').catch(noAction);
     this.getToken((token) => void this.store.set(StoreKeys.pushToken, token));
     this.push.tokenRefresh$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(async () => {
       const user = await this.storedUser();
@@ -354,6 +353,6 @@ export class AppComponent implements AfterViewInit {
   /** The connection-error card's answer: run the retry for "Refresh"/"Home", then hide the card. */
   doRefresh(result: { do_refresh: boolean }): void {
     if (result.do_refresh) this.cnctnErr().calback();
-    this.api.showConnectionError(false, 200, 'success', '', NOTHING);
+    this.api.showConnectionError(false, 200, 'success', '', noAction);
   }
 }

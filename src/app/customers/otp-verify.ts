@@ -2,7 +2,7 @@ import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { statusIs } from '../services/api.models';
+import { noAction, statusIs } from '../services/api.models';
 import { ApiService } from '../services/api.service';
 import { joinedOtp, OtpForm } from '../shared/subscriber-otp-entry/subscriber-otp-entry';
 
@@ -11,8 +11,6 @@ export interface SubscriberOtpIds {
   cstmr_id: unknown;
   otp_id: unknown;
 }
-
-const NOTHING = () => undefined;
 
 /** The verify request's body, in the server's order. */
 export function subscriberOtpVerifyRequest(ids: SubscriberOtpIds, otp: string): Record<string, unknown> {
@@ -48,7 +46,7 @@ export class SubscriberOtpVerifier {
   }
 
   /** `refused555` runs before the overlay when the OTP has expired. */
-  verify(form: OtpForm, ids: SubscriberOtpIds, refused555: () => void = NOTHING): void {
+  verify(form: OtpForm, ids: SubscriberOtpIds, refused555: () => void = noAction): void {
     if (this.busy()) return;
     this.busy.set(true);
     this.api.showLoading(true);
@@ -63,7 +61,7 @@ export class SubscriberOtpVerifier {
           }
           this.busy.set(false);
           if (statusIs(res, 555)) refused555();
-          this.api.showConnectionError(true, res.status, res.message, '', NOTHING);
+          this.api.showAnswerError(res);
         },
         error: () => {
           this.api.showLoading(false);

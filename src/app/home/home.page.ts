@@ -17,12 +17,8 @@ import {
   ApiResponse,
   HomeMenuItem,
   isUserDetails,
-  NO_DATA_CODE,
-  NO_DATA_MESSAGE,
   statusIs,
   StoreKeys,
-  TRANSPORT_ERROR_CODE,
-  TRANSPORT_ERROR_MESSAGE,
   UserDetails,
 } from '../services/api.models';
 import { ApiService } from '../services/api.service';
@@ -146,9 +142,7 @@ export class HomePage implements OnInit, OnDestroy {
       error: () => {
         this.mnuLdr.set(false);
         this.mnuErrMsg.set(true);
-        this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', () =>
-          this.getMenus(),
-        );
+        this.api.showTransportError(() => this.getMenus());
       },
     });
   }
@@ -167,9 +161,9 @@ export class HomePage implements OnInit, OnDestroy {
       void this.cstmAlert(PROFILE_MISSING);
     } else if (statusIs(res, 200)) {
       // A success without a list is a failure of its own kind.
-      this.api.showConnectionError(true, NO_DATA_CODE, NO_DATA_MESSAGE, '', () => this.getMenus());
+      this.api.showNoDataError(() => this.getMenus());
     } else {
-      this.api.showConnectionError(true, res?.status ?? '', res?.message ?? '', '', () => this.getMenus());
+      this.api.showAnswerError(res, () => this.getMenus());
     }
   }
 

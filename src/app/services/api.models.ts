@@ -22,6 +22,9 @@ export function rowsOf<T = Record<string, unknown>>(res: unknown): T[] | null {
 
 export type ErrorCode = number | string;
 
+/** The action of a card that offers no retry. */
+export const noAction = (): void => undefined;
+
 /** The state of the one connection-error overlay. */
 export interface ConnectionErrorState {
   enable: boolean;

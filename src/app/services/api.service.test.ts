@@ -252,6 +252,40 @@ describe('ApiService', () => {
       expect(first).not.toHaveBeenCalled();
     });
 
+    it.each([
+      [
+        'a transport failure',
+        (a: ApiService, r: () => void) => a.showTransportError(r),
+        404,
+        'Please check internet connection or server down.',
+      ],
+      [
+        'an answer',
+        (a: ApiService, r: () => void) => a.showAnswerError({ status: '202', message: 'Not found' }, r),
+        '202',
+        'Not found',
+      ],
+      [
+        'an answer without status or message',
+        (a: ApiService, r: () => void) => a.showAnswerError(null, r),
+        '',
+        '',
+      ],
+      [
+        'a success without data',
+        (a: ApiService, r: () => void) => a.showNoDataError(r),
+        666,
+        'Something went wrong, Please contact helpdesk.',
+      ],
+    ])('raises the card of %s with its code, message and retry', async (_c, raise, code, message) => {
+      const retry = vi.fn();
+      raise(api, retry);
+      const state = await firstValueFrom(api.getConnectionError());
+      expect(state).toMatchObject({ enable: true, err_cd: code, err_msg: message, extra_info: '' });
+      state.calback();
+      expect(retry).toHaveBeenCalledOnce();
+    });
+
     it('the loader is one flag, not a count', async () => {
       api.showLoading(true);
       api.showLoading(true);

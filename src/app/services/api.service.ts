@@ -8,17 +8,20 @@ import {
   ConnectionErrorState,
   ErrorCode,
   isUserDetails,
+  NO_DATA_CODE,
+  NO_DATA_MESSAGE,
+  noAction,
   SideMenuItem,
   statusIs,
   StoreKeys,
+  TRANSPORT_ERROR_CODE,
+  TRANSPORT_ERROR_MESSAGE,
   UserDetails,
 } from './api.models';
 import { apiPath } from './api-path';
 
 type Body = unknown;
 type Answer<T> = Observable<ApiResponse<T>>;
-
-const NOTHING = () => undefined;
 
 /**
  * The one gateway between the screens and the server, and the holder of the
@@ -41,7 +44,7 @@ export class ApiService {
     err_cd: '',
     err_msg: '',
     extra_info: '',
-    calback: NOTHING,
+    calback: noAction,
   });
   private readonly leftSideMenu = new BehaviorSubject<SideMenuItem[]>([]);
   private readonly hmMsg = new BehaviorSubject<string>('');
@@ -267,6 +270,32 @@ export class ApiService {
   ): void {
     this.cnctnErr.next({ enable, err_cd, err_msg, extra_info, calback });
   }
+  /** The card of a transport failure (code 404); its "Refresh" runs the retry. */
+  showTransportError(retry: () => void = noAction, extra_info: unknown = ''): void {
+    this.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, extra_info, retry);
+  }
+
+  /** The card with an answer's own status and message. */
+  showAnswerError(
+    res: { status?: unknown; message?: unknown } | null | undefined,
+    retry: () => void = noAction,
+  ): void {
+    const status = res?.status;
+    const message = res?.message;
+    this.showConnectionError(
+      true,
+      typeof status === 'number' || typeof status === 'string' ? status : '',
+      message === null || message === undefined ? '' : String(message),
+      '',
+      retry,
+    );
+  }
+
+  /** The card of a success answer that lacks the data it should hold (code 666). */
+  showNoDataError(retry: () => void = noAction): void {
+    this.showConnectionError(true, NO_DATA_CODE, NO_DATA_MESSAGE, '', retry);
+  }
+
   getConnectionError(): Observable<ConnectionErrorState> {
     return this.cnctnErr.asObservable();
   }
@@ -292,7 +321,7 @@ export class ApiService {
         const first = res.data[0];
         if (isRecord(first)) this.hmMsg.next(first['home_msg_tx'] as string);
       },
-      error: NOTHING,
+      error: noAction,
     });
   }
 

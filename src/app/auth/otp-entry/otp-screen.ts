@@ -1,19 +1,10 @@
 import { Directive, inject, OnDestroy, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
-import {
-  ApiResponse,
-  NO_DATA_CODE,
-  NO_DATA_MESSAGE,
-  statusIs,
-  TRANSPORT_ERROR_CODE,
-  TRANSPORT_ERROR_MESSAGE,
-} from '../../services/api.models';
+import { ApiResponse, statusIs } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { NOT_A_VALID_NUMBER, otpAnswerData } from '../account-otp';
 import { OTP_EXPIRED, OtpCountdown, otpForm } from './otp-countdown';
-
-const NOTHING = () => undefined;
 
 /**
  * What the password reset and the phone-number reset share: the mobile entry
@@ -66,13 +57,12 @@ export abstract class OtpScreen implements OnDestroy {
         this.api.showLoading(false);
         const data = otpAnswerData(res);
         if (data) onData(data);
-        else if (statusIs(res, 200))
-          this.api.showConnectionError(true, NO_DATA_CODE, NO_DATA_MESSAGE, '', NOTHING);
-        else this.api.showConnectionError(true, res?.status ?? '', res?.message ?? '', '', NOTHING);
+        else if (statusIs(res, 200)) this.api.showNoDataError();
+        else this.api.showAnswerError(res);
       },
       error: () => {
         this.sending.set(false);
-        this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', NOTHING);
+        this.api.showTransportError();
         this.api.showLoading(false);
       },
     });

@@ -11,12 +11,9 @@ import {
   ApiResponse,
   ErrorCode,
   isUserDetails,
+  noAction,
   statusIs,
   StoreKeys,
-  NO_DATA_CODE,
-  NO_DATA_MESSAGE,
-  TRANSPORT_ERROR_CODE,
-  TRANSPORT_ERROR_MESSAGE,
   UserDetails,
 } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
@@ -31,8 +28,6 @@ import {
   packageForm,
 } from './caf-forms';
 import { CAF_KIND } from './caf-kind';
-
-const NOTHING = () => undefined;
 
 /** Steps of the entry: 0 enterprise customer pick, 1 customer, 2 address, 3 package, 4 equipment. */
 export type CafStep = 0 | 1 | 2 | 3 | 4;
@@ -230,23 +225,23 @@ export class CafEntryState {
 
   // ---- reports ----------------------------------------------------------------
 
-  overlay(code: ErrorCode, message: string, extra: unknown = '', retry: () => void = NOTHING): void {
+  overlay(code: ErrorCode, message: string, extra: unknown = '', retry: () => void = noAction): void {
     this.api.showConnectionError(true, code, message ?? '', extra, retry);
   }
 
   /** The overlay with the answer's status and message. */
   overlayAnswer(res: ApiResponse<unknown> | null | undefined): void {
-    this.overlay(res?.status ?? '', typeof res?.message === 'string' ? res.message : '');
+    this.api.showAnswerError(res);
   }
 
   /** The overlay of a success answer that lacks the list it should hold. */
   noDataOverlay(): void {
-    this.overlay(NO_DATA_CODE, NO_DATA_MESSAGE);
+    this.api.showNoDataError();
   }
 
   /** The overlay of a transport failure. */
-  networkOverlay(err: unknown = '', retry: () => void = NOTHING): void {
-    this.overlay(TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, err, retry);
+  networkOverlay(err: unknown = '', retry: () => void = noAction): void {
+    this.api.showTransportError(retry, err);
   }
 
   /** An alert with the translated message (and header) and "OK". */

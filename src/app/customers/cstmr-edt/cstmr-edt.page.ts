@@ -18,7 +18,7 @@ import { CafValidators, ValidationPatterns } from '../../caf/validation';
 import { ADDRESS_MESSAGE, ComposedMessage } from '../../caf/view/field-marks';
 import { CafSelectFieldComponent, CafTextFieldComponent, optionsOf } from '../../caf/view/fields';
 import { isList, isRecord } from '../../platform/key-value-store';
-import { rowsOf, statusIs, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE } from '../../services/api.models';
+import { rowsOf, statusIs } from '../../services/api.models';
 import { apiPath } from '../../services/api-path';
 import { ApiService } from '../../services/api.service';
 import {
@@ -30,7 +30,6 @@ import {
 } from '../../services/customer.models';
 import { inEditOrder, masterCopy, subscriberUpdateRequest } from './customer-edit';
 
-const NOTHING = () => undefined;
 const NO_VILLAGES = 'No village data.';
 const VILLAGE_DELAY_MS = 50;
 
@@ -238,8 +237,7 @@ export class CstmrEdtPage {
       .subscribe({
         next: (res) => {
           this.api.showLoading(false);
-          if (!statusIs(res, 200))
-            return this.stop(() => this.api.showConnectionError(true, res.status, res.message, '', NOTHING));
+          if (!statusIs(res, 200)) return this.stop(() => this.api.showAnswerError(res));
           const cmpre = isRecord(res.data) ? res.data['cmpre'] : undefined;
           if (cmpre === 0 || cmpre === '0') this.fileUpdate(row, edited);
           else this.stop(() => void this.Customlert('No changes found.'));
@@ -255,8 +253,7 @@ export class CstmrEdtPage {
       .subscribe({
         next: (res) => {
           this.api.showLoading(false);
-          if (!statusIs(res, 200))
-            return this.stop(() => this.api.showConnectionError(true, res.status, res.message, '', NOTHING));
+          if (!statusIs(res, 200)) return this.stop(() => this.api.showAnswerError(res));
           const data = isRecord(res.data) ? res.data : null;
           const updt = data?.['updt_id'];
           if (!data || updt === undefined || updt === null || updt === '' || updt === 0 || updt === '0') {
@@ -282,7 +279,7 @@ export class CstmrEdtPage {
   }
 
   private transportFailure(): void {
-    this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', NOTHING);
+    this.api.showTransportError();
   }
 
   private async Customlert(message: string): Promise<void> {

@@ -14,14 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, home, refresh } from 'ionicons/icons';
 import { isRecord, KeyValueStore } from '../../platform/key-value-store';
-import {
-  isUserDetails,
-  rowsOf,
-  statusIs,
-  StoreKeys,
-  TRANSPORT_ERROR_CODE,
-  TRANSPORT_ERROR_MESSAGE,
-} from '../../services/api.models';
+import { isUserDetails, rowsOf, statusIs, StoreKeys } from '../../services/api.models';
 import { apiPath } from '../../services/api-path';
 import { ApiService } from '../../services/api.service';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
@@ -31,8 +24,6 @@ import {
 } from '../../shared/subscriber-otp-entry/subscriber-otp-entry';
 import { SubscriberOtpVerifier } from '../otp-verify';
 import { blankNulls, filterPending, namePart, PendingOtpVerification } from './pending-otp';
-
-const NOTHING = () => undefined;
 
 type OpenRow = Required<
   Pick<
@@ -135,19 +126,13 @@ export class OtpVerfctnListPage {
           this.dataEmptyCntrl.set(list.length === 0);
         } else {
           this.sortData.set([]);
-          this.api.showConnectionError(true, res.status, res.message, '', NOTHING);
+          this.api.showAnswerError(res);
         }
       },
       error: () => {
         this.sortData.set([]);
         this.api.showLoading(false);
-        this.api.showConnectionError(
-          true,
-          TRANSPORT_ERROR_CODE,
-          TRANSPORT_ERROR_MESSAGE,
-          '',
-          () => void this.getOTPVrfdLst(),
-        );
+        this.api.showTransportError(() => void this.getOTPVrfdLst());
       },
     });
   }
@@ -200,7 +185,7 @@ export class OtpVerfctnListPage {
           }));
           void this.presentAlertConfirm('Successfully OTP send to Customer CAF.', '');
         } else if (statusIs(res, 200)) void this.presentAlertConfirm('Failed to send OTP.', '');
-        else this.api.showConnectionError(true, res.status, res.message, '', NOTHING);
+        else this.api.showAnswerError(res);
       },
       error: () => {
         this.api.showLoading(false);

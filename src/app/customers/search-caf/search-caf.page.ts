@@ -13,7 +13,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, chevronForward, funnelOutline, home, refresh } from 'ionicons/icons';
 import { Dialer, telUrl } from '../../platform/dialer';
-import { rowsOf, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE } from '../../services/api.models';
+import { rowsOf } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { SpecialPayload } from '../../services/customer.models';
 import {
@@ -119,13 +119,11 @@ export class SearchCafPage implements OnDestroy {
             queryParams: { special: JSON.stringify(special) },
           });
         } else {
-          this.api.showConnectionError(true, res.status, res.message, '', () => this.gotoCustomer(row));
+          this.api.showAnswerError(res, () => this.gotoCustomer(row));
         }
       },
       error: () => {
-        this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', () =>
-          this.gotoCustomer(row),
-        );
+        this.api.showTransportError(() => this.gotoCustomer(row));
         this.api.showLoading(false);
       },
     });

@@ -12,7 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { homeOutline, refreshOutline } from 'ionicons/icons';
 import { isRecord } from '../../platform/key-value-store';
-import { ApiResponse, LmoMessage, NO_DATA_CODE, NO_DATA_MESSAGE, statusIs } from '../../services/api.models';
+import { ApiResponse, LmoMessage, statusIs } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { grantedTiles, routeOfAction } from './additional-services';
@@ -82,14 +82,12 @@ export class AdditionalServicesPage {
 
   private onRecord(res: ApiResponse<LmoMessage[]>): void {
     if (!statusIs(res, 200)) {
-      this.api.showConnectionError(true, res?.status ?? '', res?.message ?? '', '', () =>
-        this.getLmoMsgNtfn(),
-      );
+      this.api.showAnswerError(res, () => this.getLmoMsgNtfn());
       return;
     }
     if (!Array.isArray(res.data)) {
       // A success without its list is a failure of its own kind.
-      this.api.showConnectionError(true, NO_DATA_CODE, NO_DATA_MESSAGE, '', () => this.getLmoMsgNtfn());
+      this.api.showNoDataError(() => this.getLmoMsgNtfn());
       return;
     }
     if (res.data.length === 0) {

@@ -1,15 +1,7 @@
 import { inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { isList, isRecord, KeyValueStore } from '../../platform/key-value-store';
-import {
-  ApiResponse,
-  isUserDetails,
-  rowsOf,
-  statusIs,
-  StoreKeys,
-  TRANSPORT_ERROR_CODE,
-  TRANSPORT_ERROR_MESSAGE,
-} from '../../services/api.models';
+import { ApiResponse, isUserDetails, noAction, rowsOf, statusIs, StoreKeys } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { toDayText } from './caf-dates';
 import {
@@ -84,8 +76,6 @@ export interface CafListConfig {
 export const DEFAULT_END_TEXT = ' No More Search Cafs. ';
 const NEXT_PAGE_DELAY_MS = 50;
 export const SEARCH_DEBOUNCE_MS = 2000;
-
-const NOTHING = () => undefined;
 
 /**
  * The state and the operations of one paged CAF list: page index, rows with
@@ -218,16 +208,14 @@ export class CafListController {
           this.append(rows);
           this.dataEmptyCntrl.set(this.sortData().length === 0);
         } else {
-          this.api.showConnectionError(true, res.status, res.message, '', () => this.retry());
+          this.api.showAnswerError(res, () => this.retry());
           done?.(0);
         }
       },
       error: () => {
         if (!background) this.api.showLoading(false);
         if (gen !== this.listGen) return done?.(null);
-        this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', () =>
-          this.retry(),
-        );
+        this.api.showTransportError(() => this.retry());
         this.dataEmptyCntrl.set(this.sortData().length === 0);
         done?.(0);
       },
@@ -316,14 +304,14 @@ export class CafListController {
           this.sortData.set(rows);
           this.dataEmptyCntrl.set(rows.length === 0);
         } else if (this.config.reportSearchFailures) {
-          this.api.showConnectionError(true, res.status, res.message, '', NOTHING);
+          this.api.showAnswerError(res);
         }
       },
       error: () => {
         if (gen === this.searchGen) this.srch_ldng.set(false);
         if (gen !== this.listGen) return;
         if (this.config.reportSearchFailures) {
-          this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', NOTHING);
+          this.api.showTransportError();
         }
       },
     });
@@ -337,12 +325,12 @@ export class CafListController {
         const rows = rowsOf<CafStatus>(res);
         if (rows) this.cafCategoryList.set(rows.filter(isRecord) as unknown as CafStatus[]);
         else if (this.config.reportStatusFailures) {
-          this.api.showConnectionError(true, res.status, res.message, '', NOTHING);
+          this.api.showAnswerError(res);
         }
       },
       error: () => {
         if (this.config.reportStatusFailures) {
-          this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', NOTHING);
+          this.api.showTransportError();
         }
       },
     });
@@ -390,7 +378,7 @@ export class CafListController {
           this.ttlCafsCnt.set(first['ttl_cafs'] as number | string);
         }
       },
-      error: NOTHING,
+      error: noAction,
     });
   }
 

@@ -3,12 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BackButtonService } from '../../platform/app-control';
 import { isList, isRecord } from '../../platform/key-value-store';
-import {
-  ApiResponse,
-  statusIs,
-  TRANSPORT_ERROR_CODE,
-  TRANSPORT_ERROR_MESSAGE,
-} from '../../services/api.models';
+import { ApiResponse, noAction, statusIs } from '../../services/api.models';
 import { apiPath } from '../../services/api-path';
 import { ApiService } from '../../services/api.service';
 import { CustomerProfile, parseSpecial, SpecialPayload } from '../../services/customer.models';
@@ -34,7 +29,6 @@ export interface CustomerPageConfig {
   card: ProfileCardOptions;
 }
 
-const NOTHING = () => undefined;
 const DATA_NOT_FOUND = 'Data Not Found.';
 
 /** Segment codes: 1 packages, 2 VOIP calls, 3 HSI usage, 4 invoices, 5 ONT status. */
@@ -142,8 +136,8 @@ export class CustomerPageLogic {
         if (rows && rows.length > 0) this.showPakages.set(true);
         else if (rows) {
           this.showPakages.set(false);
-          this.api.showConnectionError(true, 400, DATA_NOT_FOUND, '', NOTHING);
-        } else this.api.showConnectionError(true, res.status, res.message, '', NOTHING);
+          this.api.showConnectionError(true, 400, DATA_NOT_FOUND, '', noAction);
+        } else this.api.showAnswerError(res);
       },
       error: () => this.transportFailure(),
     });
@@ -162,8 +156,8 @@ export class CustomerPageLogic {
           this.showPakages.set(true);
         } else if (rows) {
           this.showPakages.set(false);
-          this.api.showConnectionError(true, 400, DATA_NOT_FOUND, '', NOTHING);
-        } else this.api.showConnectionError(true, res.status, res.message, '', NOTHING);
+          this.api.showConnectionError(true, 400, DATA_NOT_FOUND, '', noAction);
+        } else this.api.showAnswerError(res);
       },
       error: () => this.transportFailure(),
     });
@@ -288,7 +282,7 @@ export class CustomerPageLogic {
           this.plus.set(false);
           this.minus.set(true);
           this.id.set(invoice.caf_invce_id);
-        } else if (!rows) this.api.showConnectionError(true, res.status, res.message, '', NOTHING);
+        } else if (!rows) this.api.showAnswerError(res);
       },
       error: () => this.transportFailure(),
     });
@@ -312,12 +306,10 @@ export class CustomerPageLogic {
         if (rows && rows.length > 0) {
           this.cstmrData.set(rows as CustomerProfile[]);
           this.getSegmentsDta();
-        } else this.api.showConnectionError(true, res.status, res.message, '', () => this.refresh(caf_id));
+        } else this.api.showAnswerError(res, () => this.refresh(caf_id));
       },
       error: () => {
-        this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', () =>
-          this.refresh(caf_id),
-        );
+        this.api.showTransportError(() => this.refresh(caf_id));
         this.api.showLoading(false);
       },
     });
@@ -378,14 +370,14 @@ export class CustomerPageLogic {
       },
       error: () => {
         this.rsrtBoxLdr.set(false);
-        this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', NOTHING);
+        this.api.showTransportError();
       },
     });
   }
 
   private transportFailure(): void {
     this.api.showLoading(false);
-    this.api.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, '', NOTHING);
+    this.api.showTransportError();
   }
 }
 
