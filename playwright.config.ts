@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 function chromiumPath(): string {
   if (process.env['CHROME_PATH']) return process.env['CHROME_PATH'];
@@ -14,7 +15,10 @@ export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  workers: Number(process.env['E2E_WORKERS'] ?? 4),
+  // Each worker runs a browser, a stand-in and an app server: about two cores each.
+  workers: Number(
+    process.env['E2E_WORKERS'] ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+  ),
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },

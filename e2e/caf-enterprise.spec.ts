@@ -1,5 +1,5 @@
 import { choose, fill, messageUnder, settled, star, stepCard, valueOf } from './caf-helpers';
-import { expect, test } from './fixtures';
+import { expect, pickCalendarDay, test } from './fixtures';
 
 test.describe('enterprise CAF', () => {
   test('a branch connection of a picked enterprise customer is provisioned and opens its customer page', async ({
@@ -31,9 +31,8 @@ test.describe('enterprise CAF', () => {
     const next = customer.getByRole('button', { name: 'Next' });
     await expect(next).toBeDisabled();
     await customer.locator('app-caf-date-field button.field').click();
-    // Today's day is in the month the calendar shows.
-    await page.locator('ion-popover ion-datetime .calendar-day-today').click();
     const now = new Date();
+    await pickCalendarDay(page, now);
     const [y, m, d] = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) =>
       String(n).padStart(2, '0'),
     );

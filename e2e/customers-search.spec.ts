@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, pickCalendarDay, test } from './fixtures';
 
 interface Caf {
   caf_id: number;
@@ -142,9 +142,9 @@ test.describe('Search CAF', () => {
 
     await page.locator('app-search-caf ion-header').getByRole('button', { name: 'Filter' }).click();
     await filter.getByRole('button', { name: 'From Date' }).click();
-    const picker = page.locator('ion-popover ion-datetime');
-    await expect(picker).toBeVisible();
-    await picker.locator('.calendar-day:not([disabled])', { hasText: /^1$/ }).first().click();
+    // Day 1 of the month on view.
+    const today = new Date();
+    await pickCalendarDay(page, new Date(today.getFullYear(), today.getMonth(), 1));
     await expect(filter.getByRole('button', { name: 'From Date' })).toContainText(/^\s*01-\d{2}-\d{4}/);
     await filter.getByRole('button', { name: 'Get Details' }).click();
     await expect(filter).toHaveCount(0);

@@ -122,3 +122,18 @@ export async function storedKeys(page: Page): Promise<string[]> {
       .sort(),
   );
 }
+
+/**
+ * Picks a day of the month on view in the open calendar popover. The calendar
+ * also renders the months either side and scrolls into place when it opens,
+ * so it waits until the calendar is ready and names the day by its date.
+ */
+export async function pickCalendarDay(page: Page, date: Date): Promise<void> {
+  const picker = page.locator('ion-popover ion-datetime.datetime-ready');
+  await expect(picker).toBeVisible();
+  await picker
+    .locator(
+      `.calendar-day[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`,
+    )
+    .click();
+}
