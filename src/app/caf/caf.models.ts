@@ -179,3 +179,8 @@ export interface EnterpriseCustomer {
   cntct_mble1_nu?: string | number | null;
   [field: string]: unknown;
 }
+
+/** Ids from selects, records and the server compare by their text: 12, "12" and null / "" alike. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  return String(a ?? '') === String(b ?? '');
+}

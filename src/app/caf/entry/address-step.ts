@@ -1,11 +1,9 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { apiPath } from '../../services/api-path';
-import { BasePackage, District, Mandal, OltRecord, PopVillage } from '../caf.models';
+import { BasePackage, District, Mandal, OltRecord, PopVillage, sameValue } from '../caf.models';
 import { CafEntryState, Generation } from './caf-entry.state';
 import { CpeStep } from './cpe-step';
 import { PackageStep } from './package-step';
-
-const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 
 /**
  * Step 2: the installation address. A POP choice loads its villages and OLTs;
@@ -82,7 +80,7 @@ export class AddressStep {
 
   /** A village was chosen: its mandal, district and STD code. */
   onoltAddrChng(value: unknown): void {
-    const village = this.oltAddress().find((v) => same(v.vlge_id, value));
+    const village = this.oltAddress().find((v) => sameValue(v.vlge_id, value));
     if (!village) return;
     this.mndlID = village.mndl_id;
     this.dstrctID = village.dstrt_id;
@@ -102,7 +100,7 @@ export class AddressStep {
       ok: (res) => {
         if (!Array.isArray(res.data)) return this.state.noDataOverlay();
         if (res.data.length === 0) return this.state.overlay(200, this.state.kind.mandalsMissing);
-        const match = res.data.filter((m) => same(m.mndl_nu, this.mndlID)).at(-1);
+        const match = res.data.filter((m) => sameValue(m.mndl_nu, this.mndlID)).at(-1);
         if (match) {
           this.mndlNm = match.mndl_nm;
           this.form.mndl.setValue(String(match.mndl_nm ?? ''));
@@ -118,7 +116,7 @@ export class AddressStep {
       ok: (res) => {
         if (!Array.isArray(res.data)) return this.state.noDataOverlay();
         if (res.data.length === 0) return this.state.overlay(200, this.state.kind.districtsMissing);
-        const match = res.data.filter((d) => same(d.dstrt_id, this.dstrctID)).at(-1);
+        const match = res.data.filter((d) => sameValue(d.dstrt_id, this.dstrctID)).at(-1);
         if (match) this.distnm = match.dstrt_nm;
         this.form.dstrct.setValue(this.distnm || null);
       },

@@ -6,14 +6,13 @@ import {
   OltPort,
   OltRecord,
   ProductType,
+  sameValue,
   SplitRecord,
   SplitterLevelTwo,
   SplitterSlot,
 } from '../caf.models';
 import { formatAccessId } from '../network-path';
 import { CafEntryState, Generation } from './caf-entry.state';
-
-const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 
 /** How the scanner opens for a box's serial number. */
 export const SERIAL_SCAN: ScanRequest = {
@@ -193,7 +192,7 @@ export class CpeStep {
   getOLTid(value: unknown): void {
     this.clearBelowOlt();
     this.popId = value as number | string;
-    this.olt_srl_nu = this.oltDls().find((o) => same(o.olt_id, value))?.olt_srl_nu ?? null;
+    this.olt_srl_nu = this.oltDls().find((o) => sameValue(o.olt_id, value))?.olt_srl_nu ?? null;
     this.state.loadList(this.state.api.getSlots<OltPort[]>(value), {
       note: this.state.drp_dwn_msg_cntrl.olt_port_msg,
       missing: 'No Ports assigned to the selected OLT. Please contact support.',
@@ -207,7 +206,7 @@ export class CpeStep {
     this.olt_prtID = value as number | string;
     this.portLagDtls =
       this.olt_portData()
-        .filter((p) => same(p.olt_prt_id, value))
+        .filter((p) => sameValue(p.olt_prt_id, value))
         .at(-1) ?? null;
     this.crd_nu = this.portLagDtls?.crd_id ?? null;
     this.state.loadList(this.state.api.getSlotPorts<SplitterSlot[]>(value), {
@@ -245,7 +244,7 @@ export class CpeStep {
   getonuId(value: unknown): void {
     this.lvl_three = value as number | string;
     const split = this.olt_lvlthreeData()
-      .filter((s) => same(s.splt3_nu, value))
+      .filter((s) => sameValue(s.splt3_nu, value))
       .at(-1);
     this.onu_id = split?.onu_id ?? null;
     this.splt_id = split?.splt_id ?? null;
@@ -326,7 +325,7 @@ export class CpeStep {
         }
         const first = rows[0];
         side.found(rows, first);
-        if (!same(first.prdct_id, side.productType)) {
+        if (!sameValue(first.prdct_id, side.productType)) {
           refuse();
           return side.note.set(side.invalid);
         }

@@ -1,10 +1,8 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { BasePackage, PackageProperty } from '../caf.models';
+import { BasePackage, PackageProperty, sameValue } from '../caf.models';
 import { CafEntryState, Generation } from './caf-entry.state';
 import { IdentityStep } from './identity-step';
-
-const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
 
 /** How long after step 4 opens an empty telephone-connections choice becomes "0". */
 export const TELEPHONE_DEFAULT_DELAY_MS = 50;
@@ -42,7 +40,7 @@ export class PackageStep {
     () =>
       this.state.valid.package() &&
       this.propertiesFor() !== null &&
-      same(this.propertiesFor(), this.chosen()),
+      sameValue(this.propertiesFor(), this.chosen()),
   );
 
   constructor() {
@@ -53,7 +51,7 @@ export class PackageStep {
   setPackages(rows: BasePackage[]): void {
     this.packages.set(rows);
     const chosen = this.state.package_selectionForm.controls.slctdPckge.value;
-    if (chosen !== null && !rows.some((p) => same(p.pckge_id, chosen))) {
+    if (chosen !== null && !rows.some((p) => sameValue(p.pckge_id, chosen))) {
       this.state.package_selectionForm.reset();
       this.clearChoice();
     }
@@ -78,7 +76,7 @@ export class PackageStep {
   }
 
   isOpen(pkg: BasePackage): boolean {
-    return this.minus() === true && same(pkg.pckge_id, this.id());
+    return this.minus() === true && sameValue(pkg.pckge_id, this.id());
   }
 
   /** Mode 0 opens the package's services (closing any other), mode 1 closes them. */
@@ -91,9 +89,9 @@ export class PackageStep {
   /** A tap on a package's radio (also on the chosen one): its properties are fetched again. */
   getPckgeProperty(pkg: BasePackage): void {
     const list = (pkg.srvcs ?? [])
-      .filter((s) => same(s.cre_srvce_id, 1))
+      .filter((s) => sameValue(s.cre_srvce_id, 1))
       .map((s) => ({ srvcpk_id: s.srvcpk_id, pckge_id: pkg.pckge_id }));
-    if (!this.packgdta || !same(this.packgdta.pckge_id, pkg.pckge_id)) this.clearProperties();
+    if (!this.packgdta || !sameValue(this.packgdta.pckge_id, pkg.pckge_id)) this.clearProperties();
     this.eftdt = pkg.efcte_dt ?? null;
     this.expdt = pkg.expry_dt ?? null;
     const stale = this.taps.next();
@@ -122,7 +120,7 @@ export class PackageStep {
     this.state.goTo(4);
     const pop = this.identity
       .popDtls()
-      .find((p) => same(p.sbstn_id, this.state.installation_addressForm.value.pop_nm));
+      .find((p) => sameValue(p.sbstn_id, this.state.installation_addressForm.value.pop_nm));
     if (pop) this.popDup = pop.sbstn_nm;
     this.state.cpe_infoForm.controls.pop_nm_dup.setValue(this.popDup);
     if (this.state.kind.telephoneSelect) {
