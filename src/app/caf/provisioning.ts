@@ -3,7 +3,8 @@
  * built from what the four steps of a CAF entry hold. The key order is the
  * server's; values keep the types in which the forms hold them.
  */
-import { BasePackage, BoxRecord, OltPort } from './caf.models';
+import { BasePackage } from '../shared/package-card';
+import { BoxRecord, OltPort } from './caf.models';
 
 type Value = unknown;
 

@@ -1,9 +1,9 @@
 import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { noAction, statusIs } from '../services/api.models';
 import { ApiService } from '../services/api.service';
+import { FinalAlert } from '../shared/final-alert';
 import { joinedOtp, OtpForm } from '../shared/subscriber-otp-entry/subscriber-otp-entry';
 
 export interface SubscriberOtpIds {
@@ -21,12 +21,12 @@ export function subscriberOtpVerifyRequest(ids: SubscriberOtpIds, otp: string): 
  * Sends a subscriber's OTP for a filed update ("caf/post-notification-verify")
  * and reports the answer; one per screen that takes the OTP (provide it in
  * the component). Submit stays disabled while the request runs and after a
- * success, whose alert leads to Search CAF however it is closed.
+ * success, whose alert closes only by its "Ok", which leads to Search CAF.
  */
 @Injectable()
 export class SubscriberOtpVerifier {
   private readonly api = inject(ApiService);
-  private readonly alerts = inject(AlertController);
+  private readonly finalAlert = inject(FinalAlert);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -70,14 +70,11 @@ export class SubscriberOtpVerifier {
       });
   }
 
-  private async successAlert(): Promise<void> {
-    const alert = await this.alerts.create({
+  private successAlert(): Promise<void> {
+    return this.finalAlert.present({
       message: 'Successfully customer details updated.',
-      backdropDismiss: false,
-      buttons: [{ text: 'Ok' }],
+      button: 'Ok',
+      onOk: () => void this.nav.navigateForward('admin/search_caf'),
     });
-    // However the alert goes (its button or the back button), Search CAF opens.
-    void alert.onDidDismiss().then(() => this.nav.navigateForward('admin/search_caf'));
-    await alert.present();
   }
 }

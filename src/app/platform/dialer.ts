@@ -13,10 +13,19 @@ export function telUrl(number: unknown): string {
   return 'tel:' + plus + text.replace(/\D/g, '');
 }
 
-/** Calls a subscriber: the phone dials the number at once; a browser follows a "tel:" link. */
+/** How a number was handed to the phone: `call` places the call, `dial` only fills in the phone app. */
+export type DialerUse = 'call' | 'dial';
+
+/**
+ * The phone's dialer. `call` places the call at once (the customer pages'
+ * call buttons); `dial` opens the phone app with the number filled in and
+ * leaves the call to the operator, as a "tel:" link does (the lists' phone
+ * links). A number without digits does nothing.
+ */
 @Injectable({ providedIn: 'root', useFactory: createDialer })
 export abstract class Dialer {
   abstract call(number: unknown): Promise<void>;
+  abstract dial(number: unknown): Promise<void>;
 }
 
 /** Our own small native plugin (android/…/DirectCallPlugin.java): places the call at once. */
@@ -30,25 +39,49 @@ class CapacitorDialer extends Dialer {
     try {
       await DirectCall.call({ number: url.slice('tel:'.length) });
     } catch {
-      try {
-        await AppLauncher.openUrl({ url });
-      } catch {
-        /* whether the call starts is not reported */
-      }
+      await this.open(url);
+    }
+  }
+
+  async dial(number: unknown): Promise<void> {
+    const url = telUrl(number);
+    if (url !== 'tel:') await this.open(url);
+  }
+
+  /** The phone app, with the number filled in. */
+  private async open(url: string): Promise<void> {
+    try {
+      await AppLauncher.openUrl({ url });
+    } catch {
+      /* whether the phone app opens is not reported */
     }
   }
 }
 
+/** A browser can do neither: both follow the "tel:" link, and both are recorded. */
 export class WebDialer extends Dialer {
-  /** Every number dialled, as its "tel:" address, in order. */
-  readonly dialled: string[] = [];
+  /** Every number handed over, in order: how, and its "tel:" address. */
+  readonly used: { via: DialerUse; url: string }[] = [];
   /** When false, numbers are only recorded (browser tests). */
   followLinks = true;
 
-  async call(number: unknown): Promise<void> {
+  /** The "tel:" addresses of every call and dial, in order. */
+  get dialled(): string[] {
+    return this.used.map((u) => u.url);
+  }
+
+  call(number: unknown): Promise<void> {
+    return this.hand('call', number);
+  }
+
+  dial(number: unknown): Promise<void> {
+    return this.hand('dial', number);
+  }
+
+  private async hand(via: DialerUse, number: unknown): Promise<void> {
     const url = telUrl(number);
     if (url === 'tel:') return;
-    this.dialled.push(url);
+    this.used.push({ via, url });
     if (this.followLinks) window.location.href = url;
   }
 }

@@ -2,7 +2,7 @@ import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/co
 import { AppControl, BackButtonService, WebAppControl } from './app-control';
 import { BarcodeScanner, ScanRequest, WebBarcodeScanner } from './barcode-scanner';
 import { ExternalBrowser, WebBrowser } from './browser';
-import { Dialer, WebDialer } from './dialer';
+import { Dialer, DialerUse, WebDialer } from './dialer';
 import { DeviceLocation, DevicePosition, WebLocation } from './location';
 import { PushService, WebPushService } from './push';
 
@@ -21,8 +21,8 @@ export interface VelmoTestHooks {
   back: { fire(): void };
   browser: { opened(): string[] };
   app: { exitRequests(): number };
-  /** The "tel:" addresses dialled, in order. */
-  dialer: { dialled(): string[] };
+  /** The numbers handed to the phone, in order: their "tel:" addresses, and how (placed or dialled). */
+  dialer: { dialled(): string[]; used(): { via: DialerUse; url: string }[] };
   /** The next scans' results: a text, or null for a scanner failure; without one a scan is cancelled. */
   scanner: { script(...results: (string | null)[]): void; requests(): ScanRequest[] };
   /** The position the next requests get; 'unavailable' makes them fail. */
@@ -62,7 +62,10 @@ export function provideTestHooks(): EnvironmentProviders[] {
         back: { fire: () => BackButtonService.fire() },
         browser: { opened: () => [...(webBrowser?.opened ?? [])] },
         app: { exitRequests: () => (app instanceof WebAppControl ? app.exitRequests : 0) },
-        dialer: { dialled: () => [...(webDialer?.dialled ?? [])] },
+        dialer: {
+          dialled: () => webDialer?.dialled ?? [],
+          used: () => (webDialer?.used ?? []).map((u) => ({ ...u })),
+        },
         scanner: {
           script: (...results) => webScanner?.scripted.push(...results),
           requests: () => [...(webScanner?.requests ?? [])],

@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline, callOutline } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isUserDetails, StoreKeys, UserDetails } from '../../services/api.models';
+import { FinalAlert } from '../../shared/final-alert';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { changeOutcome, mobileNumber, patternFails, sameNumber, validity, WRONG_OTP } from '../account-otp';
 import { joinOtp } from '../otp-entry/otp-countdown';
@@ -51,6 +52,7 @@ export const NUMBER_CHANGED = 'Phone Number changed Successfully';
 export class PhonenumberResetPage extends OtpScreen implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly alerts = inject(AlertController);
+  private readonly finalAlert = inject(FinalAlert);
 
   readonly resetForm = new FormGroup({
     // Shown read-only rather than disabled, so a stored number that fails the pattern keeps the form invalid.
@@ -125,10 +127,12 @@ export class PhonenumberResetPage extends OtpScreen implements OnInit {
     await alert.present();
   }
 
-  /** The success message; however it is closed, its "OK" action runs: home as the new root. */
-  async cstmAlert(message: string): Promise<void> {
-    const alert = await this.alerts.create({ message, buttons: ['OK'], backdropDismiss: false });
-    void alert.onDidDismiss().then(() => this.nav.navigateRoot('admin/home'));
-    await alert.present();
+  /** The success message; it closes only by its "OK", which opens home as the new root. */
+  cstmAlert(message: string): Promise<void> {
+    return this.finalAlert.present({
+      message,
+      button: 'OK',
+      onOk: () => void this.nav.navigateRoot('admin/home'),
+    });
   }
 }

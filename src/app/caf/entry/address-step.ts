@@ -1,6 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { apiPath } from '../../services/api-path';
-import { BasePackage, District, Mandal, OltRecord, PopVillage, sameValue } from '../caf.models';
+import { BasePackage } from '../../shared/package-card';
+import { District, Mandal, OltRecord, PopVillage, sameValue } from '../caf.models';
 import { CafEntryState, Generation } from './caf-entry.state';
 import { CpeStep } from './cpe-step';
 import { PackageStep } from './package-step';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { settle } from '../../../testing/setup';
-import { BasePackage } from '../caf.models';
+import { BasePackage } from '../../shared/package-card';
 import { ok, requestsTo, respond, setUpCafEntry } from '../testing/caf-test-bed';
 import { CafEntryState } from './caf-entry.state';
 import { ENTERPRISE_CAF, INDIVIDUAL_CAF } from './caf-kind';

@@ -1,6 +1,7 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { BasePackage, PackageProperty, sameValue } from '../caf.models';
+import { BasePackage } from '../../shared/package-card';
+import { PackageProperty, sameValue } from '../caf.models';
 import { CafEntryState, Generation } from './caf-entry.state';
 import { IdentityStep } from './identity-step';
 

@@ -1,7 +1,7 @@
 import { computed, inject, Injectable, InjectionToken, signal } from '@angular/core';
-import { BackButtonService } from '../../platform/app-control';
 import { NO_DATA_CODE, NO_DATA_MESSAGE } from '../../services/api.models';
 import { CustomerProfile, SpecialPayload } from '../../services/customer.models';
+import { FinalAlert } from '../../shared/final-alert';
 import {
   enterpriseProvisioningRequest,
   individualProvisioningRequest,
@@ -19,9 +19,6 @@ export const NETWORK_STATE_CODE = new InjectionToken<string>('network state code
   providedIn: 'root',
   factory: () => 'QZ',
 });
-
-/** Above every screen's own back-button handler and the overlays'. */
-const HOLD_BACK_PRIORITY = 10000;
 
 const PROFILE_MISSING =
   'Provision Successful, Something went wrong while fetching customer details, please try again.';
@@ -48,7 +45,7 @@ export class ProvisionStep {
   private readonly packageStep = inject(PackageStep);
   private readonly cpe = inject(CpeStep);
   private readonly stateCode = inject(NETWORK_STATE_CODE);
-  private readonly backButton = inject(BackButtonService);
+  private readonly finalAlert = inject(FinalAlert);
 
   readonly submitting = signal(false);
   readonly provisioned = signal(false);
@@ -147,30 +144,16 @@ export class ProvisionStep {
     });
   }
 
-  /**
-   * The success alert; only its "OK" closes it, and that opens the customer
-   * page. While it is shown the back button does nothing, so the screen
-   * behind it cannot be left with the CAF created and the alert still open.
-   */
-  async presentAlertConfirm(message: string): Promise<void> {
+  /** The success alert; only its "OK" closes it, and that opens the customer page. */
+  presentAlertConfirm(message: string): Promise<void> {
     const id = this.newCafId;
-    const releaseBack = this.backButton.register(HOLD_BACK_PRIORITY, () => undefined);
     const t = (text: string) => this.state.translate.instant(text) as string;
-    const alert = await this.state.alerts.create({
+    return this.finalAlert.present({
       header: t('Provision Status'),
       message: t(message),
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: t('OK'),
-          handler: () => {
-            releaseBack();
-            this.gotoCustomers(id);
-          },
-        },
-      ],
+      button: t('OK'),
+      onOk: () => this.gotoCustomers(id),
     });
-    await alert.present();
   }
 
   cstmAlert(message: string): Promise<void> {

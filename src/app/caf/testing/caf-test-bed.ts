@@ -30,7 +30,11 @@ export class FakeAlerts {
   }[] = [];
   create = vi.fn(async (options: FakeAlerts['created'][number]) => {
     this.created.push(options);
-    return { present: async () => undefined, dismiss: async () => true };
+    return {
+      present: async () => undefined,
+      dismiss: async () => true,
+      onDidDismiss: () => new Promise<never>(() => undefined),
+    };
   });
 
   last() {

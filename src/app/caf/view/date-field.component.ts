@@ -8,7 +8,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { TranslatePipe } from '@ngx-translate/core';
 import { controlState } from './control-state';
 import { RequiredStarComponent } from './field-marks';
-import { formatDayMonthYear } from './format';
+import { formatDayMonthYear } from '../../shared/calendar';
 
 /**
  * A labelled date field: shows its control's date as "DD-MM-YYYY" with a calendar

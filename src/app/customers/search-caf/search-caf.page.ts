@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -11,20 +10,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { call, chevronForward, funnelOutline, home, refresh } from 'ionicons/icons';
-import { Dialer, telUrl } from '../../platform/dialer';
+import { funnelOutline, home, refresh } from 'ionicons/icons';
 import { rowsOf } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { SpecialPayload } from '../../services/customer.models';
 import {
-  CafCardRowsComponent,
+  CafCardComponent,
   CafFilterCardComponent,
   CafListBodyComponent,
   CafListItem,
   CafSearchBarComponent,
   CafStatusChipsComponent,
   createCafList,
-  sameId,
 } from '../../shared/caf-list';
 import { FooterComponent } from '../../shared/footer/footer.component';
 
@@ -39,14 +36,13 @@ import { FooterComponent } from '../../shared/footer/footer.component';
     IonButton,
     IonIcon,
     IonContent,
-    IonCard,
     IonFooter,
     TranslatePipe,
     CafSearchBarComponent,
     CafStatusChipsComponent,
     CafFilterCardComponent,
     CafListBodyComponent,
-    CafCardRowsComponent,
+    CafCardComponent,
     FooterComponent,
   ],
   templateUrl: './search-caf.page.html',
@@ -56,7 +52,6 @@ import { FooterComponent } from '../../shared/footer/footer.component';
 export class SearchCafPage implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
-  private readonly dialer = inject(Dialer);
   private readonly content = viewChild(IonContent);
 
   readonly list = createCafList({
@@ -64,11 +59,8 @@ export class SearchCafPage implements OnDestroy {
     count: (api, query) => api.getTotalAgentCafCnts(query),
   });
 
-  protected readonly telUrl = telUrl;
-  protected readonly sameId = sameId;
-
   constructor() {
-    addIcons({ refresh, funnelOutline, home, call, chevronForward });
+    addIcons({ refresh, funnelOutline, home });
     void this.list.init();
   }
 
@@ -97,13 +89,6 @@ export class SearchCafPage implements OnDestroy {
 
   gotoHome(): void {
     void this.nav.navigateRoot('admin/home');
-  }
-
-  /** A tap on the mobile number calls it and goes no further. */
-  callCustomer(event: Event, row: CafListItem): void {
-    event.preventDefault();
-    event.stopPropagation();
-    void this.dialer.call(row.mbl_nu);
   }
 
   /** Fetches the profile of the row's CAF and opens its customer page. */

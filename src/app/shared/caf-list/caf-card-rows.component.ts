@@ -7,17 +7,44 @@ interface CardRow {
   value: unknown;
 }
 
+/** Where the lists' cards differ in their optional lines. */
+export interface CafCardRowsOptions {
+  /**
+   * When an individual CAF shows "IPTV Serial No": `onu` (the default) as
+   * soon as the row carries an ONU serial, even an empty one; `iptv` only
+   * when the IPTV serial itself is set.
+   */
+  iptv?: 'onu' | 'iptv';
+  /**
+   * The closing "OLT" line (OLT, port and splitter path, "12 (PORT - 3)
+   * 1-4-2"): `always` shows the line and fills its value only when the row
+   * has an OLT; `when-set` shows it only then; without it, no such line.
+   */
+  olt?: 'always' | 'when-set';
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
 /** The optional lines of a CAF list card, each under its own condition. */
-export function cafCardRows(row: CafListItem): CardRow[] {
+export function cafCardRows(row: CafListItem, options: CafCardRowsOptions = {}): CardRow[] {
   const rows: CardRow[] = [];
   if (isSet(row.frqncy_nm)) rows.push({ label: 'Billing Frequency', value: row.frqncy_nm });
   if (isSet(row.actvnDt)) rows.push({ label: 'Activation Date', value: row.actvnDt });
   if (isSet(row.onu_srl_nu)) rows.push({ label: 'ONU Serial No', value: row.onu_srl_nu });
-  if (sameId(row.caf_type_id, 1) && row.onu_srl_nu !== null && row.onu_srl_nu !== undefined) {
-    rows.push({ label: 'IPTV Serial No', value: row.iptv_srl_nu });
-  }
+  const iptvShown =
+    options.iptv === 'iptv'
+      ? isSet(row.iptv_srl_nu)
+      : row.onu_srl_nu !== null && row.onu_srl_nu !== undefined;
+  if (sameId(row.caf_type_id, 1) && iptvShown) rows.push({ label: 'IPTV Serial No', value: row.iptv_srl_nu });
   if (isSet(row.mdlwe_sbscr_id)) rows.push({ label: 'Subscriber Code', value: row.mdlwe_sbscr_id });
   if (isSet(row.phne_nu)) rows.push({ label: 'Telephone Allocated', value: 'Yes' });
+  const hasOlt = isSet(row['olt_id']);
+  if (options.olt === 'always' || (options.olt === 'when-set' && hasOlt)) {
+    const value = hasOlt
+      ? `${text(row['olt_id'])} (PORT - ${text(row['olt_prt_nm'])}) ${text(row['olt_prt_splt_tx'])}`
+      : '';
+    rows.push({ label: 'OLT', value });
+  }
   return rows;
 }
 
@@ -33,26 +60,18 @@ export function cafCardRows(row: CafListItem): CardRow[] {
       </div>
     }
   `,
+  styleUrls: ['./caf-card-line.scss'],
   styles: `
     .line {
       display: flex;
       font-size: 13px;
       text-transform: capitalize;
     }
-    .label {
-      flex: 5;
-    }
-    .colon {
-      flex: 1;
-    }
-    .value {
-      flex: 6;
-      word-break: break-all;
-    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CafCardRowsComponent {
   readonly row = input.required<CafListItem>();
-  protected readonly lines = computed(() => cafCardRows(this.row()));
+  readonly options = input<CafCardRowsOptions>({});
+  protected readonly lines = computed(() => cafCardRows(this.row(), this.options()));
 }

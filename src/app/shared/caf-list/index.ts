@@ -22,8 +22,13 @@
  *   <app-caf-status-chips [list]="list" />          (where the member has chips)
  *   <app-caf-filter-card [list]="list" />           (while list.showFilter())
  *   <ion-content><app-caf-list-body [list]="list">
- *     @for (row of list.sortData(); track row.caf_id) { …the member's card… <app-caf-card-rows [row]="row" /> }
+ *     @for (row of list.sortData(); track row.caf_id; let i = $index) {
+ *       <app-caf-card [row]="row" [position]="i + 1" (openRow)="open($event)">…the member's own lines…</app-caf-card>
+ *     }
  *   </app-caf-list-body></ion-content>
+ *   (`app-caf-card` options: `rows` (`CafCardRowsOptions`), `translateStatus`,
+ *   `phoneUse` 'call' | 'dial', `opens`; a card of another layout places
+ *   `<app-caf-card-rows [row]="row" [options]="…" />` itself)
  *   (a list with `dedupe: false` tracks its cards by `$index`)
  *
  * Further switches (see `CafListConfig`): `sendStatus`, `sendDates`, `dedupe`,
@@ -35,7 +40,8 @@
 export * from './caf-dates';
 export * from './caf-list.controller';
 export * from './caf-list.models';
-export { CafCardRowsComponent, cafCardRows } from './caf-card-rows.component';
+export { CafCardComponent } from './caf-card.component';
+export { CafCardRowsComponent, type CafCardRowsOptions, cafCardRows } from './caf-card-rows.component';
 export { CafFilterCardComponent } from './caf-filter-card.component';
 export { CafListBodyComponent } from './caf-list-body.component';
 export { CafSearchBarComponent } from './caf-search-bar.component';

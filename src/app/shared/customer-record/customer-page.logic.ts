@@ -9,7 +9,7 @@ import { ApiService } from '../../services/api.service';
 import { CustomerProfile, parseSpecial, SpecialPayload } from '../../services/customer.models';
 import { isSet, sameId } from '../caf-list/caf-list.models';
 import { ProfileCardOptions } from '../customer-profile-card/customer-profile-card.component';
-import { MonthTable, monthName, yearList } from './calendar';
+import { MonthTable, monthName, yearList } from '../calendar';
 import {
   CustomerInvoice,
   CustomerPackage,

@@ -11,8 +11,8 @@ import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { EmptyStateNoteComponent } from '../empty-state-note/empty-state-note.component';
 import { CustomerProfileCardComponent } from '../customer-profile-card/customer-profile-card.component';
 import { CustomerPageLogic } from './customer-page.logic';
-import { AbsentTimeText, CustomerPackage, OntDetails, paymentColor } from './customer-record.models';
-import { formatMoney } from './money';
+import { formatMoney, paymentColor } from '../money';
+import { AbsentTimeText, CustomerPackage, OntDetails } from './customer-record.models';
 
 interface OntLine {
   label: string;

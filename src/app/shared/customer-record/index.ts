@@ -24,9 +24,7 @@
  * card settings of the hosts are listed with `ProfileCardOptions`; a screen
  * that shows only the card places `app-customer-profile-card` itself.
  */
-export * from './calendar';
 export * from './customer-page.logic';
 export * from './customer-record.models';
 export { CustomerRecordComponent, ONT_LINES, packNames } from './customer-record.component';
-export * from './money';
 export { CustomerPageHost } from './customer-page-host';

@@ -1,0 +1,189 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Dialer, WebDialer } from '../../platform/dialer';
+import { provideTestTranslations, useDictionary } from '../../../testing/translate';
+import { CafCardComponent } from './caf-card.component';
+import { CafCardRowsOptions, cafCardRows } from './caf-card-rows.component';
+import { CafListItem } from './caf-list.models';
+
+const ROW: CafListItem = {
+  caf_id: 310004,
+  frst_nm: 'Sravani',
+  lst_nm: 'Gudivada',
+  mbl_nu: '9849012345',
+  adhr_nu: 'XXXXXXXX4521',
+  caf_type_id: 1,
+  sts_nm: 'Active',
+  sts_clr_cd_tx: '#2e7d32',
+  frqncy_nm: 'Monthly',
+  actvnDt: '01-04-2021',
+  onu_srl_nu: 'VXON1001',
+  iptv_srl_nu: 'VXTV2002',
+  mdlwe_sbscr_id: 'SUB41010004',
+  phne_nu: '0884-241001',
+};
+
+describe('cafCardRows', () => {
+  const labels = (row: CafListItem, options?: CafCardRowsOptions) =>
+    cafCardRows(row, options).map((r) => `${r.label}=${String(r.value)}`);
+
+  it.each<[string, Partial<CafListItem>, CafCardRowsOptions | undefined, string[]]>([
+    [
+      'every line set',
+      {},
+      undefined,
+      [
+        'Billing Frequency=Monthly',
+        'Activation Date=01-04-2021',
+        'ONU Serial No=VXON1001',
+        'IPTV Serial No=VXTV2002',
+        'Subscriber Code=SUB41010004',
+        'Telephone Allocated=Yes',
+      ],
+    ],
+    [
+      'nothing set (0, "", null, false)',
+      { frqncy_nm: '', actvnDt: null, onu_srl_nu: null, mdlwe_sbscr_id: 0 as never, phne_nu: false as never },
+      undefined,
+      [],
+    ],
+    [
+      'an empty ONU serial still shows the IPTV line',
+      {
+        frqncy_nm: null,
+        actvnDt: null,
+        onu_srl_nu: '',
+        iptv_srl_nu: '',
+        mdlwe_sbscr_id: null,
+        phne_nu: null,
+      },
+      undefined,
+      ['IPTV Serial No='],
+    ],
+    [
+      'no IPTV line for an enterprise CAF',
+      { frqncy_nm: null, actvnDt: null, mdlwe_sbscr_id: null, phne_nu: null, caf_type_id: '2' },
+      undefined,
+      ['ONU Serial No=VXON1001'],
+    ],
+    [
+      'the IPTV rule of the port list: only a set IPTV serial',
+      { frqncy_nm: null, actvnDt: null, mdlwe_sbscr_id: null, phne_nu: null, iptv_srl_nu: '' },
+      { iptv: 'iptv' },
+      ['ONU Serial No=VXON1001'],
+    ],
+    [
+      'the port list rule without an ONU serial',
+      { frqncy_nm: null, actvnDt: null, mdlwe_sbscr_id: null, phne_nu: null, onu_srl_nu: null },
+      { iptv: 'iptv' },
+      ['IPTV Serial No=VXTV2002'],
+    ],
+    [
+      'the OLT line always, with its path',
+      {
+        frqncy_nm: null,
+        actvnDt: null,
+        onu_srl_nu: null,
+        mdlwe_sbscr_id: null,
+        phne_nu: null,
+        olt_id: 12,
+        olt_prt_nm: 3,
+        olt_prt_splt_tx: '1-4-2',
+      },
+      { olt: 'always' },
+      ['OLT=12 (PORT - 3) 1-4-2'],
+    ],
+    [
+      'the OLT line always, empty without an OLT',
+      { frqncy_nm: null, actvnDt: null, onu_srl_nu: null, mdlwe_sbscr_id: null, phne_nu: null },
+      { olt: 'always' },
+      ['OLT='],
+    ],
+    [
+      'the OLT line only with an OLT',
+      { frqncy_nm: null, actvnDt: null, onu_srl_nu: null, mdlwe_sbscr_id: null, phne_nu: null, olt_id: '' },
+      { olt: 'when-set' },
+      [],
+    ],
+  ])('%s', (_case, change, options, expected) => {
+    expect(labels({ ...ROW, ...change }, options)).toEqual(expected);
+  });
+});
+
+describe('CafCardComponent', () => {
+  let fixture: ComponentFixture<CafCardComponent>;
+  let dialer: WebDialer;
+  let opened: CafListItem[];
+
+  function show(inputs: Record<string, unknown> = {}, row: CafListItem = ROW): HTMLElement {
+    fixture = TestBed.createComponent(CafCardComponent);
+    opened = [];
+    fixture.componentInstance.openRow.subscribe((r) => opened.push(r));
+    fixture.componentRef.setInput('row', row);
+    for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+  const click = (el: HTMLElement, selector: string) => el.querySelector<HTMLElement>(selector)!.click();
+
+  beforeEach(() => {
+    dialer = new WebDialer();
+    dialer.followLinks = false;
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideTestTranslations(),
+        { provide: Dialer, useValue: dialer },
+      ],
+    });
+    useDictionary('te', { Active: 'యాక్టివ్', Aadhar: 'ఆధార్' });
+  });
+
+  it('draws the fixed lines: position and names, CAF number, the tel: link, the translated status, Aadhar', () => {
+    const el = show({ position: 3 }, { ...ROW, caf_type_id: 2 });
+    expect(el.querySelector('.name')?.textContent?.trim()).toBe('3. Sravani Gudivada');
+    expect(el.querySelector('.caf-id')?.textContent).toContain('310004');
+    expect(el.querySelector('.enterprise')?.textContent).toBe('(Enterprise)');
+    expect(el.querySelector('a.mobile')?.getAttribute('href')).toBe('tel:9849012345');
+    const status = el.querySelector<HTMLElement>('.status')!;
+    expect([status.textContent, status.style.color]).toEqual(['యాక్టివ్', 'rgb(46, 125, 50)']);
+    expect(el.textContent).toContain('ఆధార్');
+    expect(el.textContent).not.toContain('IPTV Serial No');
+  });
+
+  it('without a position shows only the names; a status can be shown as written', () => {
+    const el = show({ translateStatus: false });
+    expect(el.querySelector('.name')?.textContent?.trim()).toBe('Sravani Gudivada');
+    expect(el.querySelector('.status')?.textContent).toBe('Active');
+    expect(el.querySelector('.enterprise')).toBeNull();
+  });
+
+  it.each([
+    ['the first line', '.first', 1],
+    ['an optional line', 'app-caf-card-rows .line', 1],
+    ['the arrow', '.arrow', 1],
+    ['the second line beside the number', '.second .status', 0],
+  ])('a tap on %s opens the row %i time(s)', (_where, selector, times) => {
+    const el = show();
+    click(el, selector);
+    expect(opened).toEqual(times ? [ROW] : []);
+    expect(dialer.used).toEqual([]);
+  });
+
+  it.each([
+    ['dial', 'dial'],
+    ['call', 'call'],
+  ] as const)('the number is handed over by %s and opens nothing', (phoneUse, via) => {
+    const el = show({ phoneUse });
+    click(el, 'a.mobile');
+    expect(dialer.used).toEqual([{ via, url: 'tel:9849012345' }]);
+    expect(opened).toEqual([]);
+  });
+
+  it('a read-only card has no arrow and opens nothing', () => {
+    const el = show({ opens: false });
+    expect(el.querySelector('.arrow')).toBeNull();
+    click(el, '.first');
+    expect(opened).toEqual([]);
+  });
+});

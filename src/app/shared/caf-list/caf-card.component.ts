@@ -1,0 +1,99 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { call, chevronForward } from 'ionicons/icons';
+import { Dialer, DialerUse, telUrl } from '../../platform/dialer';
+import { CafCardRowsComponent, CafCardRowsOptions } from './caf-card-rows.component';
+import { CafListItem, sameId } from './caf-list.models';
+
+/**
+ * The card of a CAF list row: the names (after the row's position, where the
+ * list numbers its rows) with the CAF number and "(Enterprise)"; the mobile
+ * number as a "tel:" link with the coloured status; "Aadhar"; the optional
+ * lines of `cafCardRows`; then whatever the host projects (its own lines or
+ * buttons). A tap anywhere but on the second line, or on the arrow, asks
+ * the host to open the row; a tap on the number hands it to the dialer.
+ */
+@Component({
+  selector: 'app-caf-card',
+  imports: [IonCard, IonIcon, TranslatePipe, CafCardRowsComponent],
+  template: `
+    @let r = row();
+    <ion-card class="caf">
+      <div class="main" (click)="tap()">
+        <div class="line first">
+          <span class="name">{{ numbered() }}{{ r.frst_nm }} {{ r.lst_nm }}</span>
+          <span class="caf-id">
+            {{ r.caf_id }}
+            @if (sameId(r.caf_type_id, 2)) {
+              <br /><span class="enterprise">(Enterprise)</span>
+            }
+          </span>
+        </div>
+        <div class="line second" (click)="$event.stopPropagation()">
+          <a class="mobile" [href]="telUrl(r.mbl_nu)" (click)="phone($event)">
+            <ion-icon name="call" aria-hidden="true"></ion-icon>&nbsp;{{ r.mbl_nu }}
+          </a>
+          @if (translateStatus()) {
+            <span class="status" [style.color]="r.sts_clr_cd_tx">{{ r.sts_nm ?? '' | translate }}</span>
+          } @else {
+            <span class="status" [style.color]="r.sts_clr_cd_tx">{{ r.sts_nm }}</span>
+          }
+        </div>
+        <div class="line">
+          <span class="label">{{ 'Aadhar' | translate }}</span><span class="colon">:</span
+          ><span class="value">{{ r.adhr_nu }}</span>
+        </div>
+        <app-caf-card-rows [row]="r" [options]="rows()"></app-caf-card-rows>
+        <ng-content />
+      </div>
+      @if (opens()) {
+        <div class="arrow" (click)="tap()">
+          <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
+        </div>
+      }
+    </ion-card>
+  `,
+  styleUrls: ['./caf-card-line.scss', './caf-card.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CafCardComponent {
+  private readonly dialer = inject(Dialer);
+
+  readonly row = input.required<CafListItem>();
+  /** The row's place in the list, from 1, before the names; null where the list does not number its rows. */
+  readonly position = input<number | null>(null);
+  readonly rows = input<CafCardRowsOptions>({});
+  /** The status name through the translator, or as the server wrote it. */
+  readonly translateStatus = input(true);
+  /** How the mobile number is handed to the phone: placed at once, or filled in the phone app. */
+  readonly phoneUse = input<DialerUse>('dial');
+  /** Whether the card opens its row (and shows the arrow); a read-only card does neither. */
+  readonly opens = input(true);
+  readonly openRow = output<CafListItem>();
+
+  protected readonly numbered = computed(() => {
+    const n = this.position();
+    return n === null ? '' : ` ${n}. `;
+  });
+  protected readonly telUrl = telUrl;
+  protected readonly sameId = sameId;
+
+  constructor() {
+    addIcons({ call, chevronForward });
+  }
+
+  protected tap(): void {
+    if (this.opens()) this.openRow.emit(this.row());
+  }
+
+  /** The number goes to the dialer and the tap no further. */
+  protected phone(event: Event): void {
+    event.preventDefault();
+    event.stopPropagation();
+    const number = this.row().mbl_nu;
+    void (this.phoneUse() === 'call' ? this.dialer.call(number) : this.dialer.dial(number));
+  }
+}

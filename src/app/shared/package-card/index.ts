@@ -1,0 +1,2 @@
+export { PackageCardComponent } from './package-card.component';
+export * from './package.models';
