@@ -1,4 +1,4 @@
-import type { CafRecord, CafStatusRow } from './types.js';
+import type { CafRecord, CafStatusRow, NetworkData, NetworkPath, PackageData, Row } from './types.js';
 
 /** The statuses of "caf/caf-status"; CAF records name theirs by `enty_sts_id`. */
 export const CAF_STATUSES: CafStatusRow[] = [
@@ -6,7 +6,10 @@ export const CAF_STATUSES: CafStatusRow[] = [
   { enty_sts_id: 6, sts_nm: 'Resumed', sts_clr_cd_tx: '#00897b' },
   { enty_sts_id: 7, sts_nm: 'Suspended', sts_clr_cd_tx: '#ef6c00' },
   { enty_sts_id: 8, sts_nm: 'Terminated', sts_clr_cd_tx: '#c62828' },
+  { enty_sts_id: 10, sts_nm: 'Box Change Pending', sts_clr_cd_tx: '#1565c0' },
+  { enty_sts_id: 11, sts_nm: 'PON Change Pending', sts_clr_cd_tx: '#283593' },
   { enty_sts_id: 84, sts_nm: 'Provision Pending', sts_clr_cd_tx: '#6a1b9a' },
+  { enty_sts_id: 85, sts_nm: 'Suspension Pending', sts_clr_cd_tx: '#8d6e63' },
 ];
 
 /** A small deterministic generator, so the demo set is the same on every start. */
@@ -80,11 +83,10 @@ const STREETS = [
   'Panchayat Road',
   'Rice Mill Road',
 ];
-const FREQUENCIES = ['Monthly', 'Quarterly', 'Half Yearly', 'Yearly'];
 const ONU_MODELS = ['VX-ONT 2210', 'VX-ONT 4400W'];
 const IPTV_MODELS = ['VX-STB 300', 'VX-STB 500 HD'];
 
-const pad = (n: number, len = 2) => String(n).padStart(len, '0');
+const pad = (n: number | string, len = 2) => String(n).padStart(len, '0');
 const hex = (r: () => number) => pad(Math.floor(r() * 256).toString(16));
 
 function mac(r: () => number): string {
@@ -104,7 +106,10 @@ interface Owner {
   firstCustomer: number;
   district: number;
   mandal: number;
-  olt: string;
+  /** The ports (of network.json) its connections stand on; none for an operator without a POP. */
+  ports: number[];
+  /** Whether it has enterprise customers. */
+  enterprises: boolean;
   seed: number;
 }
 
@@ -116,7 +121,8 @@ const OWNERS: Owner[] = [
     firstCustomer: 520001,
     district: 3,
     mandal: 12,
-    olt: 'PDP-OLT-01',
+    ports: [7004, 7005, 7012, 7013, 7014],
+    enterprises: true,
     seed: 4101,
   },
   {
@@ -126,19 +132,85 @@ const OWNERS: Owner[] = [
     firstCustomer: 620001,
     district: 5,
     mandal: 21,
-    olt: 'VLP-OLT-02',
+    ports: [],
+    enterprises: false,
     seed: 4102,
   },
 ];
 
 function statusFor(i: number): number {
-  // Mostly active, with every other status present.
+  // A few changes under way (box, PON, suspension), then mostly active with every other status present.
+  if (i % 20 === 9) return 10;
+  if (i % 20 === 14) return 11;
+  if (i % 24 === 15) return 85;
   const cycle = [1, 1, 1, 7, 1, 6, 1, 8, 1, 1, 84, 1];
   return cycle[i % cycle.length];
 }
 
-function cafOf(owner: Owner, i: number, r: () => number): CafRecord {
-  const enterprise = i % 9 === 4;
+const pad3 = (n: unknown) => String(n).padStart(3, '0');
+
+/**
+ * The fields of a CAF that name its place on the network: the OLT, the port
+ * and the split path of network.json, with the codes derived from them (the
+ * element-manager code and the lag id, which is also the AAA code).
+ */
+export function networkPathOf(olt: Row, port: Row, split: Row): NetworkPath {
+  const ip = String(olt['olt_ip_addr_tx']);
+  const [, , third, fourth] = ip.split('.');
+  const card = port['crd_id'];
+  const lag = `lag:${pad3(third)}${pad3(fourth)}:${String(card)}:${String(port['olt_prt_nm'])}:${String(split['onu_id'])}`;
+  return {
+    olt_id: olt['olt_id'] as number,
+    olt_nm: String(olt['olt_nm']),
+    olt_lble_nu: String(olt['olt_lble_nu']),
+    olt_ip_addr_tx: ip,
+    olt_prt_id: port['olt_prt_id'] as number,
+    olt_prt_nm: String(port['olt_prt_nm']),
+    olt_crd_nu: Number(card),
+    splt_id: split['splt_id'] as number,
+    olt_prt_splt_tx: `${String(split['slt1_id'])}-${String(split['splt2_nu'])}-${String(split['splt3_nu'])}`,
+    olt_onu_id: split['onu_id'] as number,
+    aghra_cd: `${ip}-${String(card)}-${String(port['olt_prt_nm'])}-${String(split['onu_id'])}-HSI`,
+    aaa_cd: lag,
+    lagId: lag,
+  };
+}
+
+const NO_PATH: NetworkPath = {
+  olt_id: null,
+  olt_nm: null,
+  olt_lble_nu: null,
+  olt_ip_addr_tx: null,
+  olt_prt_id: null,
+  olt_prt_nm: null,
+  olt_crd_nu: null,
+  splt_id: null,
+  olt_prt_splt_tx: null,
+  olt_onu_id: null,
+  aghra_cd: null,
+  aaa_cd: null,
+  lagId: null,
+};
+
+/** Where the owner's next connection goes: the free splits of its ports, every fourth one left free. */
+function placesOf(owner: Owner, network: NetworkData): { olt: Row; port: Row; split: Row }[] {
+  return owner.ports.flatMap((id) => {
+    const port = network.ports.find((p) => p['olt_prt_id'] === id)!;
+    const olt = network.olts.find((o) => o['olt_id'] === port['olt_id'])!;
+    return network.splits
+      .filter((s) => s['olt_prt_id'] === id && s['splt3_nu'] !== 4)
+      .map((split) => ({ olt, port, split }));
+  });
+}
+
+interface Sources {
+  network: NetworkData;
+  packages: PackageData;
+  places: { olt: Row; port: Row; split: Row }[];
+}
+
+function cafOf(owner: Owner, i: number, r: () => number, from: Sources): CafRecord {
+  const enterprise = owner.enterprises && i % 9 === 4;
   const first = enterprise ? ENTERPRISES[i % ENTERPRISES.length] : FIRST[Math.floor(r() * FIRST.length)];
   const last = enterprise ? '' : LAST[Math.floor(r() * LAST.length)];
   const status = statusFor(i);
@@ -161,21 +233,34 @@ function cafOf(owner: Owner, i: number, r: () => number): CafRecord {
   const caf_id = owner.firstCaf + i;
   const onuSerial = provisioned ? `VXON${digits(r, 8)}` : null;
   const iptvSerial = provisioned && !enterprise ? `VXTV${digits(r, 8)}` : null;
-  return {
+  const type = enterprise ? 2 : 1;
+  const offered = from.packages.packages.filter(
+    (p) => p['caf_type_id'] === type && (p['agnt_ids'] as number[]).includes(owner.agent_id),
+  );
+  const pkg = offered.length ? offered[i % offered.length] : undefined;
+  const frequency = from.packages.billingFrequencies[i % from.packages.billingFrequencies.length];
+  const place = provisioned ? from.places.shift() : undefined;
+  if (place) place.split['caf_id'] = caf_id;
+  const kyc = provisioned && i % 3 !== 1;
+  const record: CafRecord = {
     caf_id,
     caf_nu: caf_id,
     agent_id: owner.agent_id,
     cstmr_id: owner.firstCustomer + i,
     frst_nm: first,
     lst_nm: last,
+    cstmr_nm: `${first} ${last}`.trim(),
     mbl_nu: String(9 - (i % 3)) + digits(r, 9),
     email: i % 4 === 1 ? 'null' : enterprise ? null : `${first.toLowerCase()}.${i}@example.in`,
     adhr_nu: `XXXXXXXX${aadhaar.slice(-4)}`,
     full_adhr_nu: aadhaar,
-    caf_type_id: enterprise ? 2 : 1,
+    caf_type_id: type,
     caf_type_nm: enterprise ? 'Enterprise' : 'Individual',
     enty_sts_id: status,
-    frqncy_nm: FREQUENCIES[i % FREQUENCIES.length],
+    frqncy_id: frequency['frqncy_id'] as number,
+    frqncy_nm: String(frequency['frqncy_nm']),
+    crnt_pln_id: pkg ? (pkg['pckge_id'] as number) : null,
+    pckge_id: pkg ? (pkg['pckge_id'] as number) : null,
     crte_dt: day,
     actvnDt: provisioned ? shown : null,
     actvn_ts: provisioned ? `${shown} 11:${pad(i % 60)}:00` : null,
@@ -183,6 +268,7 @@ function cafOf(owner: Owner, i: number, r: () => number): CafRecord {
     trmnd_ts: status === 8 ? `18-${pad(1 + (i % 12))}-2025 16:10:00` : null,
     onu_srl_nu: onuSerial,
     onu_mac_addr_tx: onuSerial ? mac(r) : 'null',
+    mac_addr_cd: null,
     onu_mdl_nm: onuSerial ? ONU_MODELS[i % 2] : null,
     iptv_srl_nu: iptvSerial,
     iptv_mac_addr_tx: iptvSerial ? mac(r) : null,
@@ -190,11 +276,7 @@ function cafOf(owner: Owner, i: number, r: () => number): CafRecord {
     mdlwe_sbscr_id: provisioned ? `SUB${owner.agent_id}${pad(i, 4)}` : null,
     phne_nu: phones,
     phne_nu_cnt: phones ? phones.split(',').length : 0,
-    olt_nm: provisioned ? owner.olt : null,
-    olt_lble_nu: provisioned ? `${owner.olt}-L${1 + (i % 4)}` : null,
-    olt_prt_nm: provisioned ? `PON-${1 + (i % 8)}` : null,
-    olt_crd_nu: provisioned ? 1 + (i % 2) : null,
-    olt_prt_splt_tx: provisioned ? `1-${1 + (i % 8)}-${1 + (i % 4)}` : null,
+    ...(place ? networkPathOf(place.olt, place.port, place.split) : NO_PATH),
     emi_at: i % 6 === 0 ? 0 : i % 6 === 3 ? '0' : 1500 + (i % 5) * 250,
     instl_addr1_tx: house,
     instl_addr2_tx: '',
@@ -206,15 +288,27 @@ function cafOf(owner: Owner, i: number, r: () => number): CafRecord {
     instl_vlge_id: village.vlge_nu,
     instl_std_cd: pin,
     adrss: `${house}, ${street}, Ward ${1 + (i % 9)}, ${village.vlge_nm} - ${pin}`,
+    kyc_doc_in: kyc ? 1 : 0,
+    kyc_doc_ts: kyc ? `${pad(1 + (i % 27))}-${pad(1 + (i % 12))}-2025 10:${pad(i % 60)}:00` : null,
   };
+  // The MAC the network operations start from is the ONU's.
+  if (onuSerial) record.mac_addr_cd = record.onu_mac_addr_tx;
+  return record;
 }
 
-/** The demo CAFs: 64 of "ravi.lmo" (agent 4101) and 6 of "sita.lmo" (4102). */
-export function demoCafs(): CafRecord[] {
+/**
+ * The demo CAFs: 64 of "ravi.lmo" (agent 4101) and 6 of "sita.lmo" (4102),
+ * on the packages and bill frequencies of packages.json. Each connection of
+ * ravi.lmo takes a split path on ports of network.json that the CAF entry
+ * does not offer as free (the split records get its `caf_id`); sita.lmo has
+ * no POP, so hers stand on no port.
+ */
+export function demoCafs(network: NetworkData, packages: PackageData): CafRecord[] {
   const out: CafRecord[] = [];
   for (const owner of OWNERS) {
     const r = rng(owner.seed);
-    for (let i = 0; i < owner.count; i++) out.push(cafOf(owner, i, r));
+    const from = { network, packages, places: placesOf(owner, network) };
+    for (let i = 0; i < owner.count; i++) out.push(cafOf(owner, i, r, from));
   }
   return out;
 }

@@ -22,23 +22,26 @@ function load<T>(file: string): T {
 
 /** A fresh copy of the whole demo data set; changes live in memory only. */
 export function createDb() {
+  const network = load<NetworkData>('network.json');
+  const packages = load<PackageData>('packages.json');
   return {
     ...load<ShellData>('shell.json'),
     ...load<MenuData>('menus.json'),
-    ...customerData(),
+    ...customerData(network, packages),
     ...load<GeographyData>('geography.json'),
-    ...load<NetworkData>('network.json'),
-    ...load<PackageData>('packages.json'),
+    ...network,
+    ...packages,
     ...load<BoxData>('boxes.json'),
     ...load<IdentityData>('identities.json'),
     ...load<EnterpriseData>('enterprises.json'),
   };
 }
 
-function customerData(): CustomerData {
+/** The CAFs take their split paths in `network`, which they mark as taken. */
+function customerData(network: NetworkData, packages: PackageData): CustomerData {
   return {
     cafStatuses: CAF_STATUSES.map((s) => ({ ...s })),
-    cafs: demoCafs(),
+    cafs: demoCafs(network, packages),
     boxReboots: [],
     subscriberUpdates: [],
   };

@@ -58,7 +58,7 @@ export interface CafStatusRow extends Row {
  * the names, `mbl_nu`, `caf_type_id`, `enty_sts_id` and `crte_dt`; every
  * other field may be null.
  */
-export interface CafRecord extends Row {
+export interface CafRecord extends Row, NetworkPath {
   caf_id: number;
   caf_nu: number;
   /** The owning operator (`usr_ctgry_ky`); never sent to the app. */
@@ -66,6 +66,8 @@ export interface CafRecord extends Row {
   cstmr_id: number;
   frst_nm: string;
   lst_nm: string;
+  /** The names joined, as the change forms show the customer. */
+  cstmr_nm: string;
   mbl_nu: string;
   email: string | null;
   /** The Aadhaar number as shown (masked). */
@@ -75,7 +77,12 @@ export interface CafRecord extends Row {
   caf_type_id: 1 | 2;
   caf_type_nm: string;
   enty_sts_id: number;
+  /** The bill frequency, of `billingFrequencies` (packages.json). */
+  frqncy_id: number | null;
   frqncy_nm: string | null;
+  /** The current base package, of `packages` (packages.json); `pckge_id` names the same one. */
+  crnt_pln_id: number | null;
+  pckge_id: number | null;
   /** Day of registration, "yyyy-MM-dd": what the date filter compares. */
   crte_dt: string;
   /** Activation day as the lists show it ("dd-MM-yyyy"). */
@@ -85,6 +92,8 @@ export interface CafRecord extends Row {
   trmnd_ts: string | null;
   onu_srl_nu: string | null;
   onu_mac_addr_tx: string | null;
+  /** The ONU's MAC address, from which network operations build the access id. */
+  mac_addr_cd: string | null;
   onu_mdl_nm: string | null;
   iptv_srl_nu: string | null;
   iptv_mac_addr_tx: string | null;
@@ -93,11 +102,6 @@ export interface CafRecord extends Row {
   /** Telephone numbers, comma-separated; empty when none. */
   phne_nu: string;
   phne_nu_cnt: number;
-  olt_nm: string | null;
-  olt_lble_nu: string | null;
-  olt_prt_nm: string | null;
-  olt_crd_nu: number | null;
-  olt_prt_splt_tx: string | null;
   /** Equipment charges excluding GST, rupees. */
   emi_at: number | string | null;
   instl_addr1_tx: string;
@@ -111,6 +115,33 @@ export interface CafRecord extends Row {
   /** The pin code (the edit form shows and edits it under that name). */
   instl_std_cd: string;
   adrss: string;
+  /** 1 once the customer's KYC documents are uploaded, with the time as text. */
+  kyc_doc_in: 0 | 1;
+  kyc_doc_ts: string | null;
+}
+
+/**
+ * Where a connection stands on the network (network.json): OLT, port, split
+ * path and the ONU id on the port, with the names the pages show and the
+ * codes the network operations send. All null while a CAF is not connected.
+ */
+export interface NetworkPath {
+  olt_id: number | null;
+  olt_nm: string | null;
+  olt_lble_nu: string | null;
+  olt_ip_addr_tx: string | null;
+  olt_prt_id: number | null;
+  olt_prt_nm: string | null;
+  olt_crd_nu: number | null;
+  splt_id: number | null;
+  /** The splitter levels, "1-4-2". */
+  olt_prt_splt_tx: string | null;
+  olt_onu_id: number | null;
+  /** The element-manager code: OLT address, card, port, ONU id and "HSI", joined by "-". */
+  aghra_cd: string | null;
+  /** The AAA code: the connection's lag id. */
+  aaa_cd: string | null;
+  lagId: string | null;
 }
 
 export interface CustomerData {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { answer, bodyData, ensureAgent, ok } from '../core/http.js';
 import { envelope, id, num, nullable, obj, oneOfValues, Schema, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
+import { networkPathOf } from '../data/cafs.js';
 import type { CafRecord, Row } from '../data/types.js';
 import { boxOf, freeSplits, oltOf, portOf, same } from './caf-records.js';
 
@@ -205,6 +206,10 @@ function provision(state: StandInState, agent: number, b: Body, enterprise: bool
   const caf_id = Math.max(880000, ...cafs.map((x) => x.caf_id)) + 1;
   const cstmr_id = Math.max(520000, ...cafs.map((x) => x.cstmr_id)) + 1;
   const olt = oltOf(state, agent, b['olt_id'])!;
+  const port = portOf(state, agent, b['olt_prt_id'])!;
+  const split = freeSplits(state, b['olt_prt_id'], b['lvl1_slt'], b['lvl2_slt']).find((s) =>
+    same(s['splt_id'], b['splt_id']),
+  ) as Row;
   const onu = boxOf(state, agent, { stpbx_id: b['onu_stpbx_id'] })!;
   const iptv = enterprise ? undefined : boxOf(state, agent, { stpbx_id: b['iptv_stpbx_id'] });
   const village = state.db.villages.find((v) => same(v['vlge_id'], c['loc_vlge_id']));
@@ -224,6 +229,7 @@ function provision(state: StandInState, agent: number, b: Body, enterprise: bool
     cstmr_id,
     frst_nm: text(c['frst_nm']),
     lst_nm: text(c['lst_nm']),
+    cstmr_nm: `${text(c['frst_nm'])} ${text(c['lst_nm'])}`.trim(),
     mbl_nu: text(c['mbl_nu']),
     email: c['loc_eml1_tx'] ? String(c['loc_eml1_tx']) : null,
     adhr_nu: aadhaar ? `XXXXXXXX${aadhaar.slice(-4)}` : '',
@@ -231,7 +237,10 @@ function provision(state: StandInState, agent: number, b: Body, enterprise: bool
     caf_type_id: enterprise ? 2 : 1,
     caf_type_nm: enterprise ? 'Enterprise' : 'Individual',
     enty_sts_id: 1,
+    frqncy_id: frequency ? Number(frequency['frqncy_id']) : null,
     frqncy_nm: frequency ? String(frequency['frqncy_nm']) : null,
+    crnt_pln_id: Number(b['crnt_pckge_id']),
+    pckge_id: Number(b['crnt_pckge_id']),
     crte_dt: day,
     actvnDt: shown,
     actvn_ts: time,
@@ -239,6 +248,7 @@ function provision(state: StandInState, agent: number, b: Body, enterprise: bool
     trmnd_ts: null,
     onu_srl_nu: text(onu['srl_nu']),
     onu_mac_addr_tx: text(onu['mac_addr_cd']),
+    mac_addr_cd: text(onu['mac_addr_cd']),
     onu_mdl_nm: text(onu['mdle_nm']),
     iptv_srl_nu: iptv ? text(iptv['srl_nu']) : null,
     iptv_mac_addr_tx: iptv ? text(iptv['mac_addr_cd']) : null,
@@ -246,11 +256,7 @@ function provision(state: StandInState, agent: number, b: Body, enterprise: bool
     mdlwe_sbscr_id: `SUB${agent}${caf_id}`,
     phne_nu: phones.join(', '),
     phne_nu_cnt: phones.length,
-    olt_nm: text(olt['olt_nm']),
-    olt_lble_nu: text(olt['olt_lble_nu']),
-    olt_prt_nm: text(b['olt_prt_nm']),
-    olt_crd_nu: Number(b['olt_crd_nu']),
-    olt_prt_splt_tx: text(b['olt_prt_splt_tx']),
+    ...networkPathOf(olt, port, split),
     emi_at: Number(b['onu_amt'] ?? 0) + Number(b['iptv_bx_amt'] ?? 0),
     instl_addr1_tx: text(c['instl_house_flat_no']),
     instl_addr2_tx: '',
@@ -266,13 +272,12 @@ function provision(state: StandInState, agent: number, b: Body, enterprise: bool
       .filter(Boolean)
       .join(', ')
       .concat(pin ? ` - ${pin}` : ''),
+    kyc_doc_in: 0,
+    kyc_doc_ts: null,
   };
   cafs.push(record);
   onu['allocated_to'] = caf_id;
   if (iptv) iptv['allocated_to'] = caf_id;
-  const split = freeSplits(state, b['olt_prt_id'], b['lvl1_slt'], b['lvl2_slt']).find((s) =>
-    same(s['splt_id'], b['splt_id']),
-  ) as Row;
   split['caf_id'] = caf_id;
   return caf_id;
 }

@@ -3,11 +3,10 @@ import { agentOf, bodyData, ensureAgent, ok, param, StandInModule } from '../cor
 import { envelope, id, int, nullable, obj, oneOfValues, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
 import type { CafRecord } from '../data/types.js';
+import { cafRow, matchesSearch, ownCaf, pageOf } from './caf-records.js';
 import { customerPageRoutes } from './customer-page.js';
 
-/** Rows of one page of a CAF list; every page after the first repeats the last rows of the one before. */
-export const CAF_PAGE_SIZE = 20;
-export const CAF_PAGE_OVERLAP = 2;
+export { CAF_PAGE_OVERLAP, CAF_PAGE_SIZE } from './caf-records.js';
 
 const day = nullable({ type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
 const status = { type: ['integer', 'string'] };
@@ -44,37 +43,6 @@ interface ListQuery {
   srch_type?: number | '';
 }
 
-/** The CAF with the list's status name and colour, without the fields the app never gets. */
-export function cafRow(state: StandInState, caf: CafRecord): Record<string, unknown> {
-  const status = state.db.cafStatuses.find((s) => String(s.enty_sts_id) === String(caf.enty_sts_id));
-  const { agent_id: _agent, full_adhr_nu: _full, ...shown } = caf;
-  return { ...shown, sts_nm: status?.sts_nm ?? '', sts_clr_cd_tx: status?.sts_clr_cd_tx ?? '' };
-}
-
-export function ownCaf(state: StandInState, agent: number, cafId: string): CafRecord | undefined {
-  return state.db.cafs.find((c) => String(c.caf_id) === cafId && c.agent_id === agent);
-}
-
-function matchesSearch(caf: CafRecord, text: string, type: number | ''): boolean {
-  const needle = text.trim().toLowerCase();
-  if (!needle) return true;
-  const has = (v: unknown) => v !== null && v !== undefined && String(v).toLowerCase().includes(needle);
-  switch (type) {
-    case 1:
-      return has(caf.caf_id);
-    case 2:
-      return has(caf.full_adhr_nu) || has(caf.adhr_nu);
-    case 3:
-      return has(caf.mbl_nu);
-    case 4:
-      return has(`${caf.frst_nm} ${caf.lst_nm}`);
-    case 5:
-      return has(caf.onu_srl_nu) || has(caf.iptv_srl_nu);
-    default:
-      return false;
-  }
-}
-
 function filtered(state: StandInState, agent: number, q: ListQuery): CafRecord[] {
   return state.db.cafs
     .filter((c) => c.agent_id === agent)
@@ -83,12 +51,6 @@ function filtered(state: StandInState, agent: number, q: ListQuery): CafRecord[]
     .filter((c) => !q.to_dt || c.crte_dt <= q.to_dt)
     .filter((c) => matchesSearch(c, q.srch_txt ?? '', q.srch_type ?? ''))
     .sort((a, b) => b.caf_id - a.caf_id);
-}
-
-/** One page: page n starts CAF_PAGE_OVERLAP rows before the end of page n - 1. */
-export function pageOf<T>(rows: T[], index: number): T[] {
-  const start = index === 0 ? 0 : index * CAF_PAGE_SIZE - CAF_PAGE_OVERLAP;
-  return rows.slice(start, (index + 1) * CAF_PAGE_SIZE);
 }
 
 /** Search CAF: the operator's CAFs, their statuses, the total and a CAF's profile. */

@@ -188,6 +188,30 @@ describe('provisioning', () => {
     expect(s.state.db.cafs.filter((c) => c.caf_id === cafId)).toHaveLength(1);
   });
 
+  it('gives the new CAF the network path, package, frequency and KYC state the later lists read', async () => {
+    const { s, call } = await signedIn();
+    const res = await call('POST', '/caf_operations/provision', wrap(individual()));
+    const caf = s.state.db.cafs.find((c) => c.caf_id === res.data)!;
+    expect(caf).toMatchObject({
+      olt_id: 501,
+      olt_prt_id: 7001,
+      olt_prt_nm: '5',
+      olt_crd_nu: 1,
+      splt_id: 88007,
+      olt_onu_id: 7,
+      olt_ip_addr_tx: '10.64.3.45',
+      aghra_cd: '10.64.3.45-1-5-7-HSI',
+      aaa_cd: 'lag:003045:1:5:7',
+      lagId: 'lag:003045:1:5:7',
+      mac_addr_cd: '3C:A1:0D:52:7E:02',
+      crnt_pln_id: 1101,
+      pckge_id: 1101,
+      frqncy_id: 1,
+      cstmr_nm: 'Lakshmi Prasanna Gudivada',
+      kyc_doc_in: 0,
+    });
+  });
+
   it('accepts the enterprise request with its parent customer and telephone lines', async () => {
     const { call } = await signedIn();
     const res = await call('POST', '/caf_operations/provision', wrap(enterprise()));
