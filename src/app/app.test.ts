@@ -10,6 +10,7 @@ import { AppComponent } from './app';
 import { AppInfoService } from './platform/app-info';
 import { PushService, WebPushService } from './platform/push';
 import { ApiService } from './services/api.service';
+import { ShellState } from './services/shell-state';
 
 const VERSION_URL = `${MAIN}/appver/appUpdtDtl/1/1.2.0`;
 const USER = { usr_ctgry_ky: 4101, lmo_cd: 'LMO-T-4101', sde_mnu_prfl_id: 3 };
@@ -69,6 +70,23 @@ async function answerVersion(s: Started, body: object) {
 
 const withUser = () => ({ UsrDtls: JSON.stringify(USER) });
 
+/** What a start with a stored user sends once the version check has passed. */
+const SIGNED_IN_START = ['/user/menuLst', '/user/agentApp/leftside-menuLst/3', '/user/updateAppLastRfrsh'];
+
+/** Takes requests a test sent besides the ones it looks at (their answers are tested apart). */
+async function takeRequests(s: Started, ...paths: string[]): Promise<void> {
+  let urls = paths;
+  await vi.waitFor(() => {
+    urls = urls.filter((url) => s.http.match(MAIN + url).length === 0);
+    expect(urls).toEqual([]);
+  });
+}
+
+/** A test of the side menu, the viewer or the overlays leaves the start's version check unanswered. */
+async function takeVersionCheck(s: Started): Promise<void> {
+  await expectRequest(s.http, VERSION_URL);
+}
+
 describe('AppComponent start-up', () => {
   afterEach(() => vi.useRealTimers());
 
@@ -114,6 +132,7 @@ describe('AppComponent start-up', () => {
         app_psh_ntfy_tkn: 'push-token-1',
       },
     });
+    await takeRequests(s, '/user/menuLst', '/user/agentApp/leftside-menuLst/3', '/olt/getLmoMsg');
   });
 
   it('without a stored user opens the sign-in screen and keeps the menu disabled', async () => {
@@ -153,6 +172,7 @@ describe('AppComponent start-up', () => {
       vi.advanceTimersByTime(5_000);
       await vi.waitFor(() => expect(s.http.match(`${MAIN}/olt/getLmoMsg`).length).toBe(1));
     }
+    await takeRequests(s, ...SIGNED_IN_START);
   });
 
   it.each([
@@ -174,6 +194,7 @@ describe('AppComponent start-up', () => {
     const s = await start({ ...withUser(), scrl_txt: '"old text"' });
     await answerVersion(s, ok([{ shw_updt_in: 0, hm_msg_in: 0 }]));
     expect(s.storage.values.has('scrl_txt')).toBe(false);
+    await takeRequests(s, ...SIGNED_IN_START, '/olt/getLmoMsg');
   });
 
   it.each([
@@ -226,6 +247,7 @@ describe('AppComponent start-up', () => {
     (await expectRequest(s.http, `${MAIN}/olt/getLmoMsg`)).flush(ok([{ home_msg_tx: '', frc_lgt_in: 1 }]));
     await vi.waitFor(() => expect(s.nav.root).toHaveBeenCalledWith('admin/login'));
     expect([...s.storage.values.keys()]).toEqual([]);
+    await takeRequests(s, ...SIGNED_IN_START);
   });
 
   it('a refreshed push token is registered anew only while a user is stored', async () => {
@@ -272,10 +294,12 @@ describe('AppComponent side menu', () => {
     const rows = s.el.querySelectorAll('ion-menu ion-item');
     expect(rows[0].querySelector('ion-icon')).not.toBeNull();
     expect(rows[1].querySelector('ion-icon')).toBeNull();
+    await takeVersionCheck(s);
     TestBed.resetTestingModule();
     s = await start({ leftMenuItms: '{not json' });
     await settle();
     expect(s.render().querySelectorAll('ion-menu ion-item').length).toBe(0);
+    await takeVersionCheck(s);
   });
 
   it('"/admin/push-notify" opens the viewer with "all" instead of navigating; others navigate forward', async () => {
@@ -289,6 +313,7 @@ describe('AppComponent side menu', () => {
     (rows[0] as HTMLElement).click();
     expect(s.nav.forward).toHaveBeenCalledWith('/admin/search_caf');
     expect(s.menu.close).toHaveBeenCalledTimes(2);
+    await takeVersionCheck(s);
   });
 });
 
@@ -303,12 +328,17 @@ describe('AppComponent notification viewer', () => {
     expect(s.opened).toHaveLength(1);
     expect((s.opened[0].component as { name: string }).name).toContain('PushNotificationComponent');
     expect(s.opened[0].componentProps).toEqual(props);
+    await takeVersionCheck(s);
   });
 });
 
 describe('AppComponent overlays', () => {
+  let s: Started;
+  beforeEach(async () => (s = await start()));
+  afterEach(() => takeVersionCheck(s));
+
   it('lays the connection-error card over the loader; Refresh runs the retry once and hides the card', async () => {
-    const { render, api } = await start();
+    const { render, api } = s;
     const retry = vi.fn();
     api.showLoading(true);
     api.showConnectionError(true, 404, 'Please check internet connection or server down.', '', retry);
@@ -324,7 +354,7 @@ describe('AppComponent overlays', () => {
   });
 
   it('a second failure replaces the first: Refresh runs only the second retry', async () => {
-    const { render, api } = await start();
+    const { render, api } = s;
     const first = vi.fn();
     const second = vi.fn();
     api.showConnectionError(true, 404, 'First failure', '', first);
@@ -338,7 +368,7 @@ describe('AppComponent overlays', () => {
   });
 
   it('Close hides the card without running the retry', async () => {
-    const { render, api } = await start();
+    const { render, api } = s;
     const retry = vi.fn();
     api.showConnectionError(true, 666, 'Something went wrong, Please contact helpdesk.', '', retry);
     (render().querySelector('app-connection-error ion-button') as HTMLElement).click();
@@ -347,12 +377,12 @@ describe('AppComponent overlays', () => {
   });
 
   it('places the operator-message panel below the loader and the card', async () => {
-    const { render, api } = await start();
-    (api as unknown as { hmMsg: { next(v: string): void } }).hmMsg.next('Collect dues by the 10th');
+    const { render, api } = s;
+    TestBed.inject(ShellState).setOperatorMessage('Collect dues by the 10th');
     api.showLoading(true);
     api.showConnectionError(true, 500, 'x', '', () => undefined);
     const el = render();
-    const order = ['app-sub-footer', 'app-loading', 'app-connection-error'].map((s) => el.querySelector(s)!);
+    const order = ['app-sub-footer', 'app-loading', 'app-connection-error'].map((tag) => el.querySelector(tag)!);
     expect(order[0].compareDocumentPosition(order[1]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(order[1].compareDocumentPosition(order[2]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });

@@ -1,13 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  inject,
-  signal,
-  Type,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, Type } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -29,25 +21,24 @@ import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import { SERVER_SETTINGS } from './config/server-settings';
 import { AppInfoService } from './platform/app-info';
-import { isList, isRecord, KeyValueStore } from './platform/key-value-store';
+import { KeyValueStore } from './platform/key-value-store';
+import { isList, isRecord } from './services/guards';
 import { PushService } from './platform/push';
 import { SystemUiService } from './platform/system-ui';
 import {
-  ApiResponse,
-  ConnectionErrorState,
   ErrorCode,
   NO_DATA_CODE,
   NO_DATA_MESSAGE,
   noAction,
-  rowsOf,
   SideMenuItem,
-  statusIs,
   StoreKeys,
   TRANSPORT_ERROR_CODE,
   TRANSPORT_ERROR_MESSAGE,
   UserDetails,
 } from './services/api.models';
 import { ApiService } from './services/api.service';
+import { RequestRunner } from './services/request-runner';
+import { ShellState } from './services/shell-state';
 import { apiPath } from './services/api-path';
 import { AppVersionInfo, isOne, SessionChecksService } from './services/session-checks.service';
 import { TranslateConfigService } from './services/translate-config.service';
@@ -92,7 +83,7 @@ export const PUSH_NOTIFY_ROUTE = '/admin/push-notify';
   styleUrl: './app.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class AppComponent implements AfterViewInit {
+export class AppComponent {
   private readonly api = inject(ApiService);
   private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavController);
@@ -105,22 +96,16 @@ export class AppComponent implements AfterViewInit {
   private readonly checks = inject(SessionChecksService);
   private readonly settings = inject(SERVER_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly requests = inject(RequestRunner);
 
   /** The server-down panel's text; the panel shows while it is not empty. */
   readonly ntwrk_msg = signal('Please wait');
-  /** Copies of the shared streams that the root's overlays follow. */
-  readonly shwLdr = signal(false);
-  readonly cnctnErr = signal<ConnectionErrorState>({
-    enable: false,
-    err_cd: '',
-    err_msg: '',
-    extra_info: '',
-    calback: noAction,
+  /** The loader, the card, the side menu and the operator message, as the template reads them. */
+  protected readonly shell = inject(ShellState);
+  readonly cnctnCnfg = computed<ConnectionErrorConfig>(() => {
+    const { err_cd, err_msg, extra_info } = this.shell.connectionError();
+    return { err_cd, err_msg, extra_info };
   });
-  readonly cnctnCnfg = signal<ConnectionErrorConfig>({ err_cd: '', err_msg: '', extra_info: '' });
-  readonly leftSideMenu = signal<SideMenuItem[]>([]);
-  readonly homeMsgTxt = signal('');
-  readonly ntfnBar = signal(false);
   /** The installed version, known once the version check has asked for it. */
   versn_nu = '';
   private fcmToken = '';
@@ -134,28 +119,12 @@ export class AppComponent implements AfterViewInit {
     inject(TranslateConfigService);
     addIcons({ closeCircleOutline, ...SIDE_MENU_ICONS });
 
-    this.api
-      .getLoadingCtrl()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((flag) => this.shwLdr.set(flag));
-    this.api
-      .getConnectionError()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((state) => {
-        this.cnctnErr.set(state);
-        this.cnctnCnfg.set({ err_cd: state.err_cd, err_msg: state.err_msg, extra_info: state.extra_info });
-      });
     this.initializeApp();
     void import('./shared/language-select/language-select.component').then((m) =>
       this.languageSelect.set(m.LanguageSelectComponent),
     );
     void this.restoreSideMenu();
     void this.menu.enable(false);
-    this.getLeftSideMnulst();
-  }
-
-  ngAfterViewInit(): void {
-    this.getUserMessages();
   }
 
   /** Once the device is ready: status bar, splash screen, then the version check and push set-up side by side. */
@@ -173,23 +142,6 @@ export class AppComponent implements AfterViewInit {
     if (items) this.api.setLeftSideMenu(items.filter(isRecord) as SideMenuItem[]);
   }
 
-  getLeftSideMnulst(): void {
-    this.api
-      .getLeftSideMenu()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((items) => this.leftSideMenu.set(items));
-  }
-
-  getUserMessages(): void {
-    this.api
-      .getUserMessages()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((text) => {
-        this.homeMsgTxt.set(text === null || text === undefined ? '' : String(text));
-        this.ntfnBar.set(true);
-      });
-  }
-
   // ---- version check ---------------------------------------------------------
 
   /** Asks the server for the version record of the installed version; also the panel's "Refresh". */
@@ -201,33 +153,26 @@ export class AppComponent implements AfterViewInit {
       return; // without a version number the panel keeps "Please wait"
     }
     this.versn_nu = version;
-    this.api.showLoading(true);
     this.ntwrk_msg.set('');
     void this.menu.enable(false);
-    this.api.get<AppVersionInfo[]>(apiPath`appver/appUpdtDtl/${this.settings.appId}/${version}`).subscribe({
-      next: (res) => this.onVersion(res),
-      error: () => {
-        this.serverDown(TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE);
-        this.api.showLoading(false);
-      },
+    // Every failure of the check brings the panel back with the card; both retry the check.
+    this.requests.run(this.api.get<AppVersionInfo[]>(apiPath`appver/appUpdtDtl/${this.settings.appId}/${version}`), {
+      data: isList,
+      ok: (rows) => this.onVersion(rows),
+      // A success without a readable version record is a failed check.
+      noData: () => this.serverDown(NO_DATA_CODE, NO_DATA_MESSAGE),
+      refused: (res) => this.serverDown(res?.status ?? '', res?.message ?? ''),
+      failed: () => this.serverDown(TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE),
     });
   }
 
-  private onVersion(res: ApiResponse<AppVersionInfo[]>): void {
-    this.ntwrk_msg.set('');
-    this.api.showLoading(false);
-    if (!statusIs(res, 200)) {
-      this.serverDown(res?.status ?? '', res?.message ?? '');
-      return;
-    }
-    const rows = rowsOf<AppVersionInfo>(res);
-    if (rows && rows.length === 0) {
+  private onVersion(rows: AppVersionInfo[]): void {
+    if (rows.length === 0) {
       void this.login_page_ctrl();
       return;
     }
-    const first = rows?.[0];
-    if (!rows || !isRecord(first)) {
-      // A success without a readable version record is a failed check.
+    const first = rows[0];
+    if (!isRecord(first)) {
       this.serverDown(NO_DATA_CODE, NO_DATA_MESSAGE);
       return;
     }
@@ -263,15 +208,9 @@ export class AppComponent implements AfterViewInit {
     }
   }
 
-  /** Fetches the home tiles and stores them ("null" for an empty list or another status). */
+  /** Fetches and stores the home tiles; the home screen shows them. */
   getMenus(): void {
-    this.api.get('user/menuLst').subscribe({
-      next: (res) => {
-        const rows = rowsOf(res);
-        void this.store.set(StoreKeys.homeMenu, rows && rows.length > 0 ? JSON.stringify(rows) : 'null');
-      },
-      error: noAction,
-    });
+    this.checks.getMenus(this.requests, { quiet: true, tiles: noAction, empty: noAction });
   }
 
   getLeftSideMenuLst(profile: unknown): void {
@@ -352,7 +291,7 @@ export class AppComponent implements AfterViewInit {
 
   /** The connection-error card's answer: run the retry for "Refresh"/"Home", then hide the card. */
   doRefresh(result: { do_refresh: boolean }): void {
-    if (result.do_refresh) this.cnctnErr().calback();
+    if (result.do_refresh) this.shell.connectionError().calback();
     this.api.showConnectionError(false, 200, 'success', '', noAction);
   }
 }

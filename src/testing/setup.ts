@@ -1,5 +1,5 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -56,7 +56,23 @@ export function setUpHttpTestBed(providers: unknown[] = []): HttpTestBed {
       ...(providers as never[]),
     ],
   });
-  return { http: TestBed.inject(HttpTestingController), storage, toasts };
+  const http = TestBed.inject(HttpTestingController);
+  beds.push(http);
+  return { http, storage, toasts };
+}
+
+const beds: HttpTestingController[] = [];
+
+/** Fails when a request sent during the test was left unanswered; run after each test. */
+export function verifyOpenRequests(): void {
+  const open = beds.splice(0);
+  try {
+    for (const http of open) http.verify();
+  } catch (e) {
+    // A failed hook skips the test bed's own teardown; without this the next test would fail too.
+    TestBed.resetTestingModule();
+    throw e;
+  }
 }
 
 /** Waits for the one request to the URL (the interceptor reads the token first). */
@@ -71,7 +87,31 @@ export async function expectRequest(
   return found!;
 }
 
-/** Lets pending promise callbacks (store writes after an answer) run. */
+// Taken before any test fakes the timers, so waiting never moves a fake clock.
+const realSetTimeout = globalThis.setTimeout;
+
+/**
+ * Lets every promise callback already queued run: a request has left once
+ * the interceptor has read the stored token, and an answer is applied once
+ * it has passed the interceptor and the screen's handlers (store writes
+ * included). Moves no fake timer.
+ */
 export function settle(): Promise<void> {
-  return new Promise((r) => setTimeout(r, 0));
+  return new Promise((r) => realSetTimeout(r, 0));
+}
+
+/** Until the requests have been sent; takes every open request that matches, oldest first. */
+export async function sent(
+  http: HttpTestingController,
+  match: Parameters<HttpTestingController['match']>[0],
+): Promise<TestRequest[]> {
+  await settle();
+  return http.match(match);
+}
+
+/** Answers the request with the body (or drops its connection) and waits until the answer is applied. */
+export async function answer(req: TestRequest, body: object | 'drop'): Promise<void> {
+  if (body === 'drop') req.error(new ProgressEvent('error'));
+  else req.flush(body);
+  await settle();
 }

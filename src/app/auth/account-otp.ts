@@ -3,7 +3,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { map } from 'rxjs';
 import { CafValidators, ValidationPatterns } from '../caf/validation';
-import { isRecord } from '../platform/key-value-store';
+import { isRecord } from '../services/guards';
 import { statusIs } from '../services/api.models';
 
 /** The mobile-number rule of every customer-data form. */

@@ -12,7 +12,8 @@ import { addIcons } from 'ionicons';
 import { powerOutline } from 'ionicons/icons';
 import { AppControl, BackButtonService } from '../platform/app-control';
 import { AppInfoService } from '../platform/app-info';
-import { isList, isRecord, KeyValueStore } from '../platform/key-value-store';
+import { KeyValueStore } from '../platform/key-value-store';
+import { isList, isRecord } from '../services/guards';
 import {
   ApiResponse,
   HomeMenuItem,

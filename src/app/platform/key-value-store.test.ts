@@ -1,12 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  isList,
-  isRecord,
-  KeyValueStore,
-  MemoryBackend,
-  parseJson,
-  provideMemoryStorage,
-} from './key-value-store';
+import { KeyValueStore, MemoryBackend, parseJson, provideMemoryStorage } from './key-value-store';
+import { isList, isRecord } from '../services/guards';
 
 describe('parseJson', () => {
   it.each([

@@ -157,8 +157,3 @@ export function parseJson<T>(
     return null;
   }
 }
-
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const isList = (value: unknown): value is unknown[] => Array.isArray(value);

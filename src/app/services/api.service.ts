@@ -1,21 +1,20 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { BehaviorSubject, Observable } from 'rxjs';
-import { isList, isRecord, KeyValueStore } from '../platform/key-value-store';
+import { Observable } from 'rxjs';
+import { KeyValueStore } from '../platform/key-value-store';
+import { isFilledList, isRecord } from './guards';
+import { RequestRunner } from './request-runner';
+import { ShellState } from './shell-state';
 import {
   ApiResponse,
   ConnectionErrorState,
   ErrorCode,
   isUserDetails,
-  NO_DATA_CODE,
-  NO_DATA_MESSAGE,
+  LmoMessage,
   noAction,
   SideMenuItem,
-  statusIs,
   StoreKeys,
-  TRANSPORT_ERROR_CODE,
-  TRANSPORT_ERROR_MESSAGE,
   UserDetails,
 } from './api.models';
 import { apiPath } from './api-path';
@@ -24,10 +23,10 @@ type Body = unknown;
 type Answer<T> = Observable<ApiResponse<T>>;
 
 /**
- * The one gateway between the screens and the server, and the holder of the
- * little state the shell shares with every screen (loader, connection-error
- * overlay, side menu, operator message). It keeps no page data: it neither
- * caches answers nor queues or retries requests.
+ * The one gateway between the screens and the server. It keeps no page
+ * data: it neither caches answers nor queues or retries requests. Its
+ * loader, card, side-menu and operator-message operations forward to
+ * `ShellState`, which the root component reads.
  *
  * Values that go into a path are encoded here; callers of `get` and of the
  * path-taking operations build their paths with `apiPath`.
@@ -38,16 +37,8 @@ export class ApiService {
   private readonly toasts = inject(ToastController);
   private readonly store = inject(KeyValueStore);
 
-  private readonly shwLdr = new BehaviorSubject<boolean>(false);
-  private readonly cnctnErr = new BehaviorSubject<ConnectionErrorState>({
-    enable: false,
-    err_cd: '',
-    err_msg: '',
-    extra_info: '',
-    calback: noAction,
-  });
-  private readonly leftSideMenu = new BehaviorSubject<SideMenuItem[]>([]);
-  private readonly hmMsg = new BehaviorSubject<string>('');
+  private readonly shell = inject(ShellState);
+  private readonly requests = inject(RequestRunner);
 
   // ---- generic requests ---------------------------------------------------
 
@@ -252,13 +243,14 @@ export class ApiService {
     return this.postEnveloped('/caf/reassgndcaf', record);
   }
 
-  // ---- shared streams ----------------------------------------------------------------------
+  // ---- the shell's state (held by ShellState) --------------------------------------------
 
+  /** Holds the loader by hand (true) or gives that hold up (false); requests of a runner count on their own. */
   showLoading(flag: boolean): void {
-    this.shwLdr.next(flag);
+    this.shell.hold(flag);
   }
   getLoadingCtrl(): Observable<boolean> {
-    return this.shwLdr.asObservable();
+    return this.shell.loadingChanges();
   }
 
   showConnectionError(
@@ -268,60 +260,48 @@ export class ApiService {
     extra_info: unknown,
     calback: () => void,
   ): void {
-    this.cnctnErr.next({ enable, err_cd, err_msg, extra_info, calback });
+    this.shell.showConnectionError(enable, err_cd, err_msg, extra_info, calback);
   }
   /** The card of a transport failure (code 404); its "Refresh" runs the retry. */
   showTransportError(retry: () => void = noAction, extra_info: unknown = ''): void {
-    this.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, extra_info, retry);
+    this.shell.showTransportError(retry, extra_info);
   }
-
   /** The card with an answer's own status and message. */
   showAnswerError(
     res: { status?: unknown; message?: unknown } | null | undefined,
     retry: () => void = noAction,
   ): void {
-    const status = res?.status;
-    const message = res?.message;
-    this.showConnectionError(
-      true,
-      typeof status === 'number' || typeof status === 'string' ? status : '',
-      message === null || message === undefined ? '' : String(message),
-      '',
-      retry,
-    );
+    this.shell.showAnswerError(res, retry);
   }
-
   /** The card of a success answer that lacks the data it should hold (code 666). */
   showNoDataError(retry: () => void = noAction): void {
-    this.showConnectionError(true, NO_DATA_CODE, NO_DATA_MESSAGE, '', retry);
+    this.shell.showNoDataError(retry);
   }
-
   getConnectionError(): Observable<ConnectionErrorState> {
-    return this.cnctnErr.asObservable();
+    return this.shell.connectionErrorChanges();
   }
 
   setLeftSideMenu(items: SideMenuItem[]): void {
-    this.leftSideMenu.next(items);
+    this.shell.setSideMenu(items);
   }
   getLeftSideMenu(): Observable<SideMenuItem[]> {
-    return this.leftSideMenu.asObservable();
+    return this.shell.sideMenuChanges();
   }
 
   getUserMessages(): Observable<string> {
-    return this.hmMsg.asObservable();
+    return this.shell.operatorMessageChanges();
   }
 
   /** Fetches the operator message and publishes it again, even when unchanged. Failures are ignored. */
   async getLmoMsgNtfn(): Promise<void> {
     const user = await this.store.getJson(StoreKeys.user, isUserDetails);
     if (!user) return;
-    this.get('olt/getLmoMsg').subscribe({
-      next: (res) => {
-        if (!statusIs(res, 200) || !isList(res.data) || res.data.length === 0) return;
-        const first = res.data[0];
-        if (isRecord(first)) this.hmMsg.next(first['home_msg_tx'] as string);
+    this.requests.run(this.get<LmoMessage[]>('olt/getLmoMsg'), {
+      quiet: true,
+      data: isFilledList,
+      ok: ([first]) => {
+        if (isRecord(first)) this.shell.setOperatorMessage(first.home_msg_tx as string);
       },
-      error: noAction,
     });
   }
 

@@ -1,4 +1,5 @@
-import { isRecord, parseJson } from '../platform/key-value-store';
+import { parseJson } from '../platform/key-value-store';
+import { isRecord } from './guards';
 
 /** Where a customer page was opened from (`getpath` of the `special` query parameter). */
 export type CustomerPagePath = 'IndividualCaf' | 'searchCstmr' | 'mnthly_py' | 'collection';

@@ -2,10 +2,19 @@ import { inject, Injectable } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SERVER_SETTINGS } from '../config/server-settings';
-import { isRecord, KeyValueStore } from '../platform/key-value-store';
-import { isUserDetails, LmoMessage, rowsOf, SideMenuItem, statusIs, StoreKeys } from './api.models';
+import { KeyValueStore } from '../platform/key-value-store';
+import {
+  HomeMenuItem,
+  isUserDetails,
+  LmoMessage,
+  noAction,
+  SideMenuItem,
+  StoreKeys,
+} from './api.models';
 import { ApiService } from './api.service';
 import { apiPath } from './api-path';
+import { isList, isRecord } from './guards';
+import { RequestHandlers, RequestRunner } from './request-runner';
 
 /** The first record of the version answer. */
 export interface AppVersionInfo {
@@ -38,6 +47,14 @@ export interface PushRegistration {
 
 export const APP_TITLE = 'VELMO Operators';
 
+/** What the caller of the home-tile fetch does with each answer (the list itself is stored for it). */
+export interface HomeMenuHandlers extends Omit<RequestHandlers<HomeMenuItem[]>, 'ok' | 'data'> {
+  /** A good answer with at least one tile. */
+  tiles(rows: HomeMenuItem[]): void;
+  /** A good answer with no tiles. */
+  empty(): void;
+}
+
 /** A server flag is set when it is 1, as a number or as text. */
 export function isOne(value: unknown): boolean {
   return value !== null && value !== undefined && String(value).trim() === '1';
@@ -62,6 +79,7 @@ export function periodOf(value: unknown): number | null {
 @Injectable({ providedIn: 'root' })
 export class SessionChecksService {
   private readonly api = inject(ApiService);
+  private readonly requests = inject(RequestRunner);
   private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
@@ -101,12 +119,12 @@ export class SessionChecksService {
   async getFrcLgtInfo(): Promise<void> {
     const user = await this.store.getJson(StoreKeys.user, isUserDetails);
     if (!user) return;
-    this.api.get<LmoMessage[]>('olt/getLmoMsg').subscribe({
-      next: (res) => {
-        const first = rowsOf<LmoMessage>(res)?.[0];
+    this.requests.run(this.api.get<LmoMessage[]>('olt/getLmoMsg'), {
+      quiet: true,
+      data: isList,
+      ok: ([first]) => {
         if (isRecord(first) && isOne(first.frc_lgt_in)) void this.signOutNow();
       },
-      error: () => undefined,
     });
   }
 
@@ -115,17 +133,40 @@ export class SessionChecksService {
     await this.nav.navigateRoot('admin/login');
   }
 
+  /**
+   * Fetches the home tiles with the caller's runner and stores them under
+   * "mnuLst": the rows of a good answer; the text "null" for an empty list,
+   * a success without a list or another status; nothing for a transport
+   * failure. `tiles` and `empty` run once the store is written; the other
+   * branches are the caller's (the runner's defaults where it gives none).
+   */
+  getMenus(requests: RequestRunner, on: HomeMenuHandlers): void {
+    const stored = (text: string) => this.store.set(StoreKeys.homeMenu, text);
+    requests.run(this.api.get<HomeMenuItem[]>('user/menuLst'), {
+      ...on,
+      data: isList,
+      ok: (rows) => {
+        if (rows.length > 0) void stored(JSON.stringify(rows)).then(() => on.tiles(rows));
+        else void stored('null').then(() => on.empty());
+      },
+      always: (outcome) => {
+        if (outcome === 'refused' || outcome === 'noData') void stored('null');
+        on.always?.(outcome);
+      },
+    });
+  }
+
   /** Fetches the side menu of the profile; on status 200 stores and publishes it. Failures are ignored. */
   getLeftSideMenuLst(profile: unknown): void {
-    this.api.get<SideMenuItem[]>(apiPath`user/agentApp/leftside-menuLst/${profile}`).subscribe({
-      next: (res) => {
-        // An answer without a list is handled like any other failure: nothing changes.
-        if (!statusIs(res, 200) || !Array.isArray(res.data)) return;
-        const items = res.data.filter(isRecord);
+    // An answer without a list is handled like any other failure: nothing changes.
+    this.requests.run(this.api.get<SideMenuItem[]>(apiPath`user/agentApp/leftside-menuLst/${profile}`), {
+      quiet: true,
+      data: isList,
+      ok: (rows) => {
+        const items = rows.filter(isRecord);
         void this.store.set(StoreKeys.sideMenu, JSON.stringify(items));
-        this.api.setLeftSideMenu(items as SideMenuItem[]);
+        this.api.setLeftSideMenu(items);
       },
-      error: () => undefined,
     });
   }
 
@@ -138,6 +179,6 @@ export class SessionChecksService {
       app_vrsn: version,
       app_psh_ntfy_tkn: token,
     };
-    this.api.create(record, 'user/updateAppLastRfrsh').subscribe({ error: () => undefined });
+    this.requests.run(this.api.create(record, 'user/updateAppLastRfrsh'), { quiet: true, ok: noAction });
   }
 }

@@ -179,5 +179,7 @@ describe('AddressStep', () => {
     first.flush(ok(VILLAGES));
     await settle();
     expect(step.oltAddress()).toEqual([VILLAGES[1]]);
+    await requestsTo(http, '/olt/getOltdtls/302', 1);
+    await requestsTo(http, '/olt/getOltdtls/303', 1);
   });
 });

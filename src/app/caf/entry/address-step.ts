@@ -1,8 +1,9 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { apiPath } from '../../services/api-path';
+import { isList } from '../../services/guards';
 import { BasePackage } from '../../shared/package-card';
 import { District, Mandal, OltRecord, PopVillage, sameValue } from '../caf.models';
-import { CafEntryState, Generation } from './caf-entry.state';
+import { CafEntryState } from './caf-entry.state';
 import { CpeStep } from './cpe-step';
 import { PackageStep } from './package-step';
 
@@ -17,8 +18,6 @@ export class AddressStep {
   private readonly state = inject(CafEntryState);
   private readonly packageStep = inject(PackageStep);
   private readonly cpe = inject(CpeStep);
-  private readonly popChoice = new Generation();
-  private readonly villageChoice = new Generation();
 
   /** The villages of the chosen POP. */
   readonly oltAddress = signal<PopVillage[]>([]);
@@ -41,8 +40,8 @@ export class AddressStep {
 
   /** A POP was chosen: the village and OLT lists of that POP, everything derived from the old one cleared. */
   onPopChange(value: unknown): void {
-    const stale = this.popChoice.next();
-    this.villageChoice.drop();
+    this.state.requests.drop('mandalName');
+    this.state.requests.drop('districtName');
     this.oltAddress.set([]);
     this.cpe.oltDls.set([]);
     this.form.city.setValue(null);
@@ -55,13 +54,13 @@ export class AddressStep {
       note: notes.vlge_nm_msg,
       missing: 'Village details not found.',
       rows: (rows) => this.oltAddress.set(rows),
-      stale,
+      slot: 'villages',
     });
     this.state.loadList(this.state.api.getPopIdbyagnt<OltRecord[]>(value), {
       note: notes.olt_msg,
       missing: 'No OLTs assigned. Please contact support.',
       rows: (rows) => this.cpe.oltDls.set(rows),
-      stale,
+      slot: 'olts',
     });
   }
 
@@ -88,20 +87,20 @@ export class AddressStep {
     this.stdCd = village.std_cd;
     this.vlgenm = village.vlge_nm;
     this.clearNames();
-    const stale = this.villageChoice.next();
-    this.getMndlDstrct(stale);
-    this.getDstrct(stale);
+    this.getMndlDstrct();
+    this.getDstrct();
     this.form.std_cd.setValue(village.std_cd);
   }
 
   /** The mandal name of the chosen village, from the mandals of its district. */
-  getMndlDstrct(stale: () => boolean = () => false): void {
-    this.state.call(this.state.api.getmndl<Mandal[]>(apiPath`admin/districts/${this.dstrctID}/mandals`), {
-      stale,
-      ok: (res) => {
-        if (!Array.isArray(res.data)) return this.state.noDataOverlay();
-        if (res.data.length === 0) return this.state.overlay(200, this.state.kind.mandalsMissing);
-        const match = res.data.filter((m) => sameValue(m.mndl_nu, this.mndlID)).at(-1);
+  getMndlDstrct(): void {
+    const path = apiPath`admin/districts/${this.dstrctID}/mandals`;
+    this.state.requests.run(this.state.api.getmndl<Mandal[]>(path), {
+      slot: 'mandalName',
+      data: isList,
+      ok: (mandals) => {
+        if (mandals.length === 0) return this.state.overlay(200, this.state.kind.mandalsMissing);
+        const match = mandals.filter((m) => sameValue(m.mndl_nu, this.mndlID)).at(-1);
         if (match) {
           this.mndlNm = match.mndl_nm;
           this.form.mndl.setValue(String(match.mndl_nm ?? ''));
@@ -111,13 +110,13 @@ export class AddressStep {
   }
 
   /** The district name of the chosen village, from the districts of the state. */
-  getDstrct(stale: () => boolean = () => false): void {
-    this.state.call(this.state.api.getDstrct<District[]>('admin/states/1/districts'), {
-      stale,
-      ok: (res) => {
-        if (!Array.isArray(res.data)) return this.state.noDataOverlay();
-        if (res.data.length === 0) return this.state.overlay(200, this.state.kind.districtsMissing);
-        const match = res.data.filter((d) => sameValue(d.dstrt_id, this.dstrctID)).at(-1);
+  getDstrct(): void {
+    this.state.requests.run(this.state.api.getDstrct<District[]>('admin/states/1/districts'), {
+      slot: 'districtName',
+      data: isList,
+      ok: (districts) => {
+        if (districts.length === 0) return this.state.overlay(200, this.state.kind.districtsMissing);
+        const match = districts.filter((d) => sameValue(d.dstrt_id, this.dstrctID)).at(-1);
         if (match) this.distnm = match.dstrt_nm;
         this.form.dstrct.setValue(this.distnm || null);
       },
@@ -129,13 +128,12 @@ export class AddressStep {
     if (!this.state.installation_addressForm.valid) return;
     this.state.goTo(3);
     const agent = this.state.agntId;
-    this.state.call(this.state.api.getPackageDtls<BasePackage[]>(agent, this.state.kind.cafTypeId), {
-      ok: (res) => {
-        if (!Array.isArray(res.data)) return this.state.noDataOverlay();
-        if (res.data.length === 0) return void this.state.alert('No packages found.');
-        this.packageStep.setPackages(res.data);
+    this.state.requests.run(this.state.api.getPackageDtls<BasePackage[]>(agent, this.state.kind.cafTypeId), {
+      data: isList,
+      ok: (packages) => {
+        if (packages.length === 0) return void this.state.alert('No packages found.');
+        this.packageStep.setPackages(packages);
       },
-      failed: (err) => this.state.networkOverlay(err),
     });
   }
 

@@ -1,22 +1,16 @@
-import { computed, DestroyRef, inject, Injectable, signal, Signal, WritableSignal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { computed, inject, Injectable, signal, Signal, WritableSignal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { finalize, map, Observable, startWith } from 'rxjs';
+import { map, Observable, startWith } from 'rxjs';
 import { DeviceLocation } from '../../platform/location';
 import { KeyValueStore } from '../../platform/key-value-store';
-import {
-  ApiResponse,
-  ErrorCode,
-  isUserDetails,
-  noAction,
-  statusIs,
-  StoreKeys,
-  UserDetails,
-} from '../../services/api.models';
+import { ApiResponse, ErrorCode, isUserDetails, noAction, StoreKeys, UserDetails } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
+import { isList } from '../../services/guards';
+import { RequestRunner } from '../../services/request-runner';
 import { BillingFrequency } from '../caf.models';
 import { optionsOf } from '../view/options';
 import {
@@ -44,19 +38,7 @@ export interface PostJsonControl {
   ntve_lan_in: number | string;
 }
 
-/** What one request's answer leads to; a missing branch reports through the overlay. */
-export interface AnswerHandlers<T> {
-  /** Status 200. */
-  ok(res: ApiResponse<T>): void;
-  /** Another status; by default the overlay with the answer's status and message. */
-  refused?(res: ApiResponse<T>): void;
-  /** A transport failure; by default the overlay with 404. */
-  failed?(err: unknown): void;
-  /** Checked when the answer arrives: true drops it (a newer choice has been made). */
-  stale?(): boolean;
-}
-
-/** A list request that reports an empty or failed list in a note under its select. */
+/** A list for a select, with the note shown under the select when the list is empty or failed. */
 export interface ListLoad<T> {
   note: WritableSignal<string>;
   /** The note's text for an empty or failed list. */
@@ -64,7 +46,8 @@ export interface ListLoad<T> {
   rows(rows: T[]): void;
   /** Run by the network overlay's "Refresh"; by default it only closes the overlay. */
   retry?(): void;
-  stale?(): boolean;
+  /** The select the list fills: a newer load of it (or a cleared parent choice) drops this answer. */
+  slot?: string;
 }
 
 /** True while the control (or group) is valid, following every change at once. */
@@ -90,12 +73,13 @@ export function validOf(control: AbstractControl): Signal<boolean> {
 export class CafEntryState {
   readonly kind = inject(CAF_KIND);
   readonly api = inject(ApiService);
+  /** The entry's one request runner, shared by its steps (slot names are the selects' own). */
+  readonly requests = inject(RequestRunner);
   readonly alerts = inject(AlertController);
   readonly nav = inject(NavController);
   readonly translate = inject(TranslateService);
   private readonly store = inject(KeyValueStore);
   private readonly location = inject(DeviceLocation);
-  readonly destroyRef = inject(DestroyRef);
 
   readonly step = signal<CafStep>(this.kind.cafTypeId === 1 ? 1 : 0);
   readonly selectCstmr = computed(() => this.step() === 0);
@@ -225,23 +209,9 @@ export class CafEntryState {
 
   // ---- reports ----------------------------------------------------------------
 
-  overlay(code: ErrorCode, message: string, extra: unknown = '', retry: () => void = noAction): void {
-    this.api.showConnectionError(true, code, message ?? '', extra, retry);
-  }
-
-  /** The overlay with the answer's status and message. */
-  overlayAnswer(res: ApiResponse<unknown> | null | undefined): void {
-    this.api.showAnswerError(res);
-  }
-
-  /** The overlay of a success answer that lacks the list it should hold. */
-  noDataOverlay(): void {
-    this.api.showNoDataError();
-  }
-
-  /** The overlay of a transport failure. */
-  networkOverlay(err: unknown = '', retry: () => void = noAction): void {
-    this.api.showTransportError(retry, err);
+  /** The overlay with a code and message of the entry's own. */
+  overlay(code: ErrorCode, message: string): void {
+    this.api.showConnectionError(true, code, message ?? '', '', noAction);
   }
 
   /** An alert with the translated message (and header) and "OK". */
@@ -258,83 +228,24 @@ export class CafEntryState {
   // ---- requests ----------------------------------------------------------------
 
   /**
-   * Sends under the loader, switches it off when the answer or failure arrives
-   * (also one dropped as stale, and when the screen goes before it arrives),
-   * and sorts the answer.
-   */
-  call<T>(request: Observable<ApiResponse<T>>, on: AnswerHandlers<T>): void {
-    this.api.showLoading(true);
-    let answered = false;
-    const arrived = (): boolean => {
-      answered = true;
-      this.api.showLoading(false);
-      return !on.stale?.();
-    };
-    request
-      .pipe(
-        takeUntilDestroyed(this.destroyRef),
-        finalize(() => {
-          if (!answered) this.api.showLoading(false);
-        }),
-      )
-      .subscribe({
-        next: (res) => {
-          if (!arrived()) return;
-          if (statusIs(res, 200)) on.ok(res);
-          else if (on.refused) on.refused(res);
-          else this.overlayAnswer(res);
-        },
-        error: (err: unknown) => {
-          if (!arrived()) return;
-          if (on.failed) on.failed(err);
-          else this.networkOverlay(err);
-        },
-      });
-  }
-
-  /**
    * A list for a select: its note is cleared when the request leaves and set
-   * when the list comes back empty, refused (with the overlay) or fails (with
-   * the network overlay).
+   * when the list comes back empty, without a list, refused or failed (each
+   * with its card).
    */
   loadList<T>(request: Observable<ApiResponse<T[]>>, load: ListLoad<T>): void {
     load.note.set('');
-    this.call(request, {
-      stale: load.stale,
-      ok: (res) => {
-        if (!Array.isArray(res.data)) {
-          load.note.set(load.missing);
-          this.noDataOverlay();
-        } else if (res.data.length === 0) {
-          load.note.set(load.missing);
-        } else {
-          load.note.set('');
-          load.rows(res.data);
-        }
+    this.requests.run(request, {
+      slot: load.slot,
+      data: isList,
+      ok: (rows) => {
+        load.note.set(rows.length > 0 ? '' : load.missing);
+        if (rows.length > 0) load.rows(rows);
       },
-      refused: (res) => {
-        load.note.set(load.missing);
-        this.overlayAnswer(res);
-      },
-      failed: (err) => {
-        load.note.set(load.missing);
-        this.networkOverlay(err, load.retry);
+      refused: (res) => this.api.showAnswerError(res),
+      retry: load.retry,
+      always: (outcome) => {
+        if (outcome !== 'ok' && outcome !== 'stale') load.note.set(load.missing);
       },
     });
-  }
-}
-
-/** A counter for "latest answer wins": each new choice takes a ticket; older tickets are stale. */
-export class Generation {
-  private current = 0;
-
-  next(): () => boolean {
-    const ticket = ++this.current;
-    return () => ticket !== this.current;
-  }
-
-  /** Makes every ticket handed out so far stale. */
-  drop(): void {
-    this.current++;
   }
 }

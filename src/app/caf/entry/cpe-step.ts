@@ -1,6 +1,7 @@
 import { inject, Injectable, signal, WritableSignal } from '@angular/core';
 import { FormControl } from '@angular/forms';
 import { BarcodeScanner, ScanRequest } from '../../platform/barcode-scanner';
+import { isList } from '../../services/guards';
 import {
   BoxRecord,
   OltPort,
@@ -12,7 +13,7 @@ import {
   SplitterSlot,
 } from '../caf.models';
 import { formatAccessId } from '../network-path';
-import { CafEntryState, Generation } from './caf-entry.state';
+import { CafEntryState } from './caf-entry.state';
 
 /** How the scanner opens for a box's serial number. */
 export const SERIAL_SCAN: ScanRequest = {
@@ -40,7 +41,8 @@ interface BoxSide {
   emiCount: Control;
   emiPrice: Control;
   upfront: Control;
-  lookups: Generation;
+  /** The slot of its lookup and allocation check. */
+  slot: string;
   /** A record was found for the serial. */
   found(rows: BoxRecord[], first: BoxRecord): void;
   /** The box passed the allocation check. */
@@ -60,10 +62,6 @@ interface BoxSide {
 export class CpeStep {
   private readonly state = inject(CafEntryState);
   private readonly scanner = inject(BarcodeScanner);
-  private readonly portLoads = new Generation();
-  private readonly levelOneLoads = new Generation();
-  private readonly levelTwoLoads = new Generation();
-  private readonly levelThreeLoads = new Generation();
 
   /** The OLTs of the POP chosen in step 2. */
   readonly oltDls = signal<OltRecord[]>([]);
@@ -108,7 +106,7 @@ export class CpeStep {
       emiCount: c.onu_emi_cnt,
       emiPrice: c.onu_emi_price,
       upfront: c.onu_upfrnt_price,
-      lookups: new Generation(),
+      slot: 'onuBox',
       found: (rows, first) => {
         this.onuDtls = rows;
         this.tps = String(first.mdl_dtls_tx ?? '').split(',');
@@ -133,7 +131,7 @@ export class CpeStep {
         emiCount: c.iptv_bx_emi_cnt!,
         emiPrice: c.iptv_bx_emi_price!,
         upfront: c.iptv_bx_upfrnt_price!,
-        lookups: new Generation(),
+        slot: 'iptvBox',
         found: (rows) => (this.iptvDtls = rows),
         accepted: (first) => (this.stp_bx_idIPTV = first.stpbx_id),
         withdrawn: () => (this.stp_bx_idIPTV = null),
@@ -155,7 +153,7 @@ export class CpeStep {
   }
 
   private clearBelowOlt(): void {
-    this.portLoads.drop();
+    this.state.requests.drop('ports');
     this.olt_portData.set([]);
     this.state.drp_dwn_msg_cntrl.olt_port_msg.set('');
     this.state.cpe_infoForm.controls.olt_prt_id.setValue(null);
@@ -164,7 +162,7 @@ export class CpeStep {
   }
 
   private clearBelowPort(): void {
-    this.levelOneLoads.drop();
+    this.state.requests.drop('levelOne');
     this.olt_lvloneData.set([]);
     this.state.drp_dwn_msg_cntrl.slot_msg.set('');
     this.state.cpe_infoForm.controls.slot_one.setValue(null);
@@ -173,7 +171,7 @@ export class CpeStep {
   }
 
   private clearBelowLevelOne(): void {
-    this.levelTwoLoads.drop();
+    this.state.requests.drop('levelTwo');
     this.olt_lvltwoData.set([]);
     this.state.drp_dwn_msg_cntrl.slot2_msg.set('');
     this.state.cpe_infoForm.controls.slot_two.setValue(null);
@@ -182,7 +180,7 @@ export class CpeStep {
   }
 
   private clearBelowLevelTwo(): void {
-    this.levelThreeLoads.drop();
+    this.state.requests.drop('levelThree');
     this.olt_lvlthreeData.set([]);
     this.state.drp_dwn_msg_cntrl.slot3_msg.set('');
     this.state.cpe_infoForm.controls.slot_three.setValue(null);
@@ -197,7 +195,7 @@ export class CpeStep {
       note: this.state.drp_dwn_msg_cntrl.olt_port_msg,
       missing: 'No Ports assigned to the selected OLT. Please contact support.',
       rows: (rows) => this.olt_portData.set(rows),
-      stale: this.portLoads.next(),
+      slot: 'ports',
     });
   }
 
@@ -213,7 +211,7 @@ export class CpeStep {
       note: this.state.drp_dwn_msg_cntrl.slot_msg,
       missing: 'No slots found in slected Port, Please choose another.',
       rows: (rows) => this.olt_lvloneData.set(rows),
-      stale: this.levelOneLoads.next(),
+      slot: 'levelOne',
     });
   }
 
@@ -225,7 +223,7 @@ export class CpeStep {
       note: this.state.drp_dwn_msg_cntrl.slot2_msg,
       missing: 'No slots found, Please choose another slot in Level-1',
       rows: (rows) => this.olt_lvltwoData.set(rows),
-      stale: this.levelTwoLoads.next(),
+      slot: 'levelTwo',
     });
   }
 
@@ -237,7 +235,7 @@ export class CpeStep {
       note: this.state.drp_dwn_msg_cntrl.slot3_msg,
       missing: 'No slots found, Please choose another slot in Level-2',
       rows: (rows) => this.olt_lvlthreeData.set(rows),
-      stale: this.levelThreeLoads.next(),
+      slot: 'levelThree',
     });
   }
 
@@ -294,7 +292,7 @@ export class CpeStep {
   }
 
   private withdraw(side: BoxSide): void {
-    side.lookups.drop();
+    this.state.requests.drop(side.slot);
     for (const control of [side.model, side.mac, side.emiCount, side.emiPrice, side.upfront])
       control.setValue(null);
     side.withdrawn();
@@ -308,17 +306,14 @@ export class CpeStep {
       return;
     }
     side.note.set('');
-    const ticket = side.lookups.next();
-    const stale = () => ticket() || String(side.serial.value ?? '').trim() !== text;
+    // A lookup counts only while its serial still stands in the field.
+    const applies = () => String(side.serial.value ?? '').trim() === text;
     const refuse = () => this.withdraw(side);
-    this.state.call(this.state.api.getOnuDtls<BoxRecord[]>(text), {
-      stale,
-      ok: (res) => {
-        const rows = res.data;
-        if (!Array.isArray(rows)) {
-          refuse();
-          return this.state.noDataOverlay();
-        }
+    this.state.requests.run(this.state.api.getOnuDtls<BoxRecord[]>(text), {
+      slot: side.slot,
+      applies,
+      data: isList,
+      ok: (rows) => {
         if (rows.length === 0) {
           refuse();
           return this.state.overlay(side.notFoundCode, 'Box not related to this agent.');
@@ -329,33 +324,26 @@ export class CpeStep {
           refuse();
           return side.note.set(side.invalid);
         }
-        this.checkAllocation(side, first, stale);
+        this.checkAllocation(side, first, applies);
       },
-      refused: (res) => {
-        refuse();
-        this.state.overlayAnswer(res);
-      },
-      failed: (err) => {
-        refuse();
-        this.state.networkOverlay(err);
+      always: (outcome) => {
+        if (outcome !== 'ok' && outcome !== 'stale') refuse();
       },
     });
   }
 
-  private checkAllocation(side: BoxSide, box: BoxRecord, stale: () => boolean): void {
+  private checkAllocation(side: BoxSide, box: BoxRecord, applies: () => boolean): void {
     const api = this.state.api;
     const check =
       side === this.onu
         ? api.getallocOnu<unknown[]>(box.stpbx_id)
         : api.getallocIPTV<unknown[]>(box.stpbx_id);
-    this.state.call(check, {
-      stale,
-      ok: (res) => {
-        if (!Array.isArray(res.data)) {
-          this.withdraw(side);
-          return this.state.noDataOverlay();
-        }
-        if (res.data.length > 0) {
+    this.state.requests.run(check, {
+      slot: side.slot,
+      applies,
+      data: isList,
+      ok: (rows) => {
+        if (rows.length > 0) {
           this.withdraw(side);
           return void this.state.alert('Box already allocated', 'Box Info');
         }
@@ -366,13 +354,8 @@ export class CpeStep {
         side.emiPrice.setValue(box.emi_at ?? null);
         side.upfront.setValue(box.up_frnt_chrgs_at ?? null);
       },
-      refused: (res) => {
-        this.withdraw(side);
-        this.state.overlayAnswer(res);
-      },
-      failed: (err) => {
-        this.withdraw(side);
-        this.state.networkOverlay(err);
+      always: (outcome) => {
+        if (outcome !== 'ok' && outcome !== 'stale') this.withdraw(side);
       },
     });
   }

@@ -1,5 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
+import { noAction } from '../../services/api.models';
+import { isList } from '../../services/guards';
 import { CafValidators as V } from '../validation';
 import { EnterpriseCustomer } from '../caf.models';
 import { CafEntryState } from './caf-entry.state';
@@ -35,25 +37,20 @@ export class EnterprisePick {
   async entpCstmrs(): Promise<void> {
     const user = await this.state.whenUserRead();
     this.shwErrMsgText.set('');
-    this.state.call(this.state.api.getEntrCstmrs<EnterpriseCustomer[]>(user?.usr_ctgry_ky ?? null), {
-      ok: (res) => {
-        this.shwErrMsgText.set('');
-        if (!Array.isArray(res.data)) return this.state.noDataOverlay();
-        if (res.data.length === 0) {
+    this.state.requests.run(this.state.api.getEntrCstmrs<EnterpriseCustomer[]>(user?.usr_ctgry_ky ?? null), {
+      data: isList,
+      ok: (customers) => {
+        if (customers.length === 0) {
           this.shwErrMsgText.set(NOT_FOUND);
           this.errmsg.set(true);
           return this.state.overlay(400, NOT_FOUND);
         }
-        this.Enterprisecafs.set(res.data);
+        this.Enterprisecafs.set(customers);
         this.errmsg.set(false);
-      },
-      refused: (res) => {
-        this.shwErrMsgText.set('');
-        this.state.overlayAnswer(res);
       },
       failed: (err) => {
         this.errmsg.set(true);
-        this.state.networkOverlay(err);
+        this.state.api.showTransportError(noAction, err);
       },
     });
   }

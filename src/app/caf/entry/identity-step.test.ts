@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ok, respond, setUpCafEntry } from '../testing/caf-test-bed';
+import { ok, requestsTo, respond, setUpCafEntry } from '../testing/caf-test-bed';
 import { CafEntryState } from './caf-entry.state';
 import { ENTERPRISE_CAF, INDIVIDUAL_CAF } from './caf-kind';
 import { genderIdOf, genderOf, IdentityStep } from './identity-step';
@@ -96,6 +96,7 @@ describe('IdentityStep', () => {
     expect(overlay()?.enable).toBe(false);
     step.getAadharData();
     expect(step.alrt_msg_cntrl().enable).toBe(false);
+    await requestsTo(http, '/caf/aadhaar/111122223333', 1);
   });
 
   it('on the enterprise form keeps the organisation name and fills the contact person and gender text', async () => {

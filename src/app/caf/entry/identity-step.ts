@@ -1,8 +1,9 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { apiPath } from '../../services/api-path';
-import { ApiResponse, statusIs } from '../../services/api.models';
+import { statusIs } from '../../services/api.models';
+import { isRecord } from '../../services/guards';
 import { IdLookupResult, Pop } from '../caf.models';
-import { CafEntryState, Generation } from './caf-entry.state';
+import { CafEntryState } from './caf-entry.state';
 
 /** The gender radios of the individual form: the radio's value is the name, untranslated. */
 export const GENDERS = [
@@ -48,7 +49,6 @@ const NOT_FOUND = '202';
 @Injectable()
 export class IdentityStep {
   private readonly state = inject(CafEntryState);
-  private readonly lookups = new Generation();
 
   readonly gndrLst = GENDERS;
   /** The gender id of the last "Next" (individual form). */
@@ -77,23 +77,19 @@ export class IdentityStep {
       form.f_nm.setValue(null);
     }
     this.alrt_msg_cntrl.set({ enable: false, alrt_cd: '', alrt_msg: '' });
-    this.state.call(this.state.api.getAadaharDta<{ res?: IdLookupResult }>(apiPath`/caf/aadhaar/${number}`), {
-      stale: this.lookups.next(),
-      ok: (res) => {
-        const record = res.data?.res;
-        if (record && typeof record === 'object') this.fill(record);
-        else this.state.overlayAnswer(res);
+    const api = this.state.api;
+    this.state.requests.run(api.getAadaharDta<{ res: IdLookupResult }>(apiPath`/caf/aadhaar/${number}`), {
+      slot: 'identity',
+      // A success without the identity record shows the answer's own status and message.
+      data: (data) => isRecord(data) && isRecord(data['res']),
+      ok: (data) => this.fill(data.res),
+      noData: (res) => api.showAnswerError(res),
+      refused: (res) => {
+        if (statusIs(res, NOT_FOUND))
+          this.alrt_msg_cntrl.set({ enable: true, alrt_cd: res.status, alrt_msg: res.message ?? '' });
+        else api.showAnswerError(res);
       },
-      refused: (res) => this.refused(res),
     });
-  }
-
-  private refused(res: ApiResponse<unknown>): void {
-    if (statusIs(res, NOT_FOUND)) {
-      this.alrt_msg_cntrl.set({ enable: true, alrt_cd: res.status, alrt_msg: res.message ?? '' });
-    } else {
-      this.state.overlayAnswer(res);
-    }
   }
 
   /** Copies the record into steps 1 and 2; a field the record lacks becomes empty. */
@@ -134,6 +130,7 @@ export class IdentityStep {
     this.state.goTo(2);
     this.state.agntId = this.state.user?.usr_ctgry_ky ?? null;
     this.state.loadList(this.state.api.getPortInfo<Pop[]>(this.state.agntId), {
+      slot: 'pops',
       note: this.state.drp_dwn_msg_cntrl.pop_nm_msg,
       missing: 'Areas are not assigned yet. Please contact support',
       rows: (rows) => this.popDtls.set(rows),

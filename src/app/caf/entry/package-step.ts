@@ -1,8 +1,9 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
+import { isList } from '../../services/guards';
 import { BasePackage } from '../../shared/package-card';
 import { PackageProperty, sameValue } from '../caf.models';
-import { CafEntryState, Generation } from './caf-entry.state';
+import { CafEntryState } from './caf-entry.state';
 import { IdentityStep } from './identity-step';
 
 /** How long after step 4 opens an empty telephone-connections choice becomes "0". */
@@ -17,7 +18,6 @@ export const TELEPHONE_DEFAULT_DELAY_MS = 50;
 export class PackageStep {
   private readonly state = inject(CafEntryState);
   private readonly identity = inject(IdentityStep);
-  private readonly taps = new Generation();
 
   readonly packages = signal<BasePackage[]>([]);
   /** The last package whose radio was tapped. */
@@ -59,7 +59,7 @@ export class PackageStep {
   }
 
   private clearChoice(): void {
-    this.taps.drop();
+    this.state.requests.drop('packageProperties');
     this.packgdta = null;
     this.eftdt = this.expdt = null;
     this.clearProperties();
@@ -95,14 +95,13 @@ export class PackageStep {
     if (!this.packgdta || !sameValue(this.packgdta.pckge_id, pkg.pckge_id)) this.clearProperties();
     this.eftdt = pkg.efcte_dt ?? null;
     this.expdt = pkg.expry_dt ?? null;
-    const stale = this.taps.next();
-    this.state.call(this.state.api.getPckgProperties<PackageProperty[]>(list), {
-      stale,
-      ok: (res) => {
-        if (!Array.isArray(res.data)) return this.state.noDataOverlay();
-        if (res.data.length === 0) return this.state.overlay(400, 'Package Properties Not found');
-        this.pckgeProperties = res.data;
-        const first = res.data[0];
+    this.state.requests.run(this.state.api.getPckgProperties<PackageProperty[]>(list), {
+      slot: 'packageProperties',
+      data: isList,
+      ok: (properties) => {
+        if (properties.length === 0) return this.state.overlay(400, 'Package Properties Not found');
+        this.pckgeProperties = properties;
+        const first = properties[0];
         Object.assign(this.state.post_json_cntrl, {
           up_strm_trfficpfl_nm: first.up_strm_trfficpfl_nm,
           dwn_strm_trfficpfl_nm: first.dwn_strm_trfficpfl_nm,

@@ -1,6 +1,6 @@
 import { computed, inject, Injectable, InjectionToken, signal } from '@angular/core';
-import { NO_DATA_CODE, NO_DATA_MESSAGE } from '../../services/api.models';
 import { CustomerProfile, SpecialPayload } from '../../services/customer.models';
+import { isFilledList } from '../../services/guards';
 import { FinalAlert } from '../../shared/final-alert';
 import {
   enterpriseProvisioningRequest,
@@ -122,24 +122,15 @@ export class ProvisionStep {
       this.state.overlay(400, 'Required Fileds not Matched');
       return;
     }
-    this.submitting.set(true);
-    this.state.call(this.state.api.submitCAF(request), {
-      ok: (res) => {
-        this.submitting.set(false);
-        const id = newCafIdOf(res.data);
-        if (id === null) return this.state.overlay(NO_DATA_CODE, NO_DATA_MESSAGE);
+    // "Refresh" of a transport failure only closes the overlay: the operator checks and sends again.
+    this.state.requests.run(this.state.api.submitCAF(request), {
+      changesData: true,
+      busy: this.submitting,
+      data: (data) => newCafIdOf(data) !== null,
+      ok: (data) => {
         this.provisioned.set(true);
-        this.newCafId = id;
+        this.newCafId = newCafIdOf(data);
         void this.presentAlertConfirm('Successfully Added');
-      },
-      refused: (res) => {
-        this.submitting.set(false);
-        this.state.overlayAnswer(res);
-      },
-      // "Refresh" only closes the overlay: the operator checks and sends again.
-      failed: (err) => {
-        this.submitting.set(false);
-        this.state.networkOverlay(err);
       },
     });
   }
@@ -162,17 +153,18 @@ export class ProvisionStep {
 
   /** The new customer's profile, then its page; a failed fetch can be repeated without provisioning again. */
   gotoCustomers(cafId: number | string | null): void {
-    this.state.call(this.state.api.getCstmrDtls<CustomerProfile[]>(cafId), {
-      ok: (res) => {
-        if (!Array.isArray(res.data) || res.data.length === 0)
-          return this.state.overlay(400, PROFILE_MISSING);
-        const special: SpecialPayload<CustomerProfile[]> = { getdata: res.data, getpath: 'IndividualCaf' };
+    const missing = () => this.state.overlay(400, PROFILE_MISSING);
+    this.state.requests.run(this.state.api.getCstmrDtls<CustomerProfile[]>(cafId), {
+      data: isFilledList,
+      ok: (rows) => {
+        const special: SpecialPayload<CustomerProfile[]> = { getdata: rows, getpath: 'IndividualCaf' };
         void this.state.nav.navigateForward(['admin/customerDetails'], {
           queryParams: { special: JSON.stringify(special) },
         });
       },
-      refused: () => this.state.overlay(400, PROFILE_MISSING),
-      failed: (err) => this.state.networkOverlay(err, () => this.gotoCustomers(cafId)),
+      noData: missing,
+      refused: missing,
+      retry: () => this.gotoCustomers(cafId),
     });
   }
 }

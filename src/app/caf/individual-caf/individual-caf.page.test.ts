@@ -77,9 +77,10 @@ describe('IndividualCafPage', () => {
   });
 
   it('asks for the device position once with high accuracy and keeps 0/0 when it cannot be had', async () => {
-    const { state, location } = create();
+    const { state, location, http } = create();
     await settle();
     expect(location.requests).toEqual([{ enableHighAccuracy: true, maximumAge: 1000, timeout: 5000 }]);
     expect([state.post_json_cntrl.lat, state.post_json_cntrl.lng]).toEqual([0, 0]);
+    await expectRequest(http, `${MAIN}/crm/billingFrequency`);
   });
 });

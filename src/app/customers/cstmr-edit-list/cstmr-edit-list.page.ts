@@ -11,7 +11,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { isRecord, parseJson } from '../../platform/key-value-store';
+import { parseJson } from '../../platform/key-value-store';
+import { isRecord } from '../../services/guards';
 import { CustomerEditValues, SubscriberUpdateIds } from '../../services/customer.models';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import {

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { MAIN, setUpHttpTestBed } from '../../../testing/setup';
+import { MAIN, sent, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { provideTestTranslations, useDictionary } from '../../../testing/translate';
 import { CstmrEdtPage } from './cstmr-edt.page';
 
@@ -29,11 +29,8 @@ let http: HttpTestingController;
 let alerts: string[];
 let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateBack: ReturnType<typeof vi.fn> };
 
-const tick = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
 async function req(path: string): Promise<TestRequest> {
-  await tick();
+  await settle();
   return http.expectOne(`${MAIN}/${path}`);
 }
 
@@ -67,7 +64,7 @@ describe('CstmrEdtPage', () => {
     const villages = await req('agent/agnt_vlgeList/12/3');
     if (answer === 'drop') villages.error(new ProgressEvent('error'));
     else villages.flush(answer as object);
-    await tick();
+    await settle();
     expect(page.vlgeLstEmtpy()).toBe('No village data.');
     expect(page.installation_addressForm.controls.vlge_id.value).toBe(1202);
     expect(page.installation_addressForm.valid).toBe(true);
@@ -77,7 +74,7 @@ describe('CstmrEdtPage', () => {
     vi.useFakeTimers();
     const page = create();
     (await req('agent/agnt_vlgeList/12/3')).flush(ok([]));
-    await tick();
+    await settle();
     expect(page.installation_addressForm.controls.vlge_id.value).toBe('');
     await vi.advanceTimersByTimeAsync(50);
     expect(page.installation_addressForm.controls.vlge_id.value).toBe(1202);
@@ -96,10 +93,10 @@ describe('CstmrEdtPage', () => {
     const check = await req('caf/verify-customer-form-update');
     expect(check.request.body.data.updt_dtls).toMatchObject({ email: 'new@example.in', vlge_id: 1202 });
     check.flush(ok({ cmpre: '0' }));
-    await tick();
+    await settle();
     expect(page.canSubmit()).toBe(false);
     (await req('caf/post-notification-update')).flush(ok({ updt_id: 7001, otp_id: 555001, cstmr_id: 1 }));
-    await tick();
+    await settle();
     const [path, extras] = nav.navigateForward.mock.calls[0];
     expect(path).toBe('admin/customerDetails/cstmrEditLst');
     expect(JSON.parse(extras.queryParams.updt_res_dtls)).toEqual({
@@ -134,8 +131,8 @@ describe('CstmrEdtPage', () => {
     page.onUpdate();
     (await req('caf/verify-customer-form-update')).flush(checkAnswer);
     if (updateAnswer) (await req('caf/post-notification-update')).flush(updateAnswer);
-    await tick();
-    await tick();
+    await settle();
+    await settle();
     expect(alerts).toEqual([message]);
     expect(page.canSubmit()).toBe(true);
     expect(nav.navigateForward).not.toHaveBeenCalled();
@@ -151,12 +148,13 @@ describe('CstmrEdtPage', () => {
     expect(el.textContent).toContain('మొబైల్ నంబర్');
     const messages = [...el.querySelectorAll('app-caf-field-message p')].map((p) => p.textContent!.trim());
     expect(messages).toEqual(['Not a valid number', 'Not a valid number']);
+    expect(await sent(http, `${MAIN}/agent/agnt_vlgeList/12/3`)).toHaveLength(2);
   });
 
   it('without a record row, Submit only says so', async () => {
     const page = create({ getdata: [] });
     page.onUpdate();
-    await tick();
+    await settle();
     expect(alerts).toEqual(['Customer details not found.']);
     http.verify();
   });

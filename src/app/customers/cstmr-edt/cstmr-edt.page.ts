@@ -17,10 +17,10 @@ import { arrowBack } from 'ionicons/icons';
 import { CafValidators, ValidationPatterns } from '../../caf/validation';
 import { ADDRESS_MESSAGE, ComposedMessage } from '../../caf/view/field-marks';
 import { CafSelectFieldComponent, CafTextFieldComponent, optionsOf } from '../../caf/view/fields';
-import { isList, isRecord } from '../../platform/key-value-store';
-import { rowsOf, statusIs } from '../../services/api.models';
+import { isList, isRecord } from '../../services/guards';
 import { apiPath } from '../../services/api-path';
 import { ApiService } from '../../services/api.service';
+import { RequestRunner } from '../../services/request-runner';
 import {
   CustomerEditValues,
   CustomerProfile,
@@ -31,6 +31,9 @@ import {
 import { inEditOrder, masterCopy, subscriberUpdateRequest } from './customer-edit';
 
 const NO_VILLAGES = 'No village data.';
+
+/** An update id the server really gave: not missing, empty or 0. */
+const isSetId = (id: unknown) => id !== undefined && id !== null && id !== '' && id !== 0 && id !== '0';
 const VILLAGE_DELAY_MS = 50;
 
 type EditForm = FormGroup<{ [K in keyof CustomerEditValues]: FormControl<CustomerEditValues[K]> }>;
@@ -72,10 +75,12 @@ function initlzeForm(): EditForm {
   ],
   templateUrl: './cstmr-edt.page.html',
   styleUrl: './cstmr-edt.page.scss',
+  providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CstmrEdtPage {
   private readonly api = inject(ApiService);
+  private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
 
@@ -182,25 +187,21 @@ export class CstmrEdtPage {
       this.installation_addressForm.controls.vlge_id.setValue(this.cstmr_mstr_cpy.vlge_id);
       this.installation_addressForm.updateValueAndValidity();
     };
-    this.api.showLoading(true);
-    this.api.get(apiPath`agent/agnt_vlgeList/${mandal}/${district}`).subscribe({
-      next: (res) => {
-        this.api.showLoading(false);
-        const rows = rowsOf(res);
-        if (rows) {
-          this.villageLst.set(rows.filter(isRecord) as Village[]);
-          this.vlgeLstEmtpy.set(rows.length > 0 ? '' : NO_VILLAGES);
-          setTimeout(keepStoredVillage, VILLAGE_DELAY_MS);
-        } else {
-          this.vlgeLstEmtpy.set(NO_VILLAGES);
-          keepStoredVillage();
-        }
+    const noVillages = () => {
+      this.vlgeLstEmtpy.set(NO_VILLAGES);
+      keepStoredVillage();
+    };
+    this.requests.run(this.api.get<Village[]>(apiPath`agent/agnt_vlgeList/${mandal}/${district}`), {
+      data: isList,
+      ok: (rows) => {
+        this.villageLst.set(rows.filter(isRecord));
+        this.vlgeLstEmtpy.set(rows.length > 0 ? '' : NO_VILLAGES);
+        setTimeout(keepStoredVillage, VILLAGE_DELAY_MS);
       },
-      error: () => {
-        this.vlgeLstEmtpy.set(NO_VILLAGES);
-        this.api.showLoading(false);
-        keepStoredVillage();
-      },
+      // The list's failures only leave its note.
+      noData: noVillages,
+      refused: noVillages,
+      failed: noVillages,
     });
   }
 
@@ -221,65 +222,42 @@ export class CstmrEdtPage {
       return;
     }
     if (this.busy()) return;
-    this.busy.set(true);
     this.validateFormChanges(row);
   }
 
   /** The change check: the server compares the master copy with the form's values. */
   private validateFormChanges(row: CustomerProfile): void {
     const edited = inEditOrder(this.installation_addressForm.getRawValue());
-    this.api.showLoading(true);
-    this.api
-      .create<{ cmpre?: unknown }>(
-        { mstr_dtls: this.cstmr_mstr_cpy, updt_dtls: edited },
-        'caf/verify-customer-form-update',
-      )
-      .subscribe({
-        next: (res) => {
-          this.api.showLoading(false);
-          if (!statusIs(res, 200)) return this.stop(() => this.api.showAnswerError(res));
-          const cmpre = isRecord(res.data) ? res.data['cmpre'] : undefined;
-          if (cmpre === 0 || cmpre === '0') this.fileUpdate(row, edited);
-          else this.stop(() => void this.Customlert('No changes found.'));
-        },
-        error: () => this.stop(() => this.transportFailure()),
-      });
+    const body = { mstr_dtls: this.cstmr_mstr_cpy, updt_dtls: edited };
+    this.requests.run(this.api.create<{ cmpre?: unknown }>(body, 'caf/verify-customer-form-update'), {
+      busy: this.busy,
+      ok: (data) => {
+        const cmpre = isRecord(data) ? data['cmpre'] : undefined;
+        if (cmpre === 0 || cmpre === '0') this.fileUpdate(row, edited);
+        else void this.Customlert('No changes found.');
+      },
+    });
   }
 
   private fileUpdate(row: CustomerProfile, edited: CustomerEditValues): void {
-    this.api.showLoading(true);
-    this.api
-      .create(subscriberUpdateRequest(row, this.cstmr_mstr_cpy, edited), 'caf/post-notification-update')
-      .subscribe({
-        next: (res) => {
-          this.api.showLoading(false);
-          if (!statusIs(res, 200)) return this.stop(() => this.api.showAnswerError(res));
-          const data = isRecord(res.data) ? res.data : null;
-          const updt = data?.['updt_id'];
-          if (!data || updt === undefined || updt === null || updt === '' || updt === 0 || updt === '0') {
-            return this.stop(() => void this.Customlert('Failed to update customer details.'));
-          }
-          const ids = { ...data, cstmr_id: row.cstmr_id } as SubscriberUpdateIds;
-          // Submit stays disabled: the update is filed and the OTP screen opens.
-          void this.nav.navigateForward('admin/customerDetails/cstmrEditLst', {
-            queryParams: {
-              mstr_dtls: JSON.stringify(this.cstmr_mstr_cpy),
-              edit_updt_dtls: JSON.stringify(edited),
-              updt_res_dtls: JSON.stringify(ids),
-            },
-          });
-        },
-        error: () => this.stop(() => this.transportFailure()),
-      });
-  }
-
-  private stop(report: () => void): void {
-    this.busy.set(false);
-    report();
-  }
-
-  private transportFailure(): void {
-    this.api.showTransportError();
+    const request = subscriberUpdateRequest(row, this.cstmr_mstr_cpy, edited);
+    this.requests.run(this.api.create<SubscriberUpdateIds>(request, 'caf/post-notification-update'), {
+      changesData: true,
+      busy: this.busy,
+      data: (data) => isRecord(data) && isSetId(data['updt_id']),
+      ok: (data) => {
+        const ids = { ...data, cstmr_id: row.cstmr_id } as SubscriberUpdateIds;
+        // Submit stays disabled: the update is filed and the OTP screen opens.
+        void this.nav.navigateForward('admin/customerDetails/cstmrEditLst', {
+          queryParams: {
+            mstr_dtls: JSON.stringify(this.cstmr_mstr_cpy),
+            edit_updt_dtls: JSON.stringify(edited),
+            updt_res_dtls: JSON.stringify(ids),
+          },
+        });
+      },
+      noData: () => void this.Customlert('Failed to update customer details.'),
+    });
   }
 
   private async Customlert(message: string): Promise<void> {

@@ -8,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { RequestRunner } from '../../services/request-runner';
 import { CUSTOMER_PAGE_CARD } from '../../shared/customer-profile-card/customer-profile-card.component';
 import { CustomerPageConfig, CustomerPageHost, CustomerRecordComponent } from '../../shared/customer-record';
 import { FooterComponent } from '../../shared/footer/footer.component';
@@ -69,6 +70,7 @@ import { FooterComponent } from '../../shared/footer/footer.component';
       <app-footer></app-footer>
     </ion-footer>
   `,
+  providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerpagePage extends CustomerPageHost {

@@ -8,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { RequestRunner } from '../../services/request-runner';
 import { CustomerPageConfig, CustomerPageHost, CustomerRecordComponent } from '../../shared/customer-record';
 import { FooterComponent } from '../../shared/footer/footer.component';
 
@@ -50,6 +51,7 @@ import { FooterComponent } from '../../shared/footer/footer.component';
       <app-footer></app-footer>
     </ion-footer>
   `,
+  providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MnthlyCustomerpagePage extends CustomerPageHost {

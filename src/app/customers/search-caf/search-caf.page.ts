@@ -11,9 +11,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { funnelOutline, home, refresh } from 'ionicons/icons';
-import { rowsOf } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
-import { SpecialPayload } from '../../services/customer.models';
+import { CustomerProfile, SpecialPayload } from '../../services/customer.models';
+import { isFilledList } from '../../services/guards';
+import { RequestRunner } from '../../services/request-runner';
 import {
   CafCardComponent,
   CafFilterCardComponent,
@@ -47,10 +48,12 @@ import { FooterComponent } from '../../shared/footer/footer.component';
   ],
   templateUrl: './search-caf.page.html',
   styleUrl: './search-caf.page.scss',
+  providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchCafPage implements OnDestroy {
   private readonly api = inject(ApiService);
+  private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly content = viewChild(IonContent);
 
@@ -93,24 +96,18 @@ export class SearchCafPage implements OnDestroy {
 
   /** Fetches the profile of the row's CAF and opens its customer page. */
   gotoCustomer(row: CafListItem): void {
-    this.api.showLoading(true);
-    this.api.getCstmrDtls(row.caf_id).subscribe({
-      next: (res) => {
-        this.api.showLoading(false);
-        const rows = rowsOf(res);
-        if (rows && rows.length > 0) {
-          const special: SpecialPayload = { getdata: rows, getpath: 'searchCstmr' };
-          void this.nav.navigateForward('admin/customerDetails', {
-            queryParams: { special: JSON.stringify(special) },
-          });
-        } else {
-          this.api.showAnswerError(res, () => this.gotoCustomer(row));
-        }
+    const retry = () => this.gotoCustomer(row);
+    this.requests.run(this.api.getCstmrDtls<CustomerProfile[]>(row.caf_id), {
+      data: isFilledList,
+      retry,
+      ok: (rows) => {
+        const special: SpecialPayload = { getdata: rows, getpath: 'searchCstmr' };
+        void this.nav.navigateForward('admin/customerDetails', {
+          queryParams: { special: JSON.stringify(special) },
+        });
       },
-      error: () => {
-        this.api.showTransportError(() => this.gotoCustomer(row));
-        this.api.showLoading(false);
-      },
+      // A profile without rows is reported with the answer's own status and message.
+      noData: (res) => this.api.showAnswerError(res, retry),
     });
   }
 }

@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { homeOutline, refreshOutline } from 'ionicons/icons';
-import { isRecord } from '../../platform/key-value-store';
+import { isRecord } from '../../services/guards';
 import { ApiResponse, LmoMessage, statusIs } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { FooterComponent } from '../../shared/footer/footer.component';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
-import { MAIN, setUpHttpTestBed, settle } from '../../../testing/setup';
+import { answer, MAIN, sent, setUpHttpTestBed, settle } from '../../../testing/setup';
 import { ConnectionErrorState } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { CafListConfig, CafListController, createCafList } from './caf-list.controller';
@@ -32,24 +32,10 @@ async function makeList(config: Partial<CafListConfig> = {}): Promise<CafListCon
   return list;
 }
 
-const tick = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-/** Answers a request; the interceptor hands the answer on after reading the store. */
-async function flush(req: TestRequest, body: object) {
-  req.flush(body);
-  await tick();
-}
-async function fail(req: TestRequest) {
-  req.error(new ProgressEvent('error'));
-  await tick();
-}
-
-/** The requests to the URL sent so far and not yet answered (the interceptor reads the token first). */
-async function pending(url = LIST): Promise<TestRequest[]> {
-  await tick();
-  return http.match(url);
-}
+const flush = (req: TestRequest, body: object) => answer(req, body);
+const fail = (req: TestRequest) => answer(req, 'drop');
+/** The requests to the URL sent so far and not yet answered. */
+const pending = (url = LIST) => sent(http, url);
 const bodyText = (req: TestRequest) => JSON.stringify(req.request.body);
 const loader = () => firstValueFrom(api.getLoadingCtrl());
 const overlay = () => firstValueFrom(api.getConnectionError()) as Promise<ConnectionErrorState>;
@@ -64,7 +50,12 @@ async function answerStatus(list: CafListController) {
   return list;
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(async () => {
+  vi.useRealTimers();
+  // The status list and the total go out with most loads; their answers are tested on their own.
+  await sent(http, STATUS);
+  await sent(http, COUNT);
+});
 
 describe('CafListController bodies', () => {
   beforeEach(() => {
@@ -100,6 +91,7 @@ describe('CafListController bodies', () => {
     await act(list);
     await settle();
     expect((await pending(url)).map(bodyText)).toEqual([golden]);
+    await pending(LIST);
   });
 
   it('sends the filter days as the device calendar shows them, also just after midnight in India', async () => {

@@ -1,8 +1,10 @@
 import { inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
-import { isList, isRecord, KeyValueStore } from '../../platform/key-value-store';
-import { ApiResponse, isUserDetails, noAction, rowsOf, statusIs, StoreKeys } from '../../services/api.models';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { isList, isRecord } from '../../services/guards';
+import { ApiResponse, isUserDetails, rowsOf, StoreKeys } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
+import { RequestRunner } from '../../services/request-runner';
 import { toDayText } from './caf-dates';
 import {
   CAF_SEARCH_CHIP_ORDER,
@@ -86,10 +88,12 @@ export const SEARCH_DEBOUNCE_MS = 2000;
  *
  * Only the answer of the latest query that replaces the list is applied: a
  * later page load, chip, filter or search makes every answer still on its way
- * stale, and a stale answer changes nothing.
+ * stale, and a stale answer changes nothing. The screen provides the
+ * `RequestRunner`, so requests still on their way end with it.
  */
 export class CafListController {
   private readonly api = inject(ApiService);
+  private readonly requests = inject(RequestRunner);
   private readonly store = inject(KeyValueStore);
 
   /** The rows shown, in order. */
@@ -119,10 +123,6 @@ export class CafListController {
 
   private agentId: number | string = '';
   private readyPromise?: Promise<void>;
-  /** Raised by every query that replaces the list; answers of an older one are dropped. */
-  private listGen = 0;
-  private countGen = 0;
-  private searchGen = 0;
   /** The search whose results are shown, which the next page continues; null while browsing. */
   private activeSearch: { txt: string; type: CafSearchType } | null = null;
   private typingTimer?: ReturnType<typeof setTimeout>;
@@ -189,36 +189,28 @@ export class CafListController {
    */
   getAgntCafDtls(done?: (rows: number | null) => void, pageIndex = this.lmt_pstn): void {
     const background = done !== undefined;
-    const gen = background ? this.listGen : ++this.listGen;
     if (!background) this.activeSearch = null;
     const search = background ? this.activeSearch : null;
     this.dataEmptyCntrl.set(false);
     const query = search
       ? this.buildQuery('search', pageIndex, search.txt, search.type)
       : this.buildQuery('browse', pageIndex);
-    if (!background) this.api.showLoading(true);
-    this.config.list(this.api, query).subscribe({
-      next: (res) => {
-        if (!background) this.api.showLoading(false);
-        if (gen !== this.listGen) return done?.(null);
-        if (statusIs(res, 200)) {
-          const rows = listOf(res);
-          this.lmt_pstn = pageIndex;
-          done?.(rows.length);
-          this.append(rows);
-          this.dataEmptyCntrl.set(this.sortData().length === 0);
-        } else {
-          this.api.showAnswerError(res, () => this.retry());
-          done?.(0);
-        }
+    let got = 0;
+    this.requests.run(this.config.list(this.api, query), {
+      ...(background ? { addsTo: 'list', loader: false } : { slot: 'list' }),
+      retry: () => this.retry(),
+      ok: (data) => {
+        const rows = listOf(data);
+        got = rows.length;
+        this.lmt_pstn = pageIndex;
+        this.append(rows);
+        this.dataEmptyCntrl.set(this.sortData().length === 0);
       },
-      error: () => {
-        if (!background) this.api.showLoading(false);
-        if (gen !== this.listGen) return done?.(null);
+      failed: () => {
         this.api.showTransportError(() => this.retry());
         this.dataEmptyCntrl.set(this.sortData().length === 0);
-        done?.(0);
       },
+      always: (outcome) => done?.(outcome === 'stale' ? null : got),
     });
   }
 
@@ -289,30 +281,17 @@ export class CafListController {
 
   /** One search; its answer replaces the list. */
   srchCafDtls(text: string): void {
-    const gen = ++this.listGen;
-    this.searchGen = gen;
     const type = this.srch_fld();
     this.activeSearch = text.trim() !== '' ? { txt: text, type } : null;
-    const query = this.buildQuery('search', 0, text, type);
-    this.srch_ldng.set(true);
-    this.config.list(this.api, query).subscribe({
-      next: (res) => {
-        if (gen === this.searchGen) this.srch_ldng.set(false);
-        if (gen !== this.listGen) return;
-        if (statusIs(res, 200)) {
-          const rows = listOf(res);
-          this.sortData.set(rows);
-          this.dataEmptyCntrl.set(rows.length === 0);
-        } else if (this.config.reportSearchFailures) {
-          this.api.showAnswerError(res);
-        }
-      },
-      error: () => {
-        if (gen === this.searchGen) this.srch_ldng.set(false);
-        if (gen !== this.listGen) return;
-        if (this.config.reportSearchFailures) {
-          this.api.showTransportError();
-        }
+    this.requests.run(this.config.list(this.api, this.buildQuery('search', 0, text, type)), {
+      slot: 'list',
+      busy: this.srch_ldng,
+      loader: false,
+      quiet: !this.config.reportSearchFailures,
+      ok: (data) => {
+        const rows = listOf(data);
+        this.sortData.set(rows);
+        this.dataEmptyCntrl.set(rows.length === 0);
       },
     });
   }
@@ -320,19 +299,12 @@ export class CafListController {
   // ---- status, filter, total, entry --------------------------------------------------
 
   getCafStus(): void {
-    this.api.get('caf/caf-status').subscribe({
-      next: (res) => {
-        const rows = rowsOf<CafStatus>(res);
-        if (rows) this.cafCategoryList.set(rows.filter(isRecord) as unknown as CafStatus[]);
-        else if (this.config.reportStatusFailures) {
-          this.api.showAnswerError(res);
-        }
-      },
-      error: () => {
-        if (this.config.reportStatusFailures) {
-          this.api.showTransportError();
-        }
-      },
+    const report = this.config.reportStatusFailures;
+    this.requests.run(this.api.get<CafStatus[]>('caf/caf-status'), {
+      quiet: !report,
+      data: isList,
+      ok: (rows) => this.cafCategoryList.set(rows.filter(isRecord)),
+      noData: (res) => report && this.api.showAnswerError(res),
     });
   }
 
@@ -368,17 +340,15 @@ export class CafListController {
   getTtlAgntCafsCnt(): void {
     const count = this.config.count;
     if (!count) return;
-    const gen = ++this.countGen;
-    count(this.api, this.buildQuery('count', 0)).subscribe({
-      next: (res) => {
-        if (gen !== this.countGen) return;
-        const rows = rowsOf(res);
-        const first = rows?.[0];
+    this.requests.run(count(this.api, this.buildQuery('count', 0)), {
+      slot: 'count',
+      quiet: true,
+      ok: (_data, res) => {
+        const first = rowsOf(res)?.[0];
         if (isRecord(first) && first['ttl_cafs'] !== undefined) {
           this.ttlCafsCnt.set(first['ttl_cafs'] as number | string);
         }
       },
-      error: noAction,
     });
   }
 
@@ -409,8 +379,9 @@ function isSetStatus(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
 }
 
-function listOf(res: ApiResponse<unknown>): CafListItem[] {
-  return isList(res.data) ? (res.data.filter(isRecord) as CafListItem[]) : [];
+/** The rows of a page or search answer; a success without a list counts as no rows. */
+function listOf(data: unknown): CafListItem[] {
+  return isList(data) ? (data.filter(isRecord) as CafListItem[]) : [];
 }
 
 /** A CAF list for the screen being created (call it in a field initialiser or the constructor). */

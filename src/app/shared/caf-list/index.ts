@@ -14,6 +14,7 @@
  *     collapsibleSearch: true,
  *     reportSearchFailures: true,                  // where the screen reports them
  *   });                                            // no `count`: a list without a total
+ *   (the screen's @Component has `providers: [RequestRunner]`, which the list sends with)
  *   constructor() { void this.list.init(); }
  *   ionViewWillEnter() { void this.list.entryReload(); }
  *   ngOnDestroy() { this.list.destroy(); }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { MAIN, setUpHttpTestBed } from '../../../testing/setup';
+import { answer, MAIN, sent, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { BackButtonService } from '../../platform/app-control';
 import { ApiService } from '../../services/api.service';
 import { CUSTOMER_PAGE_CARD } from '../customer-profile-card/customer-profile-card.component';
@@ -24,19 +24,11 @@ let nav: {
 let alertButtons: { text: string; handler?: () => void }[];
 let backHandler: (() => void) | undefined;
 
-const tick = async () => {
-  for (let i = 0; i < 20; i++) await Promise.resolve();
-};
-async function sent(path: string): Promise<TestRequest[]> {
-  await tick();
-  return http.match(`${MAIN}/${path}`);
-}
-async function answer(path: string, body: object | 'drop') {
-  const [req] = await sent(path);
+const sentTo = (path: string): Promise<TestRequest[]> => sent(http, `${MAIN}/${path}`);
+async function answerTo(path: string, body: object | 'drop') {
+  const [req] = await sentTo(path);
   expect(req, `a request to ${path}`).toBeDefined();
-  if (body === 'drop') req.error(new ProgressEvent('error'));
-  else req.flush(body);
-  await tick();
+  await answer(req, body);
 }
 const overlay = () => firstValueFrom(api.getConnectionError());
 
@@ -70,15 +62,15 @@ function makePage(): CustomerPageLogic {
 async function openPage(path = 'searchCstmr') {
   const page = makePage();
   page.entry(special(PROFILE, path));
-  await answer('caf/customer/Apppackage/310001', ok([{ pckge_nm: 'Home' }]));
-  await answer(
+  await answerTo('caf/customer/Apppackage/310001', ok([{ pckge_nm: 'Home' }]));
+  await answerTo(
     'caf/getCustomerNewSegmntDta',
     ok([
       { id: 1, nm: 'Package' },
       { id: 5, nm: 'ONT Details' },
     ]),
   );
-  await answer('ont/details/310001', ok({ status: { onuStatus: 'Online' }, sensor: { distance: 1.8 } }));
+  await answerTo('ont/details/310001', ok({ status: { onuStatus: 'Online' }, sensor: { distance: 1.8 } }));
   return page;
 }
 
@@ -103,24 +95,24 @@ describe('customer page entry and loading chain', () => {
   ])('%s: overlay, and the segment list still loads', async (_c, body, code, message) => {
     const page = makePage();
     page.entry(special());
-    await answer('caf/customer/Apppackage/310001', body);
+    await answerTo('caf/customer/Apppackage/310001', body);
     expect(await overlay()).toMatchObject({ enable: true, err_cd: code, err_msg: message });
-    await answer('caf/getCustomerNewSegmntDta', ok([{ id: 5, nm: 'ONT Details' }]));
+    await answerTo('caf/getCustomerNewSegmntDta', ok([{ id: 5, nm: 'ONT Details' }]));
     expect(page.showPakages()).toBe(true);
-    expect(await sent('ont/details/310001')).toHaveLength(1);
+    expect(await sentTo('ont/details/310001')).toHaveLength(1);
   });
 
   it('an answer of status 200 without a data list counts as one without rows', async () => {
     const page = makePage();
     page.entry(special());
-    await answer('caf/customer/Apppackage/310001', { status: 200, message: 'success' });
+    await answerTo('caf/customer/Apppackage/310001', { status: 200, message: 'success' });
     expect(await overlay()).toMatchObject({ enable: true, err_cd: 400, err_msg: 'Data Not Found.' });
     expect(page.showPakages()).toBe(false);
-    await answer('caf/getCustomerNewSegmntDta', ok([{ id: 2, nm: 'VOIP Usage' }]));
-    await answer('ont/details/310001', ok({ status: {}, sensor: {} }));
+    await answerTo('caf/getCustomerNewSegmntDta', ok([{ id: 2, nm: 'VOIP Usage' }]));
+    await answerTo('ont/details/310001', ok({ status: {}, sensor: {} }));
 
     page.selectSegment(2);
-    await answer(`caf/getCustomerNewSlctdSegmntDta/2/310001/${page.yrId}`, {
+    await answerTo(`caf/getCustomerNewSlctdSegmntDta/2/310001/${page.yrId}`, {
       status: 200,
       message: 'success',
     });
@@ -129,7 +121,7 @@ describe('customer page entry and loading chain', () => {
 
     api.showConnectionError(false, '', '', '', () => undefined);
     page.expandItem({ caf_invce_id: 'A', sno: 1 }, 0);
-    await answer(`caf/customer/Appinvoice/charges/A/${page.yrId}`, { status: 200, message: 'success' });
+    await answerTo(`caf/customer/Appinvoice/charges/A/${page.yrId}`, { status: 200, message: 'success' });
     expect((await overlay()).enable).toBe(false);
     expect(page.isOpen({ caf_invce_id: 'A', sno: 1 })).toBe(false);
   });
@@ -137,22 +129,22 @@ describe('customer page entry and loading chain', () => {
   it('a transport failure of the packages check ends the chain', async () => {
     const page = makePage();
     page.entry(special());
-    await answer('caf/customer/Apppackage/310001', 'drop');
+    await answerTo('caf/customer/Apppackage/310001', 'drop');
     expect(await overlay()).toMatchObject({ err_cd: 404 });
-    expect(await sent('caf/getCustomerNewSegmntDta')).toEqual([]);
+    expect(await sentTo('caf/getCustomerNewSegmntDta')).toEqual([]);
     expect(page.segmentsData()).toBeNull();
   });
 
   it('a refused ONT answer shows its message and keeps the placeholders; one without groups keeps them too', async () => {
     const page = makePage();
     page.entry(special());
-    await answer('caf/customer/Apppackage/310001', ok([{}]));
-    await answer('caf/getCustomerNewSegmntDta', ok([{ id: 5, nm: 'ONT Details' }]));
-    await answer('ont/details/310001', { status: 500, message: 'OLT not reachable', data: [] });
+    await answerTo('caf/customer/Apppackage/310001', ok([{}]));
+    await answerTo('caf/getCustomerNewSegmntDta', ok([{ id: 5, nm: 'ONT Details' }]));
+    await answerTo('ont/details/310001', { status: 500, message: 'OLT not reachable', data: [] });
     expect(page.shwSrvrMsgTxt()).toBe('OLT not reachable');
     expect(page.ontDtls().status.operationalState).toBe('--');
     page.selectSegment(5);
-    await answer('ont/details/310001', ok({ sensor: { temperature: 40 } }));
+    await answerTo('ont/details/310001', ok({ sensor: { temperature: 40 } }));
     expect(page.ontDtls().status.operationalState).toBe('--');
     expect(page.ontDtls().sensor.temperature).toBe(40);
   });
@@ -169,7 +161,7 @@ describe('customer page entry and loading chain', () => {
       expect(page.webNote()).toBe(true);
       expect(page.prvsnCstmr()).toBe(true);
       page.refresh(page.cafId());
-      expect(await sent('caf/customer/profile/310001')).toEqual([]);
+      expect(await sentTo('caf/customer/profile/310001')).toEqual([]);
       http.verify();
     },
   );
@@ -185,6 +177,7 @@ describe('customer page entry and loading chain', () => {
     expect(nav.navigateRoot).toHaveBeenCalledWith('admin/home');
     page.releaseBackButton();
     expect(backHandler).toBeUndefined();
+    expect(await sentTo('caf/customer/Apppackage/310001')).toHaveLength(2);
   });
 });
 
@@ -192,7 +185,7 @@ describe('customer page segments', () => {
   it('adds the row numbers and month names, and shows one segment at a time', async () => {
     const page = await openPage();
     page.selectSegment(2);
-    await answer(
+    await answerTo(
       `caf/getCustomerNewSlctdSegmntDta/2/310001/${page.yrId}`,
       ok([{ call_mm: 1 }, { call_mm: '2' }, { call_mm: 13 }]),
     );
@@ -211,15 +204,15 @@ describe('customer page segments', () => {
   it('drops a segment answer once another segment is chosen, and a year answer once another year is', async () => {
     const page = await openPage();
     page.selectSegment(3);
-    const [usage] = await sent(`caf/getCustomerNewSlctdSegmntDta/3/310001/${page.yrId}`);
+    const [usage] = await sentTo(`caf/getCustomerNewSlctdSegmntDta/3/310001/${page.yrId}`);
     page.selectSegment(4);
-    const [invoices] = await sent(`caf/getCustomerNewSlctdSegmntDta/4/310001/${page.yrId}`);
+    const [invoices] = await sentTo(`caf/getCustomerNewSlctdSegmntDta/4/310001/${page.yrId}`);
     page.onInvYrChange(2019);
-    const [invoices2019] = await sent('caf/getCustomerNewSlctdSegmntDta/4/310001/2019');
+    const [invoices2019] = await sentTo('caf/getCustomerNewSlctdSegmntDta/4/310001/2019');
     invoices2019.flush(ok([{ caf_invce_id: 19, fmm: 3, tmm: 3 }]));
     invoices.flush(ok([{ caf_invce_id: 26 }]));
     usage.flush(ok([{ mnt_ct: 1 }]));
-    await tick();
+    await settle();
     expect(page.invoiceDtls()!.map((r) => r.caf_invce_id)).toEqual([19]);
     expect(page.invoiceDtls()![0].fmnth).toBe('MAR');
     expect(page.showinvoiceDtls()).toBe(true);
@@ -230,26 +223,26 @@ describe('customer page segments', () => {
   it('a late ONT answer keeps its values but leaves the message line to the segment now shown', async () => {
     const page = makePage();
     page.entry(special());
-    await answer('caf/customer/Apppackage/310001', ok([{}]));
-    await answer('caf/getCustomerNewSegmntDta', ok([{ id: 1, nm: 'Package' }]));
-    const [ont] = await sent('ont/details/310001');
+    await answerTo('caf/customer/Apppackage/310001', ok([{}]));
+    await answerTo('caf/getCustomerNewSegmntDta', ok([{ id: 1, nm: 'Package' }]));
+    const [ont] = await sentTo('ont/details/310001');
     page.selectSegment(1);
-    await answer(`caf/getCustomerNewSlctdSegmntDta/1/310001/${page.yrId}`, {
+    await answerTo(`caf/getCustomerNewSlctdSegmntDta/1/310001/${page.yrId}`, {
       status: 500,
       message: 'No plan',
       data: [],
     });
     ont.flush({ status: 500, message: 'OLT not reachable', data: [] });
-    await tick();
+    await settle();
     expect(page.shwSrvrMsgTxt()).toBe('No plan');
 
     page.selectSegment(5);
-    const [again] = await sent('ont/details/310001');
+    const [again] = await sentTo('ont/details/310001');
     page.selectSegment(1);
-    const [packages] = await sent(`caf/getCustomerNewSlctdSegmntDta/1/310001/${page.yrId}`);
+    const [packages] = await sentTo(`caf/getCustomerNewSlctdSegmntDta/1/310001/${page.yrId}`);
     packages.flush({ status: 500, message: 'No plan', data: [] });
     again.flush(ok({ status: { onuStatus: 'Online' }, sensor: {} }));
-    await tick();
+    await settle();
     expect(page.shwSrvrMsgTxt()).toBe('No plan');
     expect(page.ontDtls().status.onuStatus).toBe('Online');
   });
@@ -258,26 +251,28 @@ describe('customer page segments', () => {
     const page = await openPage();
     page.onYearChange(2019);
     page.selectSegment(1);
-    await answer('caf/getCustomerNewSlctdSegmntDta/1/310001/2019', {
+    await answerTo('caf/getCustomerNewSlctdSegmntDta/1/310001/2019', {
       status: 500,
       message: 'No plan',
       data: [],
     });
     expect(page.shwSrvrMsgTxt()).toBe('No plan');
     expect(page.showSubPakages()).toBe(false);
+    // The year chosen while the ONT segment was on view asked for the ONT details again.
+    expect(await sentTo('ont/details/310001')).toHaveLength(1);
   });
 
   it('opens one invoice at a time; the minus closes it without a request', async () => {
     const page = await openPage();
     page.expandItem({ caf_invce_id: 'A', sno: 1 }, 0);
-    await answer(`caf/customer/Appinvoice/charges/A/${page.yrId}`, ok([{ chrge_at: 100 }]));
+    await answerTo(`caf/customer/Appinvoice/charges/A/${page.yrId}`, ok([{ chrge_at: 100 }]));
     page.expandItem({ caf_invce_id: 'B', sno: 2 }, 0);
     expect(page.isOpen({ caf_invce_id: 'A', sno: 1 })).toBe(true);
-    await answer(`caf/customer/Appinvoice/charges/B/${page.yrId}`, ok([{ chrge_at: 18.5 }]));
+    await answerTo(`caf/customer/Appinvoice/charges/B/${page.yrId}`, ok([{ chrge_at: 18.5 }]));
     expect(page.isOpen({ caf_invce_id: 'A', sno: 1 })).toBe(false);
     expect(page.isOpen({ caf_invce_id: 'B', sno: 2 })).toBe(true);
     page.expandItem({ caf_invce_id: 'C', sno: 3 }, 0);
-    await answer(`caf/customer/Appinvoice/charges/C/${page.yrId}`, ok([]));
+    await answerTo(`caf/customer/Appinvoice/charges/C/${page.yrId}`, ok([]));
     expect(page.isOpen({ caf_invce_id: 'B', sno: 2 })).toBe(true);
     page.expandItem({ caf_invce_id: 'B', sno: 2 }, 1);
     expect(page.isOpen({ caf_invce_id: 'B', sno: 2 })).toBe(false);
@@ -292,19 +287,19 @@ describe('Refresh and box reboot', () => {
     page.rstrtBoxMsg.set('done');
     page.refresh(page.cafId());
     expect(page.rstrtBoxMsg()).toBe('');
-    await answer('caf/customer/profile/310001', ok([{ caf_id: 310001, frst_nm: 'Renamed' }]));
+    await answerTo('caf/customer/profile/310001', ok([{ caf_id: 310001, frst_nm: 'Renamed' }]));
     expect(page.cstmrData()![0].frst_nm).toBe('Renamed');
-    await answer('caf/getCustomerNewSegmntDta', ok([{ id: 5, nm: 'ONT Details' }]));
-    await answer('ont/details/310001', ok({ status: {}, sensor: {} }));
+    await answerTo('caf/getCustomerNewSegmntDta', ok([{ id: 5, nm: 'ONT Details' }]));
+    await answerTo('ont/details/310001', ok({ status: {}, sensor: {} }));
     expect(page.segment_select()).toBe(5);
-    expect(await sent('caf/customer/Apppackage/310001')).toEqual([]);
+    expect(await sentTo('caf/customer/Apppackage/310001')).toEqual([]);
     expect(page.spltdPhnnu()).toEqual(['08841', '08842']);
   });
 
   it('Refresh answered 200 without rows offers the same Refresh as retry', async () => {
     const page = await openPage();
     page.refresh(page.cafId());
-    await answer('caf/customer/profile/310001', {
+    await answerTo('caf/customer/profile/310001', {
       status: 200,
       message: 'No customer details found',
       data: [],
@@ -312,7 +307,7 @@ describe('Refresh and box reboot', () => {
     const state = await overlay();
     expect(state).toMatchObject({ err_cd: 200, err_msg: 'No customer details found' });
     state.calback();
-    expect(await sent('caf/customer/profile/310001')).toHaveLength(1);
+    expect(await sentTo('caf/customer/profile/310001')).toHaveLength(1);
   });
 
   it.each([
@@ -323,11 +318,11 @@ describe('Refresh and box reboot', () => {
     const page = await openPage();
     await page.restartBox();
     alertButtons.find((b) => b.text === 'No')!.handler?.();
-    expect(await sent('caf/restart/310001')).toEqual([]);
+    expect(await sentTo('caf/restart/310001')).toEqual([]);
     await page.restartBox();
     alertButtons.find((b) => b.text === 'Yes')!.handler!();
     expect(page.rsrtBoxLdr()).toBe(true);
-    await answer('caf/restart/310001', body);
+    await answerTo('caf/restart/310001', body);
     expect(page.rsrtBoxLdr()).toBe(false);
     expect(page.rstrtBoxMsg()).toBe(shown);
     http.verify();
@@ -337,10 +332,10 @@ describe('Refresh and box reboot', () => {
     const page = await openPage();
     await page.restartBox();
     alertButtons.find((b) => b.text === 'Yes')!.handler!();
-    await answer('caf/restart/310001', 'drop');
+    await answerTo('caf/restart/310001', 'drop');
     const state = await overlay();
     expect(state.err_cd).toBe(404);
     state.calback();
-    expect(await sent('caf/restart/310001')).toEqual([]);
+    expect(await sentTo('caf/restart/310001')).toEqual([]);
   });
 });

@@ -2,8 +2,9 @@ import { inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BackButtonService } from '../../platform/app-control';
-import { isList, isRecord } from '../../platform/key-value-store';
-import { ApiResponse, noAction, statusIs } from '../../services/api.models';
+import { isFilledList, isList, isRecord } from '../../services/guards';
+import { RequestRunner } from '../../services/request-runner';
+import { ApiResponse, noAction } from '../../services/api.models';
 import { apiPath } from '../../services/api-path';
 import { ApiService } from '../../services/api.service';
 import { CustomerProfile, parseSpecial, SpecialPayload } from '../../services/customer.models';
@@ -43,6 +44,7 @@ export type CustomerSegmentCode = number;
  */
 export class CustomerPageLogic {
   private readonly api = inject(ApiService);
+  private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly backButton = inject(BackButtonService);
@@ -80,9 +82,6 @@ export class CustomerPageLogic {
   readonly showMore = signal(false);
 
   private releaseBack?: () => void;
-  /** Raised by every segment or year load: only the latest one's answer is applied. */
-  private segmentGen = 0;
-  private ontGen = 0;
 
   constructor(readonly config: CustomerPageConfig) {}
 
@@ -127,57 +126,44 @@ export class CustomerPageLogic {
   // ---- loading chain ------------------------------------------------------------------------
 
   getPackagesLst(): void {
-    this.api.showLoading(true);
-    this.api.get(apiPath`caf/customer/Apppackage/${this.cafId()}`).subscribe({
-      next: (res) => {
-        this.api.showLoading(false);
-        this.getSegmentsDta();
-        const rows = goodRows(res);
-        if (rows && rows.length > 0) this.showPakages.set(true);
-        else if (rows) {
-          this.showPakages.set(false);
-          this.api.showConnectionError(true, 400, DATA_NOT_FOUND, '', noAction);
-        } else this.api.showAnswerError(res);
+    this.requests.run(this.api.get(apiPath`caf/customer/Apppackage/${this.cafId()}`), {
+      ok: (data) => {
+        this.showPakages.set(recordsOf(data).length > 0);
+        if (!this.showPakages()) this.dataNotFound();
       },
-      error: () => this.transportFailure(),
+      // Any answer goes on to the segment list; a transport failure ends the chain.
+      always: (outcome) => outcome !== 'failed' && this.getSegmentsDta(),
     });
   }
 
   getSegmentsDta(): void {
-    this.api.showLoading(true);
-    this.api.get('caf/getCustomerNewSegmntDta').subscribe({
-      next: (res) => {
-        this.api.showLoading(false);
+    this.requests.run(this.api.get('caf/getCustomerNewSegmntDta'), {
+      ok: (data) => {
+        const rows = recordsOf(data);
+        if (rows.length > 0) this.segmentsData.set(rows as unknown as CustomerSegment[]);
+        this.showPakages.set(rows.length > 0);
+        if (rows.length === 0) this.dataNotFound();
+      },
+      always: (outcome) => {
+        if (outcome === 'failed') return;
         this.segment_select.set(5);
         this.getONTDetails();
-        const rows = goodRows(res);
-        if (rows && rows.length > 0) {
-          this.segmentsData.set(rows as unknown as CustomerSegment[]);
-          this.showPakages.set(true);
-        } else if (rows) {
-          this.showPakages.set(false);
-          this.api.showConnectionError(true, 400, DATA_NOT_FOUND, '', noAction);
-        } else this.api.showAnswerError(res);
       },
-      error: () => this.transportFailure(),
     });
   }
 
   getONTDetails(): void {
-    const gen = ++this.ontGen;
     this.shwSrvrMsgTxt.set('');
-    this.api.showLoading(true);
-    this.api.get<OntDetails>(apiPath`ont/details/${this.cafId()}`).subscribe({
-      next: (res) => {
-        this.api.showLoading(false);
-        if (gen !== this.ontGen) return;
-        if (statusIs(res, 200)) this.ontDtls.set(ontOf(res.data, this.ontDtls()));
-        // The message line belongs to the segment shown: once another one is
-        // chosen, a late ONT answer leaves it to that segment.
-        if (!sameId(this.segment_select(), 5)) return;
-        this.shwSrvrMsgTxt.set(statusIs(res, 200) ? '' : messageOf(res));
+    // The message line belongs to the segment shown: once another one is
+    // chosen, a late ONT answer leaves it to that segment.
+    const ontShown = () => sameId(this.segment_select(), 5);
+    this.requests.run(this.api.get<OntDetails>(apiPath`ont/details/${this.cafId()}`), {
+      slot: 'ont',
+      ok: (data) => {
+        this.ontDtls.set(ontOf(data, this.ontDtls()));
+        if (ontShown()) this.shwSrvrMsgTxt.set('');
       },
-      error: () => this.transportFailure(),
+      refused: (res) => ontShown() && this.shwSrvrMsgTxt.set(messageOf(res)),
     });
   }
 
@@ -186,29 +172,25 @@ export class CustomerPageLogic {
   /** A segment button was tapped (the bar has set `segment_select`); the year comes from `yr`. */
   selctedSegmnt(code: CustomerSegmentCode, _year?: unknown): void {
     if (sameId(code, 5)) {
-      this.segmentGen++;
+      this.requests.drop('segment');
       this.getONTDetails();
       return;
     }
-    const gen = ++this.segmentGen;
     const year = this.yr();
-    this.api.showLoading(true);
     this.shwSrvrMsgTxt.set('');
-    this.api.get(apiPath`caf/getCustomerNewSlctdSegmntDta/${code}/${this.cafId()}/${year}`).subscribe({
-      next: (res) => {
-        this.api.showLoading(false);
-        if (gen !== this.segmentGen || !sameId(this.segment_select(), code) || this.yr() !== year) return;
+    this.requests.run(this.api.get(apiPath`caf/getCustomerNewSlctdSegmntDta/${code}/${this.cafId()}/${year}`), {
+      slot: 'segment',
+      // Only the segment and year on view take the answer.
+      applies: () => sameId(this.segment_select(), code) && this.yr() === year,
+      ok: (data) => {
+        const rows = recordsOf(data);
         this.shwSrvrMsgTxt.set('');
-        const rows = goodRows(res);
-        if (rows && rows.length > 0) this.applySegment(code, rows);
-        else {
-          if (!rows) this.shwSrvrMsgTxt.set(messageOf(res));
-          this.setSegmentFlag(null);
-        }
+        if (rows.length > 0) this.applySegment(code, rows);
+        else this.setSegmentFlag(null);
       },
-      error: () => {
-        if (gen === this.segmentGen) this.transportFailure();
-        else this.api.showLoading(false);
+      refused: (res) => {
+        this.shwSrvrMsgTxt.set(messageOf(res));
+        this.setSegmentFlag(null);
       },
     });
   }
@@ -272,19 +254,15 @@ export class CustomerPageLogic {
       this.id.set('');
       return;
     }
-    this.api.showLoading(true);
-    this.api.get(apiPath`caf/customer/Appinvoice/charges/${invoice.caf_invce_id}/${this.yr()}`).subscribe({
-      next: (res) => {
-        this.api.showLoading(false);
-        const rows = goodRows(res);
-        if (rows && rows.length > 0) {
-          this.invceData.set(rows as unknown as InvoiceCharge[]);
-          this.plus.set(false);
-          this.minus.set(true);
-          this.id.set(invoice.caf_invce_id);
-        } else if (!rows) this.api.showAnswerError(res);
+    this.requests.run(this.api.get(apiPath`caf/customer/Appinvoice/charges/${invoice.caf_invce_id}/${this.yr()}`), {
+      ok: (data) => {
+        const rows = recordsOf(data);
+        if (rows.length === 0) return;
+        this.invceData.set(rows as unknown as InvoiceCharge[]);
+        this.plus.set(false);
+        this.minus.set(true);
+        this.id.set(invoice.caf_invce_id);
       },
-      error: () => this.transportFailure(),
     });
   }
 
@@ -298,20 +276,15 @@ export class CustomerPageLogic {
   refresh(caf_id: unknown = this.cafId()): void {
     if (!this.cstmrData()?.length || caf_id === undefined) return;
     this.rstrtBoxMsg.set('');
-    this.api.showLoading(true);
-    this.api.getCstmrDtls(caf_id).subscribe({
-      next: (res) => {
-        this.api.showLoading(false);
-        const rows = goodRows(res);
-        if (rows && rows.length > 0) {
-          this.cstmrData.set(rows as CustomerProfile[]);
-          this.getSegmentsDta();
-        } else this.api.showAnswerError(res, () => this.refresh(caf_id));
+    const retry = () => this.refresh(caf_id);
+    this.requests.run(this.api.getCstmrDtls<CustomerProfile[]>(caf_id), {
+      data: isFilledList,
+      retry,
+      ok: (rows) => {
+        this.cstmrData.set(rows);
+        this.getSegmentsDta();
       },
-      error: () => {
-        this.api.showTransportError(() => this.refresh(caf_id));
-        this.api.showLoading(false);
-      },
+      noData: (res) => this.api.showAnswerError(res, retry),
     });
   }
 
@@ -358,36 +331,27 @@ export class CustomerPageLogic {
   private sendReboot(): void {
     const cafId = this.cafId();
     if (cafId === undefined) return;
-    this.rsrtBoxLdr.set(true);
     this.rstrtBoxMsg.set('');
-    this.api.get(apiPath`caf/restart/${cafId}`).subscribe({
-      next: (res) => {
-        this.rsrtBoxLdr.set(false);
-        if (statusIs(res, 200)) {
-          const first = isList(res.data) ? res.data[0] : undefined;
-          this.rstrtBoxMsg.set(first === undefined || first === null ? 'Please try again.' : String(first));
-        } else this.rstrtBoxMsg.set(messageOf(res));
+    // The reboot has its own spinner; a transport failure is only reported, never re-sent.
+    this.requests.run(this.api.get(apiPath`caf/restart/${cafId}`), {
+      loader: false,
+      busy: this.rsrtBoxLdr,
+      ok: (data) => {
+        const first = isList(data) ? data[0] : undefined;
+        this.rstrtBoxMsg.set(first === undefined || first === null ? 'Please try again.' : String(first));
       },
-      error: () => {
-        this.rsrtBoxLdr.set(false);
-        this.api.showTransportError();
-      },
+      refused: (res) => this.rstrtBoxMsg.set(messageOf(res)),
     });
   }
 
-  private transportFailure(): void {
-    this.api.showLoading(false);
-    this.api.showTransportError();
+  private dataNotFound(): void {
+    this.api.showConnectionError(true, 400, DATA_NOT_FOUND, '', noAction);
   }
 }
 
-/**
- * The records of a status-200 answer (none when its `data` is not a list,
- * which counts as an answer without rows); null for any other status.
- */
-function goodRows(res: ApiResponse<unknown>): Record<string, unknown>[] | null {
-  if (!statusIs(res, 200)) return null;
-  return isList(res.data) ? res.data.filter(isRecord) : [];
+/** The records of a successful answer's data; a `data` that is not a list counts as no rows. */
+function recordsOf(data: unknown): Record<string, unknown>[] {
+  return isList(data) ? data.filter(isRecord) : [];
 }
 
 function messageOf(res: ApiResponse<unknown>): string {

@@ -18,9 +18,11 @@
  *   <ion-content><app-customer-record [page]="page" /></ion-content>
  *   <ion-footer><app-footer /></ion-footer>
  *
- * `CustomerPageHost` runs the entry from `special` at creation and on every
- * change of the query parameters, and holds the hardware back button
- * (priority 9999) from creation until the page is about to be left. The
+ * The host's `@Component` has `providers: [RequestRunner]`, so the page's
+ * requests end with it. `CustomerPageHost` runs the entry from `special` at
+ * creation and on every change of the query parameters, and holds the
+ * hardware back button (priority 9999) from creation until the page is
+ * about to be left. The
  * card settings of the hosts are listed with `ProfileCardOptions`; a screen
  * that shows only the card places `app-customer-profile-card` itself.
  */

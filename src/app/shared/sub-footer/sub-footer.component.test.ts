@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { setUpHttpTestBed } from '../../../testing/setup';
-import { ApiService } from '../../services/api.service';
+import { ShellState } from '../../services/shell-state';
 import { SubFooterComponent } from './sub-footer.component';
 
 describe('SubFooterComponent', () => {
   it('shows each home message again after Close, also an unchanged one; never an empty one', () => {
     setUpHttpTestBed();
-    const api = TestBed.inject(ApiService);
-    const hm = (api as unknown as { hmMsg: { next(v: string): void } }).hmMsg;
+    const shell = TestBed.inject(ShellState);
+    const hm = { next: (text: string) => shell.setOperatorMessage(text) };
     const fixture = TestBed.createComponent(SubFooterComponent);
     const el = fixture.nativeElement as HTMLElement;
     fixture.detectChanges();

@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, OnInit, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, computed, inject, linkedSignal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
-import { ApiService } from '../../services/api.service';
+import { ShellState } from '../../services/shell-state';
 
 /**
  * The operator-message panel. Every value of the home message shows it again,
@@ -75,29 +74,21 @@ import { ApiService } from '../../services/api.service';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SubFooterComponent implements OnInit {
-  private readonly api = inject(ApiService);
-  private readonly destroyRef = inject(DestroyRef);
+export class SubFooterComponent {
+  private readonly shell = inject(ShellState);
 
-  readonly homeMsgTxt = signal('');
-  readonly ntfnBar = signal(false);
+  readonly homeMsgTxt = computed(() => {
+    const text = this.shell.operatorMessage();
+    return text === null || text === undefined ? '' : String(text);
+  });
+  /** On again with every fetch of the message, even of an unchanged text. */
+  readonly ntfnBar = linkedSignal(() => {
+    this.shell.operatorMessage();
+    return true;
+  });
 
   constructor() {
     addIcons({ warningOutline });
-  }
-
-  ngOnInit(): void {
-    this.getUserMessages();
-  }
-
-  getUserMessages(): void {
-    this.api
-      .getUserMessages()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((text) => {
-        this.homeMsgTxt.set(text === null || text === undefined ? '' : String(text));
-        this.ntfnBar.set(true);
-      });
   }
 
   close_ntfctn(): void {

@@ -1,0 +1,212 @@
+import { TestRequest } from '@angular/common/http/testing';
+import { createEnvironmentInjector, EnvironmentInjector, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { answer, MAIN, sent, setUpHttpTestBed } from '../../testing/setup';
+import { ApiService } from './api.service';
+import { isFilledList } from './guards';
+import { RequestHandlers, RequestOutcome, RequestRunner } from './request-runner';
+import { ShellState } from './shell-state';
+
+const URL = `${MAIN}/caf/kycDtls`;
+const SECOND = `${MAIN}/caf/agntkycDtls`;
+
+function setUp() {
+  const { http } = setUpHttpTestBed();
+  const screen = createEnvironmentInjector([RequestRunner], TestBed.inject(EnvironmentInjector));
+  const requests = screen.get(RequestRunner);
+  const api = TestBed.inject(ApiService);
+  const shell = TestBed.inject(ShellState);
+  const seen: string[] = [];
+  const retry = vi.fn();
+  const handlers = (extra: Partial<RequestHandlers<unknown>> = {}): RequestHandlers<unknown> => ({
+    ok: (data) => seen.push(`ok ${JSON.stringify(data)}`),
+    always: (outcome: RequestOutcome) => seen.push(`always ${outcome}`),
+    ...extra,
+  });
+  const one = async (url = URL): Promise<TestRequest> => {
+    const [req] = await sent(http, url);
+    expect(req, `a request to ${url}`).toBeDefined();
+    return req;
+  };
+  return { http, screen, requests, api, shell, seen, retry, handlers, one };
+}
+
+describe('RequestRunner', () => {
+  it.each([
+    ['200 with the data', { status: 200, message: 'ok', data: [1] }, null, ['ok [1]', 'always ok'], 0],
+    [
+      '200 without the data',
+      { status: 200, message: 'ok', data: [] },
+      { err_cd: 666, err_msg: 'Something went wrong, Please contact helpdesk.' },
+      ['always noData'],
+      1,
+    ],
+    [
+      'another status',
+      { status: 503, message: 'Database busy', data: [1] },
+      { err_cd: 503, err_msg: 'Database busy' },
+      ['always refused'],
+      1,
+    ],
+    [
+      'a transport failure',
+      'drop',
+      { err_cd: 404, err_msg: 'Please check internet connection or server down.' },
+      ['always failed'],
+      1,
+    ],
+  ] as const)('%s: the default branch, and the loader goes off', async (_c, body, card, seenAfter, retries) => {
+    const { requests, api, shell, seen, retry, handlers, one } = setUp();
+    requests.run(api.getKyc(), handlers({ data: isFilledList, retry }));
+    expect(shell.loading()).toBe(true);
+    await answer(await one(), body as object);
+    expect(shell.loading()).toBe(false);
+    expect(seen).toEqual(seenAfter);
+    const state = shell.connectionError();
+    if (card) expect(state).toMatchObject({ enable: true, ...card });
+    else expect(state.enable).toBe(false);
+    state.calback();
+    expect(retry).toHaveBeenCalledTimes(retries);
+  });
+
+  it('a transport failure without a retry offers "Refresh" that only closes the card', async () => {
+    const { requests, api, shell, handlers, one, http } = setUp();
+    requests.run(api.getKyc(), handlers());
+    await answer(await one(), 'drop');
+    expect(shell.connectionError()).toMatchObject({ enable: true, err_cd: 404 });
+    shell.connectionError().calback();
+    expect(await sent(http, URL)).toEqual([]);
+  });
+
+  it('a handler of the screen replaces the default of its branch; quiet leaves the others silent', async () => {
+    const { requests, api, shell, seen, handlers, one } = setUp();
+    requests.run(api.getKyc(), handlers({ quiet: true, refused: (res) => seen.push(`own ${res.status}`) }));
+    expect(shell.loading()).toBe(false);
+    await answer(await one(), { status: 500, message: 'x', data: [] });
+    requests.run(api.getKyc(), handlers({ quiet: true }));
+    await answer(await one(), 'drop');
+    expect(seen).toEqual(['own 500', 'always refused', 'always failed']);
+    expect(shell.connectionError().enable).toBe(false);
+  });
+
+  it('a stale answer switches its share of the loader off and changes nothing else', async () => {
+    const { requests, api, shell, seen, handlers, one, http } = setUp();
+    requests.run(api.getKyc(), handlers({ slot: 'list' }));
+    const older = await one();
+    requests.run(api.getKyc(), handlers({ slot: 'list' }));
+    const [newer] = await sent(http, URL);
+    await answer(older, { status: 500, message: 'late', data: [] });
+    expect(seen).toEqual(['always stale']);
+    expect(shell.connectionError().enable).toBe(false);
+    expect(shell.loading()).toBe(true);
+    await answer(newer, { status: 200, message: 'ok', data: ['new'] });
+    expect(seen).toEqual(['always stale', 'ok ["new"]', 'always ok']);
+    expect(shell.loading()).toBe(false);
+  });
+
+  it('a dropped slot, or a check that no longer holds, makes the answer stale', async () => {
+    const { requests, api, seen, handlers, one } = setUp();
+    requests.run(api.getKyc(), handlers({ slot: 'ports' }));
+    requests.drop('ports');
+    await answer(await one(), { status: 200, message: 'ok', data: [1] });
+    let serial = 'A';
+    requests.run(api.getKyc(), handlers({ applies: () => serial === 'A' }));
+    serial = 'B';
+    await answer(await one(), { status: 200, message: 'ok', data: [1] });
+    expect(seen).toEqual(['always stale', 'always stale']);
+  });
+
+  it('two overlapping requests keep the loader on until the second answers', async () => {
+    const { requests, api, shell, handlers, one } = setUp();
+    requests.run(api.getKyc(), handlers());
+    requests.run(api.getAgntKyc(), handlers());
+    const [first, second] = [await one(URL), await one(SECOND)];
+    await answer(first, { status: 200, message: 'ok', data: [] });
+    expect(shell.loading()).toBe(true);
+    await answer(second, 'drop');
+    expect(shell.loading()).toBe(false);
+  });
+
+  it('a loader held by hand stays until it is given up, whatever the requests do', async () => {
+    const { requests, api, shell, handlers, one } = setUp();
+    api.showLoading(true);
+    requests.run(api.getKyc(), handlers());
+    await answer(await one(), { status: 200, message: 'ok', data: [] });
+    expect(shell.loading()).toBe(true);
+    api.showLoading(false);
+    expect(shell.loading()).toBe(false);
+  });
+
+  it('a screen destroyed mid-request cuts the request off, releases its loader share and sends nothing more', async () => {
+    const { requests, api, shell, seen, handlers, one, screen, http } = setUp();
+    requests.run(api.getKyc(), handlers());
+    const req = await one();
+    screen.destroy();
+    expect(req.cancelled).toBe(true);
+    expect(shell.loading()).toBe(false);
+    requests.run(api.getKyc(), handlers());
+    expect(await sent(http, URL)).toEqual([]);
+    expect(seen).toEqual([]);
+  });
+
+  describe('a data-changing request', () => {
+    it('is never sent again by the transport card; its button is enabled again', async () => {
+      const { requests, api, shell, handlers, one, http, retry } = setUp();
+      const saving = signal(false);
+      requests.run(api.submitSelfkyc({ a: 1 }), handlers({ changesData: true, busy: saving, retry }));
+      expect(saving()).toBe(true);
+      await answer(await one(`${MAIN}/caf/uploadSelfCafKyc`), 'drop');
+      expect(shell.connectionError()).toMatchObject({ enable: true, err_cd: 404 });
+      shell.connectionError().calback();
+      expect(retry).not.toHaveBeenCalled();
+      expect(await sent(http, `${MAIN}/caf/uploadSelfCafKyc`)).toEqual([]);
+      expect(saving()).toBe(false);
+    });
+
+    it.each([
+      ['a success keeps the button disabled', { status: 200, message: 'ok', data: {} }, true],
+      ['a refusal enables it again', { status: 500, message: 'x', data: {} }, false],
+      ['missing data enables it again', { status: 200, message: 'ok', data: null }, false],
+    ])('%s', async (_c, body, stillBusy) => {
+      const { requests, api, handlers, one, http } = setUp();
+      const saving = signal(false);
+      const save = () =>
+        requests.run(api.submitSelfkyc({ a: 1 }), handlers({ changesData: true, busy: saving, data: Boolean }));
+      save();
+      save();
+      await answer(await one(`${MAIN}/caf/uploadSelfCafKyc`), body);
+      expect(saving()).toBe(stillBusy);
+      save();
+      expect(await sent(http, `${MAIN}/caf/uploadSelfCafKyc`)).toHaveLength(stillBusy ? 0 : 1);
+    });
+
+    it('may follow a check that holds the same flag, from the check’s answer', async () => {
+      const { requests, api, handlers, one } = setUp();
+      const busy = signal(false);
+      requests.run(
+        api.getKyc(),
+        handlers({
+          busy,
+          ok: () => requests.run(api.submitSelfkyc({}), handlers({ changesData: true, busy })),
+        }),
+      );
+      await answer(await one(), { status: 200, message: 'ok', data: [] });
+      expect(busy()).toBe(true);
+      await answer(await one(`${MAIN}/caf/uploadSelfCafKyc`), { status: 200, message: 'ok', data: {} });
+      expect(busy()).toBe(true);
+    });
+  });
+
+  it('a busy flag taken over by a newer request is switched off only by that one', async () => {
+    const { requests, api, handlers, one } = setUp();
+    const searching = signal(false);
+    requests.run(api.getKyc(), handlers({ busy: searching }));
+    const older = await one();
+    requests.run(api.getKyc(), handlers({ busy: searching }));
+    const newer = await one();
+    await answer(older, { status: 200, message: 'ok', data: [] });
+    expect(searching()).toBe(true);
+    await answer(newer, { status: 200, message: 'ok', data: [] });
+    expect(searching()).toBe(false);
+  });
+});

@@ -1,0 +1,213 @@
+import { DestroyRef, inject, Injectable, WritableSignal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { finalize, Observable } from 'rxjs';
+import { ApiResponse, noAction, statusIs } from './api.models';
+import { ShellState } from './shell-state';
+
+/**
+ * How a screen talks to the server: it hands a gateway operation and what
+ * its answer leads to to the request runner, which does the rest the same
+ * way everywhere.
+ *
+ *   @Component({ …, providers: [RequestRunner] })       // one runner per screen
+ *   export class SomePage {
+ *    *     private readonly requests = inject(RequestRunner);
+ *
+ * A page of a list (the loader shows while it runs; "Refresh" of the
+ * transport card runs `retry`; a newer page load or search makes this answer
+ * stale):
+ *
+ *     loadPage(page: number): void {
+ *       this.requests.run(this.api.getSuspendedDtls<CafListItem[]>(this.query(page)), {
+ *         slot: 'list',
+ *         retry: () => this.reload(),
+ *         ok: (rows) => this.rows.update((shown) => [...shown, ...(rows ?? [])]),
+ *       });
+ *     }
+ *
+ * A select's list, which must be a list (a 200 without one raises the card
+ * 666); a new parent choice drops the answers still on their way:
+ *
+ *     onOltChange(olt: unknown): void {
+ *       this.ports.set([]);
+ *       this.requests.run(this.api.getSlots<OltPort[]>(olt), {
+ *         slot: 'ports',
+ *         data: isList,
+ *         ok: (ports) => this.ports.set(ports),
+ *       });
+ *     }
+ *
+ * A submit that changes data: `saving` is on from the moment the request
+ * leaves; after a refusal, a failure or missing data it goes off again, after
+ * a success it stays on. While it is on the request is not sent again, and
+ * the transport card's "Refresh" only closes the card (the operator checks
+ * the form and sends again):
+ *
+ *     readonly saving = signal(false);
+ *     save(): void {
+ *       this.requests.run(this.api.submitSelfkyc(this.form.value), {
+ *         changesData: true,
+ *         busy: this.saving,
+ *         data: isRecord,
+ *         ok: () => void this.successAlert(),
+ *       });
+ *     }
+ *     <ion-button [disabled]="form.invalid || saving()" (click)="save()">Submit</ion-button>
+ *
+ * A request whose failure table is the screen's own: each handler given
+ * replaces the shell's default for that branch; `quiet` makes every branch
+ * not given change and show nothing (background requests: counts, status
+ * lists, menus):
+ *
+ *     this.requests.run(this.api.getKyc<KycType[]>(), {
+ *       data: isFilledList,
+ *       ok: (types) => this.kycTypLst.set(types),
+ *       noData: () => this.kycTypMsg.set(NO_TYPES),
+ *       refused: (res) => (this.kycTypMsg.set(NO_TYPES), this.api.showAnswerError(res)),
+ *       failed: () => this.kycTypMsg.set(NO_TYPES),
+ *     });
+ *
+ * When the screen goes, requests still on their way are cut off and their
+ * share of the loader is released; nothing is sent after that.
+ */
+export interface RequestHandlers<T> {
+  /** An answer with status 200 (whose data passed `data`, when given). */
+  ok(data: T, res: ApiResponse<T>): void;
+  /** What the handler needs of the answer's `data`; a 200 whose data fails it takes `noData`. */
+  data?: (value: unknown) => boolean;
+  /** A 200 without the data; by default the card 666. */
+  noData?(res: ApiResponse<T>): void;
+  /** Another status; by default the card with the answer's status and message. */
+  refused?(res: ApiResponse<T>): void;
+  /** A transport failure; by default the card 404, whose "Refresh" runs `retry`. */
+  failed?(err: unknown): void;
+  /** What "Refresh" runs (as a rule: empty the list and ask again); never for a data-changing request. */
+  retry?: () => void;
+  /** The part of the screen the answer fills; a newer request for the same slot makes this answer stale. */
+  slot?: string;
+  /**
+   * The slot whose current answer this one adds to (the next page of a
+   * list): it is dropped once a newer request for the slot starts, and it
+   * leaves the request in force alone.
+   */
+  addsTo?: string;
+  /** The answer is applied only while this holds too (the field still holds what was looked up). */
+  applies?: () => boolean;
+  /** Holds a share of the loader while it runs; default true. */
+  loader?: boolean;
+  /** A background request: no loader, and a branch without its handler changes and shows nothing. */
+  quiet?: boolean;
+  /**
+   * On from the moment the request leaves until its answer is handled (a
+   * button's disabled state, a search spinner); a newer request with the same
+   * flag takes it over, so only the latest one switches it off.
+   */
+  busy?: WritableSignal<boolean>;
+  /**
+   * The request files, pays, changes or provisions something: the transport
+   * card never sends it again, `busy` stays on after a success, and while
+   * `busy` is on the request is not sent a second time.
+   */
+  changesData?: boolean;
+  /** Runs after every answer or failure, a stale one included (to complete an infinite-scroll event). */
+  always?(outcome: RequestOutcome): void;
+}
+
+/** How a request ended: the branch that ran, or "stale" when its answer was dropped. */
+export type RequestOutcome = 'ok' | 'noData' | 'refused' | 'failed' | 'stale';
+
+interface Flight {
+  /** The answer has arrived and its handlers are running. */
+  handling: boolean;
+}
+
+/**
+ * Sends the requests of one screen; see the examples above. Provide it in
+ * the screen's `providers`, so that its requests end with the screen; the
+ * root instance serves the shell's own services, whose requests live as long
+ * as the app.
+ */
+@Injectable({ providedIn: 'root' })
+export class RequestRunner {
+  private readonly shell = inject(ShellState);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly slots = new Map<string, number>();
+  private readonly flagHolders = new Map<WritableSignal<boolean>, Flight>();
+  private destroyed = false;
+
+  constructor() {
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+  }
+
+  run<T>(request: Observable<ApiResponse<T>>, on: RequestHandlers<T>): void {
+    if (this.destroyed) return;
+    const flag = on.busy;
+    // A data-changing request whose flag is still on is under way or done:
+    // it is not sent again (unless the request holding the flag hands over to it).
+    if (on.changesData && flag?.() && !this.flagHolders.get(flag)?.handling) return;
+
+    const current = this.ticket(on.slot ?? on.addsTo, on.slot !== undefined);
+    const flight: Flight = { handling: false };
+    const release = on.quiet || on.loader === false ? noAction : this.shell.share();
+    if (flag) {
+      this.flagHolders.set(flag, flight);
+      flag.set(true);
+    }
+    const retry = on.changesData ? noAction : (on.retry ?? noAction);
+    const shown = !on.quiet;
+    const refused = on.refused ?? ((res) => shown && this.shell.showAnswerError(res, retry));
+    const noData = on.noData ?? (() => shown && this.shell.showNoDataError(retry));
+    const failed = on.failed ?? ((err) => shown && this.shell.showTransportError(retry, err));
+
+    /** Runs the branch unless the answer is stale, then ends the request. */
+    const settle = (branch: () => RequestOutcome) => {
+      release();
+      flight.handling = true;
+      let outcome: RequestOutcome = 'stale';
+      try {
+        if (current() && on.applies?.() !== false) outcome = branch();
+      } finally {
+        flight.handling = false;
+        if (flag && this.flagHolders.get(flag) === flight) {
+          if (!(on.changesData && outcome === 'ok')) flag.set(false);
+          this.flagHolders.delete(flag);
+        }
+        on.always?.(outcome);
+      }
+    };
+
+    request.pipe(takeUntilDestroyed(this.destroyRef), finalize(release)).subscribe({
+      next: (res) =>
+        settle(() => {
+          if (!statusIs(res, 200)) {
+            refused(res);
+            return 'refused';
+          }
+          if (on.data && !on.data(res.data)) {
+            noData(res);
+            return 'noData';
+          }
+          on.ok(res.data, res);
+          return 'ok';
+        }),
+      error: (err: unknown) =>
+        settle(() => {
+          failed(err);
+          return 'failed';
+        }),
+    });
+  }
+
+  /** Makes the answers still on their way for the slot stale, as a newer request would. */
+  drop(slot: string): void {
+    this.slots.set(slot, (this.slots.get(slot) ?? 0) + 1);
+  }
+
+  /** True while no newer request for the slot has been started (or the slot dropped). */
+  private ticket(slot: string | undefined, newer: boolean): () => boolean {
+    if (slot === undefined) return () => true;
+    if (newer) this.drop(slot);
+    const mine = this.slots.get(slot);
+    return () => this.slots.get(slot) === mine;
+  }
+}
