@@ -95,9 +95,18 @@ test.describe('individual CAF, equipment and provisioning', () => {
     await expect(alert).toContainText('Successfully Added');
     await expect(submit).toBeDisabled();
     // Neither the back button nor Escape closes the alert or leaves the screen behind it.
+    const dismissals = await page.evaluateHandle(() => {
+      const seen = { count: 0 };
+      document.addEventListener('ionAlertWillDismiss', () => seen.count++);
+      return seen;
+    });
     await page.evaluate(() => window.__velmoTest!.back.fire());
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(300);
+    // Ionic answers a key within the frame; two frames later a dismissal would have begun.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    expect(await dismissals.evaluate((seen) => seen.count)).toBe(0);
     await expect(alert).toBeVisible();
     await expect(page).toHaveURL(/\/admin\/individual_caf/);
     const [post] = await standIn.requests('/caf_operations/provision', 'POST');

@@ -39,11 +39,11 @@ test.describe('Search CAF', () => {
     await expect(page.getByText(`Total ${own.length}`)).toBeVisible();
     await expect(cards(page)).toHaveCount(20);
     await expect(page.getByText('No More Search Cafs.')).toHaveCount(0);
-    for (let i = 0; i < 8 && !(await page.getByText('No More Search Cafs.').isVisible()); i++) {
+    // Each scroll to the end asks for one more page, until one comes back empty.
+    await expect(async () => {
       await scrollToEnd(page);
-      await page.waitForTimeout(400);
-    }
-    await expect(page.getByText('No More Search Cafs.')).toBeVisible();
+      await expect(page.getByText('No More Search Cafs.')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
     // Pages overlap at their borders; every CAF is listed once, numbered in order.
     await expect(cards(page)).toHaveCount(own.length);
     await expect(cards(page).last()).toContainText(`${own.length}. `);

@@ -382,7 +382,9 @@ describe('AppComponent overlays', () => {
     api.showLoading(true);
     api.showConnectionError(true, 500, 'x', '', () => undefined);
     const el = render();
-    const order = ['app-sub-footer', 'app-loading', 'app-connection-error'].map((tag) => el.querySelector(tag)!);
+    const order = ['app-sub-footer', 'app-loading', 'app-connection-error'].map((tag) =>
+      el.querySelector(tag)!,
+    );
     expect(order[0].compareDocumentPosition(order[1]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(order[1].compareDocumentPosition(order[2]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });

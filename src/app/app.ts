@@ -1,5 +1,13 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, DestroyRef, inject, signal, Type } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  signal,
+  Type,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -156,14 +164,17 @@ export class AppComponent {
     this.ntwrk_msg.set('');
     void this.menu.enable(false);
     // Every failure of the check brings the panel back with the card; both retry the check.
-    this.requests.run(this.api.get<AppVersionInfo[]>(apiPath`appver/appUpdtDtl/${this.settings.appId}/${version}`), {
-      data: isList,
-      ok: (rows) => this.onVersion(rows),
-      // A success without a readable version record is a failed check.
-      noData: () => this.serverDown(NO_DATA_CODE, NO_DATA_MESSAGE),
-      refused: (res) => this.serverDown(res?.status ?? '', res?.message ?? ''),
-      failed: () => this.serverDown(TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE),
-    });
+    this.requests.run(
+      this.api.get<AppVersionInfo[]>(apiPath`appver/appUpdtDtl/${this.settings.appId}/${version}`),
+      {
+        data: isList,
+        ok: (rows) => this.onVersion(rows),
+        // A success without a readable version record is a failed check.
+        noData: () => this.serverDown(NO_DATA_CODE, NO_DATA_MESSAGE),
+        refused: (res) => this.serverDown(res?.status ?? '', res?.message ?? ''),
+        failed: () => this.serverDown(TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE),
+      },
+    );
   }
 
   private onVersion(rows: AppVersionInfo[]): void {

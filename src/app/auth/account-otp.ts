@@ -3,7 +3,6 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { map } from 'rxjs';
 import { CafValidators, ValidationPatterns } from '../caf/validation';
-import { isRecord } from '../services/guards';
 import { statusIs } from '../services/api.models';
 
 /** The mobile-number rule of every customer-data form. */
@@ -21,12 +20,8 @@ export function sameNumber(a: unknown, b: unknown): boolean {
   return x !== '' && x === String(b).trim();
 }
 
-/** The `data` record of a status-200 send-OTP answer, or null when the answer is not one. */
-export function otpAnswerData(res: unknown): Record<string, unknown> | null {
-  if (!statusIs(res, 200)) return null;
-  const data = (res as { data?: unknown }).data;
-  return isRecord(data) ? data : null;
-}
+/** A change request (password or phone number) that succeeded answers `data` true. */
+export const isChanged = (data: unknown): boolean => data === true;
 
 /** How a change request (password or phone number) came back. */
 export type ChangeOutcome = 'changed' | 'refused' | 'wrong-otp' | 'other';
@@ -34,7 +29,7 @@ export type ChangeOutcome = 'changed' | 'refused' | 'wrong-otp' | 'other';
 export function changeOutcome(res: unknown): ChangeOutcome {
   if (!statusIs(res, 200)) return 'other';
   const body = res as { data?: unknown; errorCode?: unknown };
-  if (body.data === true) return 'changed';
+  if (isChanged(body.data)) return 'changed';
   return body.errorCode === WRONG_OTP_CODE ? 'wrong-otp' : 'refused';
 }
 

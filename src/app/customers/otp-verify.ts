@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { noAction, statusIs } from '../services/api.models';
 import { ApiService } from '../services/api.service';
+import { RequestRunner } from '../services/request-runner';
 import { FinalAlert } from '../shared/final-alert';
 import { joinedOtp, OtpForm } from '../shared/subscriber-otp-entry/subscriber-otp-entry';
 
@@ -20,12 +21,14 @@ export function subscriberOtpVerifyRequest(ids: SubscriberOtpIds, otp: string): 
 /**
  * Sends a subscriber's OTP for a filed update ("caf/post-notification-verify")
  * and reports the answer; one per screen that takes the OTP (provide it in
- * the component). Submit stays disabled while the request runs and after a
- * success, whose alert closes only by its "Ok", which leads to Search CAF.
+ * the component, after the screen's `RequestRunner`). Submit stays disabled
+ * while the request runs and after a success, whose alert closes only by its
+ * "Ok", which leads to Search CAF.
  */
 @Injectable()
 export class SubscriberOtpVerifier {
   private readonly api = inject(ApiService);
+  private readonly requests = inject(RequestRunner);
   private readonly finalAlert = inject(FinalAlert);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
@@ -47,27 +50,18 @@ export class SubscriberOtpVerifier {
 
   /** `refused555` runs before the overlay when the OTP has expired. */
   verify(form: OtpForm, ids: SubscriberOtpIds, refused555: () => void = noAction): void {
-    if (this.busy()) return;
-    this.busy.set(true);
-    this.api.showLoading(true);
-    this.api
-      .create(subscriberOtpVerifyRequest(ids, joinedOtp(form)), 'caf/post-notification-verify')
-      .subscribe({
-        next: (res) => {
-          this.api.showLoading(false);
-          if (statusIs(res, 200)) {
-            void this.successAlert();
-            return;
-          }
-          this.busy.set(false);
-          if (statusIs(res, 555)) refused555();
-          this.api.showAnswerError(res);
-        },
-        error: () => {
-          this.api.showLoading(false);
-          this.busy.set(false);
-        },
-      });
+    const body = subscriberOtpVerifyRequest(ids, joinedOtp(form));
+    this.requests.run(this.api.create(body, 'caf/post-notification-verify'), {
+      changesData: true,
+      busy: this.busy,
+      ok: () => void this.successAlert(),
+      refused: (res) => {
+        if (statusIs(res, 555)) refused555();
+        this.api.showAnswerError(res);
+      },
+      // A transport failure only enables Submit again.
+      failed: noAction,
+    });
   }
 
   private successAlert(): Promise<void> {

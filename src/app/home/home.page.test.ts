@@ -1,9 +1,10 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom } from 'rxjs';
-import { expectRequest, MAIN, settle, setUpHttpTestBed } from '../../testing/setup';
+import { expectRequest, MAIN, sent, settle, setUpHttpTestBed } from '../../testing/setup';
 import { FakeAlerts, FakeMenu, spyNav } from '../../testing/shell';
 import { provideTestTranslations, useDictionary } from '../../testing/translate';
 import { AppControl, BackButtonService } from '../platform/app-control';
@@ -56,10 +57,23 @@ async function create(stored: Record<string, string> = {}) {
     return el;
   };
   const tiles = () => [...render().querySelectorAll('.cell')].map((c) => c.textContent!.trim());
+  lastHttp = bed.http;
   return { ...bed, alerts, back, exit, nav, fixture, page: fixture.componentInstance, render, tiles };
 }
 
 type Created = Awaited<ReturnType<typeof create>>;
+let lastHttp: HttpTestingController | undefined;
+
+// Every home screen asks for the side menu, whose answers are the session checks' to test.
+afterEach(async () => {
+  if (lastHttp) await sent(lastHttp, `${MAIN}/user/agentApp/leftside-menuLst/3`);
+  lastHttp = undefined;
+});
+
+/** For the tests that look at other things than the tiles: their request is left unanswered. */
+const takeTileRequest = async () => {
+  if (lastHttp) await sent(lastHttp, `${MAIN}/user/menuLst`);
+};
 
 async function answerMenus(s: Created, answer: object | 'drop') {
   const req = await expectRequest(s.http, `${MAIN}/user/menuLst`);
@@ -146,6 +160,8 @@ describe('HomePage tiles', () => {
 });
 
 describe('HomePage scrolling text', () => {
+  afterEach(takeTileRequest);
+
   it.each([
     ['a stored text', '"new plans from monday"', 'new plans from monday', true],
     ['nothing stored', undefined, '', false],
@@ -168,6 +184,8 @@ describe('HomePage scrolling text', () => {
 });
 
 describe('HomePage sign-out and exit', () => {
+  afterEach(takeTileRequest);
+
   it('sign-out empties the whole store without asking the server and opens the sign-in screen', async () => {
     const s = await create({ lng: 'te', fcm_token: 't', mnuLst: 'null', 'x-access-token': 'tok' });
     await expectRequest(s.http, `${MAIN}/user/menuLst`);

@@ -14,15 +14,9 @@ import { AppControl, BackButtonService } from '../platform/app-control';
 import { AppInfoService } from '../platform/app-info';
 import { KeyValueStore } from '../platform/key-value-store';
 import { isList, isRecord } from '../services/guards';
-import {
-  ApiResponse,
-  HomeMenuItem,
-  isUserDetails,
-  statusIs,
-  StoreKeys,
-  UserDetails,
-} from '../services/api.models';
+import { HomeMenuItem, isUserDetails, StoreKeys, UserDetails } from '../services/api.models';
 import { ApiService } from '../services/api.service';
+import { RequestRunner } from '../services/request-runner';
 import { SessionChecksService } from '../services/session-checks.service';
 import { LanguageSelectComponent } from '../shared/language-select/language-select.component';
 
@@ -66,6 +60,7 @@ export function scrollTextOf(stored: string | null): string {
   imports: [IonHeader, IonContent, IonFooter, IonIcon, IonMenuButton, TranslatePipe, LanguageSelectComponent],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
+  providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit, OnDestroy {
@@ -79,6 +74,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly appControl = inject(AppControl);
   private readonly backButton = inject(BackButtonService);
   private readonly checks = inject(SessionChecksService);
+  private readonly requests = inject(RequestRunner);
 
   readonly usrDtls = signal<UserDetails | null>(null);
   readonly mnuDtls = signal<TileCell[]>([]);
@@ -137,35 +133,18 @@ export class HomePage implements OnInit, OnDestroy {
   /** Fetches the granted home tiles; failures keep the tiles on screen and say "Profile not found.". */
   getMenus(): void {
     this.mnuErrMsg.set(false);
-    this.mnuLdr.set(true);
-    this.api.get<HomeMenuItem[]>('user/menuLst').subscribe({
-      next: (res) => this.onMenus(res),
-      error: () => {
-        this.mnuLdr.set(false);
+    // The tiles' own loading line stands in for the loader.
+    this.checks.getMenus(this.requests, {
+      loader: false,
+      busy: this.mnuLdr,
+      retry: () => this.getMenus(),
+      tiles: (rows) => this.mnuDtls.set(tileCells(rows)),
+      empty: () => {
         this.mnuErrMsg.set(true);
-        this.api.showTransportError(() => this.getMenus());
+        void this.cstmAlert(PROFILE_MISSING);
       },
+      always: (outcome) => outcome !== 'ok' && this.mnuErrMsg.set(true),
     });
-  }
-
-  private onMenus(res: ApiResponse<HomeMenuItem[]>): void {
-    this.mnuLdr.set(false);
-    const rows = statusIs(res, 200) && Array.isArray(res.data) ? res.data : null;
-    if (rows && rows.length > 0) {
-      this.mnuDtls.set(tileCells(rows));
-      void this.store.set(StoreKeys.homeMenu, JSON.stringify(rows));
-      return;
-    }
-    this.mnuErrMsg.set(true);
-    void this.store.set(StoreKeys.homeMenu, 'null');
-    if (rows) {
-      void this.cstmAlert(PROFILE_MISSING);
-    } else if (statusIs(res, 200)) {
-      // A success without a list is a failure of its own kind.
-      this.api.showNoDataError(() => this.getMenus());
-    } else {
-      this.api.showAnswerError(res, () => this.getMenus());
-    }
   }
 
   getLeftSideMenuLst(profile: unknown): void {

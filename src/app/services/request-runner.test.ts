@@ -55,19 +55,22 @@ describe('RequestRunner', () => {
       ['always failed'],
       1,
     ],
-  ] as const)('%s: the default branch, and the loader goes off', async (_c, body, card, seenAfter, retries) => {
-    const { requests, api, shell, seen, retry, handlers, one } = setUp();
-    requests.run(api.getKyc(), handlers({ data: isFilledList, retry }));
-    expect(shell.loading()).toBe(true);
-    await answer(await one(), body as object);
-    expect(shell.loading()).toBe(false);
-    expect(seen).toEqual(seenAfter);
-    const state = shell.connectionError();
-    if (card) expect(state).toMatchObject({ enable: true, ...card });
-    else expect(state.enable).toBe(false);
-    state.calback();
-    expect(retry).toHaveBeenCalledTimes(retries);
-  });
+  ] as const)(
+    '%s: the default branch, and the loader goes off',
+    async (_c, body, card, seenAfter, retries) => {
+      const { requests, api, shell, seen, retry, handlers, one } = setUp();
+      requests.run(api.getKyc(), handlers({ data: isFilledList, retry }));
+      expect(shell.loading()).toBe(true);
+      await answer(await one(), body as object);
+      expect(shell.loading()).toBe(false);
+      expect(seen).toEqual(seenAfter);
+      const state = shell.connectionError();
+      if (card) expect(state).toMatchObject({ enable: true, ...card });
+      else expect(state.enable).toBe(false);
+      state.calback();
+      expect(retry).toHaveBeenCalledTimes(retries);
+    },
+  );
 
   it('a transport failure without a retry offers "Refresh" that only closes the card', async () => {
     const { requests, api, shell, handlers, one, http } = setUp();
@@ -171,7 +174,10 @@ describe('RequestRunner', () => {
       const { requests, api, handlers, one, http } = setUp();
       const saving = signal(false);
       const save = () =>
-        requests.run(api.submitSelfkyc({ a: 1 }), handlers({ changesData: true, busy: saving, data: Boolean }));
+        requests.run(
+          api.submitSelfkyc({ a: 1 }),
+          handlers({ changesData: true, busy: saving, data: Boolean }),
+        );
       save();
       save();
       await answer(await one(`${MAIN}/caf/uploadSelfCafKyc`), body);

@@ -3,14 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SERVER_SETTINGS } from '../config/server-settings';
 import { KeyValueStore } from '../platform/key-value-store';
-import {
-  HomeMenuItem,
-  isUserDetails,
-  LmoMessage,
-  noAction,
-  SideMenuItem,
-  StoreKeys,
-} from './api.models';
+import { HomeMenuItem, isUserDetails, LmoMessage, noAction, SideMenuItem, StoreKeys } from './api.models';
 import { ApiService } from './api.service';
 import { apiPath } from './api-path';
 import { isList, isRecord } from './guards';

@@ -1,9 +1,11 @@
 import { Directive, inject, OnDestroy, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
-import { ApiResponse, statusIs } from '../../services/api.models';
+import { ApiResponse } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
-import { NOT_A_VALID_NUMBER, otpAnswerData } from '../account-otp';
+import { isRecord } from '../../services/guards';
+import { RequestRunner } from '../../services/request-runner';
+import { NOT_A_VALID_NUMBER } from '../account-otp';
 import { OTP_EXPIRED, OtpCountdown, otpForm } from './otp-countdown';
 
 /**
@@ -14,6 +16,8 @@ import { OTP_EXPIRED, OtpCountdown, otpForm } from './otp-countdown';
 @Directive()
 export abstract class OtpScreen implements OnDestroy {
   protected readonly api = inject(ApiService);
+  /** The subclass's `@Component` provides it. */
+  protected readonly requests = inject(RequestRunner);
   protected readonly nav = inject(NavController);
 
   readonly otpForm = otpForm();
@@ -35,37 +39,21 @@ export abstract class OtpScreen implements OnDestroy {
     this.countdown.stop();
   }
 
-  /** The first steps of a send: no error line, the mobile entry state, the loader. */
+  /** The first steps of a send: no error line, the mobile entry state. */
   protected beginSend(): void {
     this.iserror.set(false);
     this.isOtpBtn.set(false);
-    this.api.showLoading(true);
   }
 
   /**
-   * Sends the OTP request; hands on the `data` record of a status-200 answer.
-   * Any other answer and a transport failure raise the card; the loader goes off either way.
+   * Sends the OTP request under the loader; hands on the `data` record of a
+   * status-200 answer. Any other answer and a transport failure raise the card.
    */
   protected requestOtp(
-    request: Observable<ApiResponse>,
+    request: Observable<ApiResponse<Record<string, unknown>>>,
     onData: (data: Record<string, unknown>) => void,
   ): void {
-    this.sending.set(true);
-    request.subscribe({
-      next: (res) => {
-        this.sending.set(false);
-        this.api.showLoading(false);
-        const data = otpAnswerData(res);
-        if (data) onData(data);
-        else if (statusIs(res, 200)) this.api.showNoDataError();
-        else this.api.showAnswerError(res);
-      },
-      error: () => {
-        this.sending.set(false);
-        this.api.showTransportError();
-        this.api.showLoading(false);
-      },
-    });
+    this.requests.run(request, { busy: this.sending, data: isRecord, ok: onData });
   }
 
   /** An accepted send: a new 60-second countdown and the OTP entry state. */
@@ -83,7 +71,6 @@ export abstract class OtpScreen implements OnDestroy {
   resentOtp(): void {
     this.err_msg.set('');
     this.otpForm.reset();
-    this.api.showLoading(true);
     this.sendOtp();
   }
 

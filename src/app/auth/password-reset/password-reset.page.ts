@@ -12,9 +12,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, callOutline, personOutline } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { isUserDetails, StoreKeys, UserDetails } from '../../services/api.models';
+import { isUserDetails, noAction, StoreKeys, UserDetails } from '../../services/api.models';
+import { RequestRunner } from '../../services/request-runner';
 import { FooterComponent } from '../../shared/footer/footer.component';
-import { changeOutcome, mobileNumber, patternFails, sameNumber, validity, WRONG_OTP } from '../account-otp';
+import {
+  changeOutcome,
+  isChanged,
+  mobileNumber,
+  patternFails,
+  sameNumber,
+  validity,
+  WRONG_OTP,
+} from '../account-otp';
 import { joinOtp } from '../otp-entry/otp-countdown';
 import { OtpEntryComponent } from '../otp-entry/otp-entry.component';
 import { OtpScreen } from '../otp-entry/otp-screen';
@@ -46,6 +55,7 @@ export const PASSWORD_USED = "Try again with a password that you haven't used be
   ],
   templateUrl: './password-reset.page.html',
   styleUrl: '../account-page.scss',
+  providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordResetPage extends OtpScreen implements OnInit {
@@ -119,20 +129,20 @@ export class PasswordResetPage extends OtpScreen implements OnInit {
       this.pwdwrng.set(true);
       return;
     }
-    this.saving.set(true);
-    this.api.resetPwd({ mrcht_usr_id: this.mrcht_usr_id, nw_pswrd: newpwd, otp: this.otp }).subscribe({
-      next: (res) => {
-        const outcome = changeOutcome(res);
-        if (outcome === 'changed') {
-          void this.nav.navigateRoot('admin/login');
-          return;
-        }
-        this.saving.set(false);
-        if (outcome === 'other') return;
-        this.err_msg.set(outcome === 'wrong-otp' ? WRONG_OTP : PASSWORD_USED);
+    const body = { mrcht_usr_id: this.mrcht_usr_id, nw_pswrd: newpwd, otp: this.otp };
+    this.requests.run(this.api.resetPwd(body), {
+      changesData: true,
+      busy: this.saving,
+      loader: false,
+      data: isChanged,
+      ok: () => void this.nav.navigateRoot('admin/login'),
+      noData: (res) => {
+        this.err_msg.set(changeOutcome(res) === 'wrong-otp' ? WRONG_OTP : PASSWORD_USED);
         this.pwdwrng.set(true);
       },
-      error: () => this.saving.set(false),
+      // Another status or a transport failure only enables "Save" again.
+      refused: noAction,
+      failed: noAction,
     });
   }
 

@@ -13,10 +13,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBackOutline, callOutline } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { isUserDetails, StoreKeys, UserDetails } from '../../services/api.models';
+import { isUserDetails, noAction, StoreKeys, UserDetails } from '../../services/api.models';
+import { RequestRunner } from '../../services/request-runner';
 import { FinalAlert } from '../../shared/final-alert';
 import { FooterComponent } from '../../shared/footer/footer.component';
-import { changeOutcome, mobileNumber, patternFails, sameNumber, validity, WRONG_OTP } from '../account-otp';
+import {
+  changeOutcome,
+  isChanged,
+  mobileNumber,
+  patternFails,
+  sameNumber,
+  validity,
+  WRONG_OTP,
+} from '../account-otp';
 import { joinOtp } from '../otp-entry/otp-countdown';
 import { OtpEntryComponent } from '../otp-entry/otp-entry.component';
 import { OtpScreen } from '../otp-entry/otp-screen';
@@ -47,6 +56,7 @@ export const NUMBER_CHANGED = 'Phone Number changed Successfully';
   ],
   templateUrl: './phonenumber-reset.page.html',
   styleUrl: '../account-page.scss',
+  providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PhonenumberResetPage extends OtpScreen implements OnInit {
@@ -81,7 +91,6 @@ export class PhonenumberResetPage extends OtpScreen implements OnInit {
     this.beginSend();
     const phone = this.resetForm.controls.mbl_nu.value;
     if (sameNumber(phone, this.user?.mbl_nu)) {
-      this.api.showLoading(false);
       void this.cstm1Alert(SAME_NUMBER);
       return;
     }
@@ -102,22 +111,24 @@ export class PhonenumberResetPage extends OtpScreen implements OnInit {
   /** Saves the new number (the name is the password screen's). */
   savePwd(otp: string): void {
     const phone = this.resetForm.controls.mbl_nu.value;
-    this.saving.set(true);
-    this.api.resetPhnNum({ mrcht_usr_id: this.user?.mrcht_usr_id, phone_no: phone, otp }).subscribe({
-      next: async (res) => {
-        const outcome = changeOutcome(res);
-        if (outcome === 'changed') {
-          const user = await this.store.getJson(StoreKeys.user, isUserDetails);
-          if (user) await this.store.setJson(StoreKeys.user, { ...user, mbl_nu: phone });
-          void this.cstmAlert(NUMBER_CHANGED);
-          return;
-        }
-        this.saving.set(false);
-        if (outcome === 'other') return;
-        this.err_msg.set(outcome === 'wrong-otp' ? WRONG_OTP : SAME_NUMBER);
+    const body = { mrcht_usr_id: this.user?.mrcht_usr_id, phone_no: phone, otp };
+    this.requests.run(this.api.resetPhnNum(body), {
+      changesData: true,
+      busy: this.saving,
+      loader: false,
+      data: isChanged,
+      ok: async () => {
+        const user = await this.store.getJson(StoreKeys.user, isUserDetails);
+        if (user) await this.store.setJson(StoreKeys.user, { ...user, mbl_nu: phone });
+        void this.cstmAlert(NUMBER_CHANGED);
+      },
+      noData: (res) => {
+        this.err_msg.set(changeOutcome(res) === 'wrong-otp' ? WRONG_OTP : SAME_NUMBER);
         this.otpMsg.set(true);
       },
-      error: () => this.saving.set(false),
+      // Another status or a transport failure only enables "Submit" again.
+      refused: noAction,
+      failed: noAction,
     });
   }
 

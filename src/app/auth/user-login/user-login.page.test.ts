@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { firstValueFrom } from 'rxjs';
-import { AUTH, expectRequest, MAIN, settle, setUpHttpTestBed } from '../../../testing/setup';
+import { AUTH, expectRequest, MAIN, sent, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { FakeMenu, spyNav } from '../../../testing/shell';
 import { AppInfoService } from '../../platform/app-info';
 import { PushService, WebPushService } from '../../platform/push';
@@ -126,6 +126,9 @@ describe('UserLoginPage sign-in', () => {
     expect(s.storage.values.has('UsrDtls')).toBe(false);
     expect((await s.storage.get('mnuLst')) ?? null).toBe(mnuLst);
     expect(s.nav.root).not.toHaveBeenCalled();
+    // A sign-in the server accepted also asked for the side menu.
+    const sideMenu = await sent(s.http, `${MAIN}/user/agentApp/leftside-menuLst/3`);
+    expect(sideMenu).toHaveLength(menus === undefined ? 0 : 1);
   });
 
   it('a second "Sign in" or Enter while one runs sends nothing; after a refusal it signs in again', async () => {
@@ -176,5 +179,6 @@ describe('UserLoginPage sign-in', () => {
     (await expectRequest(s.http, `${MAIN}/user/menuLst`)).flush(ok(TILES));
     const reg = await expectRequest(s.http, `${MAIN}/user/updateAppLastRfrsh`);
     expect(reg.request.body.data.app_vrsn).toBe('1.2');
+    await expectRequest(s.http, `${MAIN}/user/agentApp/leftside-menuLst/3`);
   });
 });

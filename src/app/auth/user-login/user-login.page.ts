@@ -12,9 +12,10 @@ import { lockClosedOutline, personOutline, sadOutline } from 'ionicons/icons';
 import { SERVER_SETTINGS } from '../../config/server-settings';
 import { AppInfoService } from '../../platform/app-info';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { isRecord } from '../../services/guards';
+import { isList, isRecord } from '../../services/guards';
+import { RequestRunner } from '../../services/request-runner';
 import { PushService } from '../../platform/push';
-import { isUserDetails, rowsOf, statusIs, StoreKeys, UserDetails } from '../../services/api.models';
+import { isUserDetails, StoreKeys, UserDetails } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { apiPath } from '../../services/api-path';
 import { AppVersionInfo, SessionChecksService } from '../../services/session-checks.service';
@@ -36,10 +37,12 @@ const FALLBACK_VERSION = '1.2';
   imports: [ReactiveFormsModule, IonContent, IonInput, IonIcon, IonButton],
   templateUrl: './user-login.page.html',
   styleUrls: ['../account-page.scss', './user-login.page.scss'],
+  providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserLoginPage implements OnInit {
   private readonly api = inject(ApiService);
+  private readonly requests = inject(RequestRunner);
   private readonly store = inject(KeyValueStore);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
@@ -91,19 +94,19 @@ export class UserLoginPage implements OnInit {
   signIn(): void {
     if (this.loginForm.invalid || this.signingIn()) return;
     this.signingIn.set(true);
+    // The loader is held by hand from the sign-in through the tile list to the store write.
     this.api.showLoading(true);
-    this.api.doLogin(this.loginForm.getRawValue()).subscribe({
-      next: (res) => {
-        const user = statusIs(res, 200) && isRecord(res.data) ? res.data['user'] : undefined;
-        // A success that names no usable user is a refused sign-in.
-        if (!isUserDetails(user)) {
-          this.fail(CREDENTIALS_REFUSED);
-          return;
-        }
+    this.requests.run(this.api.doLogin<{ user: UserDetails }>(this.loginForm.getRawValue()), {
+      loader: false,
+      data: (data) => isRecord(data) && isUserDetails(data['user']),
+      ok: ({ user }) => {
         this.getMenus(() => void this.completeSignIn(user));
         this.getLeftSideMenuLst(user.sde_mnu_prfl_id);
       },
-      error: () => this.fail(SIGN_IN_FAILED),
+      // A success that names no usable user is a refused sign-in.
+      noData: () => this.fail(CREDENTIALS_REFUSED),
+      refused: () => this.fail(CREDENTIALS_REFUSED),
+      failed: () => this.fail(SIGN_IN_FAILED),
     });
   }
 
@@ -122,23 +125,17 @@ export class UserLoginPage implements OnInit {
     void this.api.presentToast(TOAST_MS, message);
   }
 
-  /** Fetches the home tiles; runs `next` only when the list is not empty. */
+  /** Fetches and stores the home tiles; runs `next` only when the list is not empty. */
   getMenus(next: () => void): void {
-    this.api.get('user/menuLst').subscribe({
-      next: async (res) => {
-        const rows = rowsOf(res);
-        if (rows && rows.length > 0) {
-          await this.store.set(StoreKeys.homeMenu, JSON.stringify(rows));
-          next();
-          return;
-        }
-        await this.store.set(StoreKeys.homeMenu, 'null');
-        this.fail(rows ? PROFILE_NOT_FOUND : SIGN_IN_FAILED);
-      },
-      error: async () => {
-        await this.store.set(StoreKeys.homeMenu, 'null');
-        this.fail(SIGN_IN_FAILED);
-      },
+    const failed = () => this.fail(SIGN_IN_FAILED);
+    this.checks.getMenus(this.requests, {
+      loader: false,
+      tiles: next,
+      empty: () => this.fail(PROFILE_NOT_FOUND),
+      noData: failed,
+      refused: failed,
+      // Unlike the other callers, a failed sign-in leaves no tile list stored.
+      failed: () => void this.store.set(StoreKeys.homeMenu, 'null').then(failed),
     });
   }
 
@@ -153,19 +150,18 @@ export class UserLoginPage implements OnInit {
     } catch {
       return;
     }
-    this.api
-      .get<AppVersionInfo[]>(apiPath`appver/appUpdtDtl/${this.settings.appId}/${this.versn_nu}`)
-      .subscribe({
-        next: (res) => {
-          const rows = rowsOf<AppVersionInfo>(res);
-          const first = rows?.[0];
-          if (!rows || !isRecord(first)) return;
-          void this.checks.storeScrollText(first);
-          if (this.checks.isUpdateDue(first)) this.checks.openUpdate(rows);
-          this.checks.startChecks(first);
-        },
-        error: () => undefined,
-      });
+    const path = apiPath`appver/appUpdtDtl/${this.settings.appId}/${this.versn_nu}`;
+    this.requests.run(this.api.get<AppVersionInfo[]>(path), {
+      quiet: true,
+      data: isList,
+      ok: (rows) => {
+        const first = rows[0];
+        if (!isRecord(first)) return;
+        void this.checks.storeScrollText(first);
+        if (this.checks.isUpdateDue(first)) this.checks.openUpdate(rows);
+        this.checks.startChecks(first);
+      },
+    });
   }
 
   getFrcLgtInfo(): Promise<void> {

@@ -7,7 +7,14 @@ import { TranslateService } from '@ngx-translate/core';
 import { map, Observable, startWith } from 'rxjs';
 import { DeviceLocation } from '../../platform/location';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { ApiResponse, ErrorCode, isUserDetails, noAction, StoreKeys, UserDetails } from '../../services/api.models';
+import {
+  ApiResponse,
+  ErrorCode,
+  isUserDetails,
+  noAction,
+  StoreKeys,
+  UserDetails,
+} from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { isList } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';

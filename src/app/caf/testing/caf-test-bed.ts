@@ -10,6 +10,7 @@ import { BarcodeScanner, ScanRequest } from '../../platform/barcode-scanner';
 import { DeviceLocation, DevicePosition } from '../../platform/location';
 import { ConnectionErrorState } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
+import { ShellState } from '../../services/shell-state';
 import { CafKind } from '../entry/caf-kind';
 import { provideCafEntry } from '../entry/provide-caf-entry';
 
@@ -106,10 +107,7 @@ export function setUpCafEntry(kind: CafKind, extra: unknown[] = []) {
   ]);
   bed.storage.values.set('UsrDtls', JSON.stringify(TEST_USER));
   const api = TestBed.inject(ApiService);
-  let overlay: ConnectionErrorState | undefined;
-  let loading = false;
-  api.getConnectionError().subscribe((s) => (overlay = s));
-  api.getLoadingCtrl().subscribe((l) => (loading = l));
+  const shell = TestBed.inject(ShellState);
   return {
     ...bed,
     alerts,
@@ -119,8 +117,8 @@ export function setUpCafEntry(kind: CafKind, extra: unknown[] = []) {
     back,
     api,
     /** The connection-error overlay as it stands. */
-    overlay: () => overlay,
-    loading: () => loading,
+    overlay: (): ConnectionErrorState | undefined => shell.connectionError(),
+    loading: () => shell.loading(),
   };
 }
 

@@ -19,6 +19,7 @@ import {
   createOtpForm,
   SubscriberOtpEntryComponent,
 } from '../../shared/subscriber-otp-entry/subscriber-otp-entry';
+import { RequestRunner } from '../../services/request-runner';
 import { SubscriberOtpVerifier } from '../otp-verify';
 
 /** Old and new details of a filed update, confirmed with the OTP shown on the subscriber's TV. */
@@ -36,7 +37,7 @@ import { SubscriberOtpVerifier } from '../otp-verify';
     FooterComponent,
     SubscriberOtpEntryComponent,
   ],
-  providers: [SubscriberOtpVerifier],
+  providers: [RequestRunner, SubscriberOtpVerifier],
   template: `
     <ion-header>
       <ion-toolbar color="primary">

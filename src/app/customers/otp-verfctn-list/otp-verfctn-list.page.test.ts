@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { MAIN, setUpHttpTestBed } from '../../../testing/setup';
+import { MAIN, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { provideTestTranslations } from '../../../testing/translate';
 import { SubscriberOtpVerifier } from '../otp-verify';
 import { OtpVerfctnListPage } from './otp-verfctn-list.page';
@@ -32,11 +32,8 @@ const ROWS = [
 let http: HttpTestingController;
 let alerts: { message: string; ok: () => void }[];
 
-const tick = async () => {
-  for (let i = 0; i < 30; i++) await Promise.resolve();
-};
 async function req(path: string): Promise<TestRequest> {
-  await tick();
+  await settle();
   return http.expectOne(`${MAIN}/${path}`);
 }
 
@@ -60,7 +57,7 @@ async function create() {
   await bed.storage.set('UsrDtls', JSON.stringify({ usr_ctgry_ky: 4101 }));
   const page = TestBed.runInInjectionContext(() => new OtpVerfctnListPage());
   (await req('caf/getOTPPndngVrfdList/4101')).flush(ok(ROWS));
-  await tick();
+  await settle();
   return page;
 }
 
@@ -75,7 +72,7 @@ describe('OtpVerfctnListPage', () => {
     expect(page.sortData()[1].mdlwe_sbscr_id).toBeNull();
     void page.getOTPVrfdLst();
     (await req('caf/getOTPPndngVrfdList/4101')).flush({ status: 500, message: 'Down', data: [] });
-    await tick();
+    await settle();
     expect(page.sortData()).toEqual([]);
     page.getItems('nave');
     expect(page.sortData().map((r) => r.updt_id)).toEqual([7002]);
@@ -91,7 +88,7 @@ describe('OtpVerfctnListPage', () => {
       '{"updt_id":7001,"cstmr_id":520001,"otp":"12a4","otp_id":11}',
     );
     first.flush({ status: '555', message: 'OTP expired', data: [] });
-    await tick();
+    await settle();
     expect(page.rsndOTPCntrl()).toBe(true);
 
     page.resendOTP();
@@ -105,7 +102,7 @@ describe('OtpVerfctnListPage', () => {
       subscribercode: 'SUB1',
     });
     resend.flush(ok({ otp_id: 99, updt_id: 7001 }));
-    await tick();
+    await settle();
     expect(alerts.map((a) => a.message)).toEqual(['Successfully OTP send to Customer CAF.']);
     alerts[0].ok();
     expect(page.rsndOTPCntrl()).toBe(false);
@@ -121,7 +118,7 @@ describe('OtpVerfctnListPage', () => {
     page.vrfyCstmrOTP(page.sortData()[1]);
     page.resendOTP();
     (await req('caf/post-notification-resend')).flush(ok({}));
-    await tick();
+    await settle();
     expect(alerts.map((a) => a.message)).toEqual(['Failed to send OTP.']);
     expect(page.otp_cstmr_dtls().otp_id).toBe(12);
   });

@@ -14,8 +14,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, close, home, refresh } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { isRecord } from '../../services/guards';
-import { isUserDetails, rowsOf, statusIs, StoreKeys } from '../../services/api.models';
+import { isList, isRecord } from '../../services/guards';
+import { RequestRunner } from '../../services/request-runner';
+import { isUserDetails, noAction, StoreKeys } from '../../services/api.models';
 import { apiPath } from '../../services/api-path';
 import { ApiService } from '../../services/api.service';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
@@ -40,6 +41,9 @@ type OpenRow = Required<
     | 'mdlwe_sbscr_id'
   >
 >;
+
+/** An id the server really gave. */
+const isSet = (id: unknown) => id !== undefined && id !== null && id !== '';
 
 const emptyRow = (): OpenRow => ({
   frst_nm: '',
@@ -70,13 +74,14 @@ const emptyRow = (): OpenRow => ({
     EmptyStateNoteComponent,
     SubscriberOtpEntryComponent,
   ],
-  providers: [SubscriberOtpVerifier],
+  providers: [RequestRunner, SubscriberOtpVerifier],
   templateUrl: './otp-verfctn-list.page.html',
   styleUrl: './otp-verfctn-list.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OtpVerfctnListPage {
   private readonly api = inject(ApiService);
+  private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
   private readonly alerts = inject(AlertController);
@@ -115,26 +120,17 @@ export class OtpVerfctnListPage {
 
   async getOTPVrfdLst(): Promise<void> {
     const user = await this.store.getJson(StoreKeys.user, isUserDetails);
-    this.api.showLoading(true);
-    this.api.get(apiPath`caf/getOTPPndngVrfdList/${user?.usr_ctgry_ky}`).subscribe({
-      next: (res) => {
-        this.api.showLoading(false);
-        const rows = rowsOf(res);
-        if (statusIs(res, 200)) {
-          const list = (rows ?? []).filter(isRecord).map(blankNulls);
-          this.sortData.set(list);
-          this.cardData = structuredClone(list);
-          this.dataEmptyCntrl.set(list.length === 0);
-        } else {
-          this.sortData.set([]);
-          this.api.showAnswerError(res);
-        }
+    this.requests.run(this.api.get(apiPath`caf/getOTPPndngVrfdList/${user?.usr_ctgry_ky}`), {
+      retry: () => void this.getOTPVrfdLst(),
+      ok: (data) => {
+        // A success without a list counts as an empty one.
+        const list = (isList(data) ? data : []).filter(isRecord).map(blankNulls);
+        this.sortData.set(list);
+        this.cardData = structuredClone(list);
+        this.dataEmptyCntrl.set(list.length === 0);
       },
-      error: () => {
-        this.sortData.set([]);
-        this.api.showLoading(false);
-        this.api.showTransportError(() => void this.getOTPVrfdLst());
-      },
+      refused: (res) => this.api.showAnswerError(res),
+      always: (outcome) => outcome !== 'ok' && this.sortData.set([]),
     });
   }
 
@@ -170,28 +166,20 @@ export class OtpVerfctnListPage {
       subscribercode: row.mdlwe_sbscr_id,
     };
     this.otpForm.reset();
-    this.resending.set(true);
-    this.api.showLoading(true);
-    this.api.create(body, 'caf/post-notification-resend').subscribe({
-      next: (res) => {
-        this.api.showLoading(false);
-        this.resending.set(false);
-        const data = isRecord(res.data) ? res.data : null;
-        const otpId = data?.['otp_id'];
-        if (statusIs(res, 200) && otpId !== undefined && otpId !== null && otpId !== '') {
-          this.otp_cstmr_dtls.update((open) => ({
-            ...open,
-            otp_id: otpId as string,
-            updt_id: (data?.['updt_id'] ?? open.updt_id) as string,
-          }));
-          void this.presentAlertConfirm('Successfully OTP send to Customer CAF.', '');
-        } else if (statusIs(res, 200)) void this.presentAlertConfirm('Failed to send OTP.', '');
-        else this.api.showAnswerError(res);
+    this.requests.run(this.api.create<Record<string, unknown>>(body, 'caf/post-notification-resend'), {
+      busy: this.resending,
+      data: (data) => isRecord(data) && isSet(data['otp_id']),
+      ok: (data) => {
+        this.otp_cstmr_dtls.update((open) => ({
+          ...open,
+          otp_id: data['otp_id'] as string,
+          updt_id: (data['updt_id'] ?? open.updt_id) as string,
+        }));
+        void this.presentAlertConfirm('Successfully OTP send to Customer CAF.', '');
       },
-      error: () => {
-        this.api.showLoading(false);
-        this.resending.set(false);
-      },
+      noData: () => void this.presentAlertConfirm('Failed to send OTP.', ''),
+      // A failed resend only enables "Resend OTP" again.
+      failed: noAction,
     });
   }
 

@@ -14,8 +14,9 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline } from 'ionicons/icons';
 import { AppInfoService } from '../../platform/app-info';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { isRecord } from '../../services/guards';
-import { isUserDetails, rowsOf, StoreKeys } from '../../services/api.models';
+import { isList, isRecord } from '../../services/guards';
+import { RequestRunner } from '../../services/request-runner';
+import { isUserDetails, StoreKeys } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 
@@ -65,10 +66,12 @@ function isSet(flag: unknown): boolean {
   ],
   templateUrl: './push-notification.component.html',
   styleUrl: './push-notification.component.scss',
+  providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PushNotificationComponent implements OnInit {
   private readonly api = inject(ApiService);
+  private readonly requests = inject(RequestRunner);
   private readonly store = inject(KeyValueStore);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
@@ -125,21 +128,16 @@ export class PushNotificationComponent implements OnInit {
       id === undefined
         ? { app_id: 1, app_vrsn: this.versn_nu, agent_id: user.usr_ctgry_ky }
         : { app_id: 1, app_vrsn: this.versn_nu, ntfy_id: id, agent_id: user.usr_ctgry_ky };
-    this.api.create(query, path).subscribe({
-      next: (res) => {
-        this.shwCardLdr.set(false);
-        const rows = rowsOf(res)?.filter(isRecord) ?? [];
-        if (rows.length > 0) {
-          this.renderCard(rows as NotificationRecord[]);
-          this.emptyRes.set(false);
-        } else {
-          this.emptyRes.set(true);
-        }
+    // The skeleton card stands in for the loader; every failure shows the empty state.
+    this.requests.run(this.api.create<NotificationRecord[]>(query, path), {
+      quiet: true,
+      busy: this.shwCardLdr,
+      ok: (data) => {
+        const rows = isList(data) ? data.filter(isRecord) : [];
+        if (rows.length > 0) this.renderCard(rows);
+        this.emptyRes.set(rows.length === 0);
       },
-      error: () => {
-        this.shwCardLdr.set(false);
-        this.emptyRes.set(true);
-      },
+      always: (outcome) => outcome !== 'ok' && this.emptyRes.set(true),
     });
   }
 

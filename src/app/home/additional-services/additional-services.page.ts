@@ -11,8 +11,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { homeOutline, refreshOutline } from 'ionicons/icons';
-import { isRecord } from '../../services/guards';
-import { ApiResponse, LmoMessage, statusIs } from '../../services/api.models';
+import { isList, isRecord } from '../../services/guards';
+import { RequestRunner } from '../../services/request-runner';
+import { LmoMessage, noAction } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { grantedTiles, routeOfAction } from './additional-services';
@@ -41,10 +42,12 @@ export const NO_PERMISSION = 'No permission to access Additional services, Pleas
   ],
   templateUrl: './additional-services.page.html',
   styleUrl: './additional-services.page.scss',
+  providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdditionalServicesPage {
   private readonly api = inject(ApiService);
+  private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
 
   /** The rows of the last good answer. */
@@ -70,32 +73,22 @@ export class AdditionalServicesPage {
 
   /** Fetches the operator record (its own request, not the shell's message check) and rebuilds the tiles. */
   getLmoMsgNtfn(): void {
-    this.api.showLoading(true);
-    this.api.get<LmoMessage[]>('olt/getLmoMsg').subscribe({
-      next: (res) => {
-        this.api.showLoading(false);
-        this.onRecord(res);
-      },
-      error: () => this.api.showLoading(false),
+    this.requests.run(this.api.get<LmoMessage[]>('olt/getLmoMsg'), {
+      data: isList,
+      retry: () => this.getLmoMsgNtfn(),
+      ok: (rows) => this.onRecord(rows),
+      // A transport failure leaves the hub as it is, without a card.
+      failed: noAction,
     });
   }
 
-  private onRecord(res: ApiResponse<LmoMessage[]>): void {
-    if (!statusIs(res, 200)) {
-      this.api.showAnswerError(res, () => this.getLmoMsgNtfn());
-      return;
-    }
-    if (!Array.isArray(res.data)) {
-      // A success without its list is a failure of its own kind.
-      this.api.showNoDataError(() => this.getLmoMsgNtfn());
-      return;
-    }
-    if (res.data.length === 0) {
+  private onRecord(rows: LmoMessage[]): void {
+    if (rows.length === 0) {
       this.errMsg.set(NO_PERMISSION);
       return;
     }
-    this.adtnlLst.set(res.data);
-    const first = res.data[0];
+    this.adtnlLst.set(rows);
+    const first = rows[0];
     const text = isRecord(first) ? first.adtnl_srvc_tx : undefined;
     this.adtnlSrvsTxt.set(typeof text === 'string' ? text : undefined);
     if (typeof text === 'string' && text !== '') this.AdtnlOptions.set(text.split(','));

@@ -178,21 +178,24 @@ export class CustomerPageLogic {
     }
     const year = this.yr();
     this.shwSrvrMsgTxt.set('');
-    this.requests.run(this.api.get(apiPath`caf/getCustomerNewSlctdSegmntDta/${code}/${this.cafId()}/${year}`), {
-      slot: 'segment',
-      // Only the segment and year on view take the answer.
-      applies: () => sameId(this.segment_select(), code) && this.yr() === year,
-      ok: (data) => {
-        const rows = recordsOf(data);
-        this.shwSrvrMsgTxt.set('');
-        if (rows.length > 0) this.applySegment(code, rows);
-        else this.setSegmentFlag(null);
+    this.requests.run(
+      this.api.get(apiPath`caf/getCustomerNewSlctdSegmntDta/${code}/${this.cafId()}/${year}`),
+      {
+        slot: 'segment',
+        // Only the segment and year on view take the answer.
+        applies: () => sameId(this.segment_select(), code) && this.yr() === year,
+        ok: (data) => {
+          const rows = recordsOf(data);
+          this.shwSrvrMsgTxt.set('');
+          if (rows.length > 0) this.applySegment(code, rows);
+          else this.setSegmentFlag(null);
+        },
+        refused: (res) => {
+          this.shwSrvrMsgTxt.set(messageOf(res));
+          this.setSegmentFlag(null);
+        },
       },
-      refused: (res) => {
-        this.shwSrvrMsgTxt.set(messageOf(res));
-        this.setSegmentFlag(null);
-      },
-    });
+    );
   }
 
   /** The segment bar's choice. */
@@ -254,16 +257,19 @@ export class CustomerPageLogic {
       this.id.set('');
       return;
     }
-    this.requests.run(this.api.get(apiPath`caf/customer/Appinvoice/charges/${invoice.caf_invce_id}/${this.yr()}`), {
-      ok: (data) => {
-        const rows = recordsOf(data);
-        if (rows.length === 0) return;
-        this.invceData.set(rows as unknown as InvoiceCharge[]);
-        this.plus.set(false);
-        this.minus.set(true);
-        this.id.set(invoice.caf_invce_id);
+    this.requests.run(
+      this.api.get(apiPath`caf/customer/Appinvoice/charges/${invoice.caf_invce_id}/${this.yr()}`),
+      {
+        ok: (data) => {
+          const rows = recordsOf(data);
+          if (rows.length === 0) return;
+          this.invceData.set(rows as unknown as InvoiceCharge[]);
+          this.plus.set(false);
+          this.minus.set(true);
+          this.id.set(invoice.caf_invce_id);
+        },
       },
-    });
+    );
   }
 
   /** The minus icon and the charges show for this invoice. */
