@@ -7,26 +7,29 @@ import { ShellState } from './shell-state';
 /**
  * How a screen talks to the server: it hands a gateway operation and what
  * its answer leads to to the request runner, which does the rest the same
- * way everywhere.
+ * way everywhere (loader, cards, late answers, the screen going away).
  *
- *   @Component({ …, providers: [RequestRunner] })       // one runner per screen
+ *   @Component({ …, providers: [RequestRunner] })     // one runner per screen
  *   export class SomePage {
- *    *     private readonly requests = inject(RequestRunner);
+ *     private readonly api = inject(ApiService);
+ *     private readonly requests = inject(RequestRunner);
  *
- * A page of a list (the loader shows while it runs; "Refresh" of the
- * transport card runs `retry`; a newer page load or search makes this answer
- * stale):
+ * A paged list. The first page shows the loader and replaces the query in
+ * force (`slot`); a next page adds to it without the loader (`addsTo`); a
+ * newer first page or search drops both. "Refresh" of the transport card
+ * runs `retry`; a refused page shows the answer's status and message:
  *
- *     loadPage(page: number): void {
+ *     loadPage(page: number, event?: InfiniteScrollCustomEvent): void {
  *       this.requests.run(this.api.getSuspendedDtls<CafListItem[]>(this.query(page)), {
- *         slot: 'list',
+ *         ...(page === 0 ? { slot: 'list' } : { addsTo: 'list', loader: false }),
  *         retry: () => this.reload(),
  *         ok: (rows) => this.rows.update((shown) => [...shown, ...(rows ?? [])]),
+ *         always: () => event?.target.complete(),
  *       });
  *     }
  *
- * A select's list, which must be a list (a 200 without one raises the card
- * 666); a new parent choice drops the answers still on their way:
+ * A select's list, which must be a list (a success without one raises the
+ * card 666); a new parent choice drops the answers still on their way:
  *
  *     onOltChange(olt: unknown): void {
  *       this.ports.set([]);
@@ -38,10 +41,10 @@ import { ShellState } from './shell-state';
  *     }
  *
  * A submit that changes data: `saving` is on from the moment the request
- * leaves; after a refusal, a failure or missing data it goes off again, after
- * a success it stays on. While it is on the request is not sent again, and
- * the transport card's "Refresh" only closes the card (the operator checks
- * the form and sends again):
+ * leaves; after a refusal, a failure or missing data it goes off again,
+ * after a success it stays on. While it is on the request is not sent
+ * again, and the transport card's "Refresh" only closes the card (the
+ * operator checks the form and sends again):
  *
  *     readonly saving = signal(false);
  *     save(): void {
@@ -55,17 +58,21 @@ import { ShellState } from './shell-state';
  *     <ion-button [disabled]="form.invalid || saving()" (click)="save()">Submit</ion-button>
  *
  * A request whose failure table is the screen's own: each handler given
- * replaces the shell's default for that branch; `quiet` makes every branch
- * not given change and show nothing (background requests: counts, status
- * lists, menus):
+ * replaces the default of its branch, `always` adds to every branch (here:
+ * a 200 without rows only sets the note; a refusal or a failure sets it and
+ * raises the default card). `quiet` silences every branch not given and
+ * drops the loader (counts, status lists, menus):
  *
- *     this.requests.run(this.api.getKyc<KycType[]>(), {
- *       data: isFilledList,
- *       ok: (types) => this.kycTypLst.set(types),
- *       noData: () => this.kycTypMsg.set(NO_TYPES),
- *       refused: (res) => (this.kycTypMsg.set(NO_TYPES), this.api.showAnswerError(res)),
- *       failed: () => this.kycTypMsg.set(NO_TYPES),
- *     });
+ *     getKycDtls(): void {
+ *       this.kycTypMsg.set('');
+ *       this.requests.run(this.api.getKyc<KycType[]>(), {
+ *         data: isFilledList,
+ *         retry: () => this.getKycDtls(),
+ *         ok: (types) => this.kycTypLst.set(types),
+ *         noData: noAction,
+ *         always: (outcome) => outcome !== 'ok' && this.kycTypMsg.set(NO_TYPES),
+ *       });
+ *     }
  *
  * When the screen goes, requests still on their way are cut off and their
  * share of the loader is released; nothing is sent after that.
