@@ -45,7 +45,7 @@ import {
   UserDetails,
 } from './services/api.models';
 import { ApiService } from './services/api.service';
-import { RequestRunner } from './services/request-runner';
+import { SHELL_REQUESTS } from './services/request-runner';
 import { ShellState } from './services/shell-state';
 import { apiPath } from './services/api-path';
 import { AppVersionInfo, isOne, SessionChecksService } from './services/session-checks.service';
@@ -104,7 +104,7 @@ export class AppComponent {
   private readonly checks = inject(SessionChecksService);
   private readonly settings = inject(SERVER_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly requests = inject(RequestRunner);
+  private readonly requests = inject(SHELL_REQUESTS);
 
   /** The server-down panel's text; the panel shows while it is not empty. */
   readonly ntwrk_msg = signal('Please wait');

@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { isFilledList, isRecord } from './guards';
-import { RequestRunner } from './request-runner';
+import { SHELL_REQUESTS } from './request-runner';
 import { ShellState } from './shell-state';
 import {
   ApiResponse,
@@ -38,7 +38,7 @@ export class ApiService {
   private readonly store = inject(KeyValueStore);
 
   private readonly shell = inject(ShellState);
-  private readonly requests = inject(RequestRunner);
+  private readonly requests = inject(SHELL_REQUESTS);
 
   // ---- generic requests ---------------------------------------------------
 

@@ -1,4 +1,4 @@
-import { DestroyRef, inject, Injectable, WritableSignal } from '@angular/core';
+import { DestroyRef, inject, Injectable, InjectionToken, WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize, Observable } from 'rxjs';
 import { ApiResponse, noAction, statusIs } from './api.models';
@@ -129,12 +129,11 @@ interface Flight {
 }
 
 /**
- * Sends the requests of one screen; see the examples above. Provide it in
- * the screen's `providers`, so that its requests end with the screen; the
- * root instance serves the shell's own services, whose requests live as long
- * as the app.
+ * Sends the requests of one screen; see the examples above. Each screen
+ * lists it in its `providers` (a screen that forgets fails at once with "No
+ * provider for RequestRunner"), so its requests end with the screen.
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class RequestRunner {
   private readonly shell = inject(ShellState);
   private readonly destroyRef = inject(DestroyRef);
@@ -218,3 +217,13 @@ export class RequestRunner {
     return () => this.slots.get(slot) === mine;
   }
 }
+
+/**
+ * The runner of the shell and its services (version check, menus, operator
+ * message, forced sign-out check, push registration): its requests live as
+ * long as the app. Screens never take it; each provides its own.
+ */
+export const SHELL_REQUESTS = new InjectionToken<RequestRunner>('the shell’s request runner', {
+  providedIn: 'root',
+  factory: () => new RequestRunner(),
+});

@@ -7,7 +7,7 @@ import { HomeMenuItem, isUserDetails, LmoMessage, noAction, SideMenuItem, StoreK
 import { ApiService } from './api.service';
 import { apiPath } from './api-path';
 import { isList, isRecord } from './guards';
-import { RequestHandlers, RequestRunner } from './request-runner';
+import { RequestHandlers, RequestRunner, SHELL_REQUESTS } from './request-runner';
 
 /** The first record of the version answer. */
 export interface AppVersionInfo {
@@ -72,7 +72,7 @@ export function periodOf(value: unknown): number | null {
 @Injectable({ providedIn: 'root' })
 export class SessionChecksService {
   private readonly api = inject(ApiService);
-  private readonly requests = inject(RequestRunner);
+  private readonly requests = inject(SHELL_REQUESTS);
   private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);

@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { MAIN, sent, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { provideTestTranslations, useDictionary } from '../../../testing/translate';
 import { CstmrEdtPage } from './cstmr-edt.page';
+import { RequestRunner } from '../../services/request-runner';
 
 const ok = (data: unknown) => ({ status: 200, message: 'success', data });
 const ROW = {
@@ -38,6 +39,7 @@ function create(special: unknown = { getdata: [ROW] }) {
   nav = { navigateForward: vi.fn(), navigateBack: vi.fn() };
   alerts = [];
   const bed = setUpHttpTestBed([
+    RequestRunner,
     provideTestTranslations(),
     { provide: NavController, useValue: nav },
     {

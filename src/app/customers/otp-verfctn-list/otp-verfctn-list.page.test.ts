@@ -6,6 +6,7 @@ import { MAIN, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { provideTestTranslations } from '../../../testing/translate';
 import { SubscriberOtpVerifier } from '../otp-verify';
 import { OtpVerfctnListPage } from './otp-verfctn-list.page';
+import { RequestRunner } from '../../services/request-runner';
 
 const ok = (data: unknown) => ({ status: 200, message: 'success', data });
 const ROWS = [
@@ -40,6 +41,7 @@ async function req(path: string): Promise<TestRequest> {
 async function create() {
   alerts = [];
   const bed = setUpHttpTestBed([
+    RequestRunner,
     provideTestTranslations(),
     SubscriberOtpVerifier,
     { provide: NavController, useValue: { navigateForward: vi.fn(), navigateRoot: vi.fn() } },

@@ -5,6 +5,7 @@ import { answer, MAIN, sent, setUpHttpTestBed, settle } from '../../../testing/s
 import { ConnectionErrorState } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { CafListConfig, CafListController, createCafList } from './caf-list.controller';
+import { RequestRunner } from '../../services/request-runner';
 
 const LIST = `${MAIN}/caf/getAgntCafDetailsWthLmtCndtn`;
 const COUNT = `${MAIN}/caf/getTotalAgentCafCnts`;
@@ -17,7 +18,8 @@ let http: HttpTestingController;
 let api: ApiService;
 
 async function makeList(config: Partial<CafListConfig> = {}): Promise<CafListController> {
-  const bed = setUpHttpTestBed();
+  // The runner the screen provides.
+  const bed = setUpHttpTestBed([RequestRunner]);
   http = bed.http;
   await bed.storage.set('UsrDtls', JSON.stringify({ usr_ctgry_ky: 4101 }));
   api = TestBed.inject(ApiService);

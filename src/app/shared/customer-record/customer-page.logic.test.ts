@@ -8,6 +8,7 @@ import { BackButtonService } from '../../platform/app-control';
 import { ApiService } from '../../services/api.service';
 import { CUSTOMER_PAGE_CARD } from '../customer-profile-card/customer-profile-card.component';
 import { createCustomerPage, CustomerPageLogic } from './customer-page.logic';
+import { RequestRunner } from '../../services/request-runner';
 
 const ok = (data: unknown) => ({ status: 200, message: 'success', data });
 const PROFILE = [{ caf_id: 310001, phne_nu: '08841,08842', frst_nm: 'Sravani' }];
@@ -34,6 +35,7 @@ const overlay = () => firstValueFrom(api.getConnectionError());
 
 function makePage(): CustomerPageLogic {
   const bed = setUpHttpTestBed([
+    RequestRunner,
     { provide: NavController, useValue: nav },
     {
       provide: AlertController,
