@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CAF_STATUSES, demoCafs } from './cafs.js';
 import type {
+  AlertData,
   BoxData,
   CustomerData,
   EnterpriseData,
@@ -34,6 +35,7 @@ export function createDb() {
     ...load<BoxData>('boxes.json'),
     ...load<IdentityData>('identities.json'),
     ...load<EnterpriseData>('enterprises.json'),
+    ...load<AlertData>('alerts.json'),
   };
 }
 

@@ -206,3 +206,11 @@ export interface IdentityData {
 export interface EnterpriseData {
   enterpriseCustomers: Row[];
 }
+
+/** alerts.json: the notification centre's categories and each operator's received and sent notifications. */
+export interface AlertData {
+  alertCategories: Row[];
+  /** `agent_id` names the operator, `alert_cat_id` the category; neither is sent as stored. */
+  receivedAlerts: Row[];
+  sentAlerts: Row[];
+}

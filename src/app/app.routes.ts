@@ -2,6 +2,7 @@ import { Routes } from '@angular/router';
 import { authRoutes } from './auth/auth.routes';
 import { cafRoutes } from './caf/caf.routes';
 import { customersRoutes } from './customers/customers.routes';
+import { dashboardRoutes } from './dashboard/dashboard.routes';
 import { homeRoutes } from './home/home.routes';
 
 /**
@@ -16,4 +17,5 @@ export const routes: Routes = [
   ...homeRoutes,
   ...cafRoutes,
   ...customersRoutes,
+  ...dashboardRoutes,
 ];

@@ -1,0 +1,23 @@
+import { Routes } from '@angular/router';
+import { authGuard } from '../auth.guard';
+
+export const dashboardRoutes: Routes = [
+  {
+    path: 'admin/notification-center',
+    loadComponent: () =>
+      import('./notification-center/notification-center.page').then((m) => m.NotificationCenterPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: 'admin/create-notification',
+    loadComponent: () =>
+      import('./create-notification/create-notification.page').then((m) => m.CreateNotificationPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: 'admin/notification-bar',
+    loadComponent: () =>
+      import('./notification-bar/notification-bar.page').then((m) => m.NotificationBarPage),
+    canActivate: [authGuard],
+  },
+];
