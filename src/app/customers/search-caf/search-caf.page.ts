@@ -58,8 +58,7 @@ export class SearchCafPage implements OnDestroy {
   private readonly content = viewChild(IonContent);
 
   readonly list = createCafList({
-    list: (api, query) => api.getAgentCafDetails(query),
-    count: (api, query) => api.getTotalAgentCafCnts(query),
+    request: { count: (api, query) => api.getTotalAgentCafCnts(query) },
   });
 
   constructor() {

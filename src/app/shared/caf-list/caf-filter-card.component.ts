@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -31,7 +31,7 @@ type DateField = 'frm_dt' | 'to_dt';
           <ion-select-option [value]="0">{{ 'All' | translate }}</ion-select-option>
           @for (status of list().cafCategoryList(); track status.enty_sts_id) {
             <ion-select-option [value]="status.enty_sts_id">{{
-              status.sts_nm | translate
+              translated() ? (status.sts_nm | translate) : status.sts_nm
             }}</ion-select-option>
           }
         </ion-select>
@@ -110,6 +110,7 @@ type DateField = 'frm_dt' | 'to_dt';
 })
 export class CafFilterCardComponent {
   readonly list = input.required<CafListController>();
+  protected readonly translated = computed(() => this.list().settings.chips.translateStatus);
   protected readonly open = signal<DateField | null>(null);
   protected readonly fields: { key: DateField; label: string }[] = [
     { key: 'frm_dt', label: 'From Date' },

@@ -7,25 +7,30 @@ import { CafListController } from './caf-list.controller';
 /**
  * The scrolling part of a CAF list inside the screen's ion-content: the
  * empty-state note, the screen's own cards (projected), the end-of-list text
- * and the infinite scroll that asks for the next page.
+ * and the infinite scroll that asks for the next page. A list whose refused
+ * answer hides its rows hides the last three together.
  */
 @Component({
   selector: 'app-caf-list-body',
   imports: [EmptyStateNoteComponent, IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
     @if (list().dataEmptyCntrl()) {
-      <app-empty-state-note></app-empty-state-note>
+      <app-empty-state-note [text]="list().settings.texts.empty"></app-empty-state-note>
     }
-    <ng-content></ng-content>
-    @if (list().shwNoMoreHstry()) {
+    @if (list().rowsShown()) {
+      <ng-content></ng-content>
+    }
+    @if (list().endShown()) {
       <p class="end">{{ list().endText }}</p>
     }
-    <ion-infinite-scroll threshold="100px" (ionInfinite)="list().loadData($any($event))">
-      <ion-infinite-scroll-content
-        loadingSpinner="bubbles"
-        loadingText="Loading more data..."
-      ></ion-infinite-scroll-content>
-    </ion-infinite-scroll>
+    @if (list().scrollOn()) {
+      <ion-infinite-scroll threshold="100px" (ionInfinite)="list().loadData($any($event))">
+        <ion-infinite-scroll-content
+          loadingSpinner="bubbles"
+          loadingText="Loading more data..."
+        ></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    }
   `,
   styles: `
     :host {

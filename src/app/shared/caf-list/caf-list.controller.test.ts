@@ -4,7 +4,8 @@ import { firstValueFrom } from 'rxjs';
 import { answer, MAIN, sent, setUpHttpTestBed, settle } from '../../../testing/setup';
 import { ConnectionErrorState } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
-import { CafListConfig, CafListController, createCafList } from './caf-list.controller';
+import { CafListConfig } from './caf-list.config';
+import { CafListController, createCafList } from './caf-list.controller';
 import { RequestRunner } from '../../services/request-runner';
 
 const LIST = `${MAIN}/caf/getAgntCafDetailsWthLmtCndtn`;
@@ -17,7 +18,7 @@ const ok = (data: unknown) => ({ status: 200, message: 'success', data });
 let http: HttpTestingController;
 let api: ApiService;
 
-async function makeList(config: Partial<CafListConfig> = {}): Promise<CafListController> {
+async function makeList(config: CafListConfig = {}): Promise<CafListController> {
   // The runner the screen provides.
   const bed = setUpHttpTestBed([RequestRunner]);
   http = bed.http;
@@ -25,9 +26,12 @@ async function makeList(config: Partial<CafListConfig> = {}): Promise<CafListCon
   api = TestBed.inject(ApiService);
   const list = TestBed.runInInjectionContext(() =>
     createCafList({
-      list: (a, q) => a.getAgentCafDetails(q),
-      count: (a, q) => a.getTotalAgentCafCnts(q),
       ...config,
+      request: {
+        list: (a, q) => a.getAgentCafDetails(q),
+        count: (a, q) => a.getTotalAgentCafCnts(q),
+        ...config.request,
+      },
     }),
   );
   await list.init();
@@ -118,10 +122,12 @@ describe('CafListController bodies', () => {
 
   it('uses the member’s agent key, leaves out what it lacks and adds its own fields', async () => {
     const list = await makeList({
-      agentKey: 'agntID',
-      terminatedFlag: false,
-      sendDates: false,
-      extraFields: () => ({ mnth: 3, yr: 2024 }),
+      request: {
+        agentKey: 'agntID',
+        terminatedFlag: false,
+        sendDates: false,
+        extraFields: () => ({ mnth: 3, yr: 2024 }),
+      },
     });
     void list.entryReload();
     await settle();
@@ -404,8 +410,8 @@ describe('CafListController chips, filter and entry', () => {
 
   it.each([
     ['chips and filter card', {}, 1, true],
-    ['only the filter card', { statusChips: false }, 1, true],
-    ['neither', { statusChips: false, filterCard: false }, 0, false],
+    ['only the filter card', { chips: { status: false } }, 1, true],
+    ['neither', { chips: { status: false, filterCard: false } }, 0, false],
   ])('with %s: status lists fetched %d, filter card opens %s', async (_c, config, fetched, opens) => {
     const list = await makeList(config);
     await settle();

@@ -1,90 +1,30 @@
-import { inject, signal } from '@angular/core';
-import { Observable } from 'rxjs';
+import { computed, inject, signal, WritableSignal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isList, isRecord } from '../../services/guards';
-import { ApiResponse, isUserDetails, rowsOf, StoreKeys } from '../../services/api.models';
+import { isUserDetails, noAction, rowsOf, StoreKeys } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
 import { toDayText } from './caf-dates';
 import {
-  CAF_SEARCH_CHIP_ORDER,
-  CAF_SEARCH_TYPES,
-  CafListItem,
-  CafSearchType,
-  CafStatus,
-} from './caf-list.models';
+  CafListConfig,
+  cafListSettings,
+  CafListSettings,
+  CafQueryKind,
+  CafQueryParts,
+} from './caf-list.config';
+import { CAF_SEARCH_TYPES, CafListItem, CafSearchType, CafStatus } from './caf-list.models';
 
-export type CafQueryKind = 'browse' | 'search' | 'count';
-
-/** What a list request is built from. */
-export interface CafQueryParts {
-  agentId: number | string;
-  sts: number | string;
-  lmt_pstn: number;
-  frm_dt: string | null;
-  to_dt: string | null;
-  srch_txt: string;
-  srch_type: CafSearchType | '';
-}
-
-type Request = (api: ApiService, query: Record<string, unknown>) => Observable<ApiResponse<unknown>>;
-
-/**
- * What a CAF list screen sets up. Everything but `list` has the default of
- * the fullest list, the Search CAF screen.
- */
-export interface CafListConfig {
-  /** Sends a page load or a search (the body is wrapped as {data: …} by the operation). */
-  list: Request;
-  /** Sends the total count; a list without a total leaves it out. */
-  count?: Request;
-  /** The agent-id key the endpoint expects. Default "agntId". */
-  agentKey?: 'agntId' | 'agntID';
-  /** A browse body carries `trmnd_in` null after the agent id. Default true. */
-  terminatedFlag?: boolean;
-  /** Bodies carry `sts`. Default true. */
-  sendStatus?: boolean;
-  /** Bodies carry `frm_dt` and `to_dt`. Default true. */
-  sendDates?: boolean;
-  /** Fields of the member's own endpoint, added after the pattern's keys; read at every request. */
-  extraFields?: (kind: CafQueryKind) => Record<string, unknown>;
-  /** Builds the body itself, for an endpoint whose keys differ in order or name. */
-  buildQuery?: (kind: CafQueryKind, parts: CafQueryParts) => Record<string, unknown>;
-  /** Page loads keep one row per `caf_id`. Default true. */
-  dedupe?: boolean;
-  /** The list has status chips, so the status list is fetched. Default true. */
-  statusChips?: boolean;
-  /**
-   * The list has the funnel and the filter card (status select and two
-   * dates); its select needs the status list too. Default true.
-   */
-  filterCard?: boolean;
-  /** The search-type chips, in their order. Default CAF, Mobile, Aadhar, Name, Serial No. */
-  searchTypes?: CafSearchType[];
-  /** Placeholder of the first search type, where a member names it otherwise. */
-  firstPlaceholder?: string;
-  /** Placeholders pass through the translator. Default true. */
-  translatePlaceholders?: boolean;
-  /** The search card can be folded away under its label. Default false. */
-  collapsibleSearch?: boolean;
-  /** Failures of a typed search raise the overlay instead of being ignored. Default false. */
-  reportSearchFailures?: boolean;
-  /** Failures of the status list raise the overlay instead of being ignored. Default false. */
-  reportStatusFailures?: boolean;
-  /** Text under the last row once a next page comes back empty. */
-  endText?: string;
-}
-
-export const DEFAULT_END_TEXT = ' No More Search Cafs. ';
 const NEXT_PAGE_DELAY_MS = 50;
 export const SEARCH_DEBOUNCE_MS = 2000;
+/** A search is sent from this many characters on (blanks counted), or for an emptied bar. */
+const SEARCH_MIN_LENGTH = 3;
 
 /**
- * The state and the operations of one paged CAF list: page index, rows with
- * one row per CAF, the status chips, the filter's status and dates, the typed
- * search with its five types, the total, the empty-state note and the
- * end-of-list text. Made once per screen with `createCafList` (inside the
- * screen's injection context) and shown by the caf-list view pieces.
+ * The state and the operations of one paged CAF list: page index, rows, the
+ * status chips, the filter's status and dates, the typed search with its
+ * types, the total, the empty-state note and the end-of-list text. Made once
+ * per screen with `createCafList` (inside the screen's injection context)
+ * and shown by the caf-list view pieces.
  *
  * Only the answer of the latest query that replaces the list is applied: a
  * later page load, chip, filter or search makes every answer still on its way
@@ -95,6 +35,9 @@ export class CafListController {
   private readonly api = inject(ApiService);
   private readonly requests = inject(RequestRunner);
   private readonly store = inject(KeyValueStore);
+
+  /** The configuration with every default filled in. */
+  readonly settings: CafListSettings;
 
   /** The rows shown, in order. */
   readonly sortData = signal<CafListItem[]>([]);
@@ -110,13 +53,30 @@ export class CafListController {
   readonly srch_fld = signal<CafSearchType>(1);
   inpt_srch_txt = '';
   readonly srch_ldng = signal(false);
+  /** The text standing in the search bar (the host may read it, or set it with `setSearchText`). */
+  readonly searchText = signal('');
   readonly cafCategoryList = signal<CafStatus[]>([]);
   readonly ttlCafsCnt = signal<number | string>('');
   readonly dataEmptyCntrl = signal(false);
   readonly shwNoMoreHstry = signal(false);
   readonly showFilter = signal(false);
-  /** The search card is folded (collapsible lists only). */
+  /** The search card is open ("closed" cards open by `showSearchCard`). */
+  readonly searchOpen: WritableSignal<boolean>;
+  /** The search card is folded ("foldable" cards only). */
   readonly searchFolded = signal(false);
+  /** A refused answer hides the cards, the end text and the infinite scroll (see `paging.refusedHides`). */
+  readonly refusedHidden: WritableSignal<boolean>;
+
+  /** The cards, the end text and the infinite scroll stand. */
+  readonly rowsShown = computed(() => !this.refusedHidden());
+  /** The end text stands under the last row. */
+  readonly endShown = computed(
+    () => this.rowsShown() && this.shwNoMoreHstry() && this.settings.texts.end !== false,
+  );
+  /** The infinite scroll at the end of the list is armed. */
+  readonly scrollOn = computed(
+    () => this.rowsShown() && !(this.settings.paging.emptyStopsScroll && this.dataEmptyCntrl()),
+  );
 
   readonly searchTypes: CafSearchType[];
   readonly endText: string;
@@ -125,14 +85,20 @@ export class CafListController {
   private readyPromise?: Promise<void>;
   /** The search whose results are shown, which the next page continues; null while browsing. */
   private activeSearch: { txt: string; type: CafSearchType } | null = null;
+  /** The body of the last page sent, for the totals' "Refresh". */
+  private lastPageQuery: Record<string, unknown> | null = null;
   private typingTimer?: ReturnType<typeof setTimeout>;
 
   constructor(readonly config: CafListConfig) {
-    this.searchTypes = config.searchTypes ?? CAF_SEARCH_CHIP_ORDER;
-    this.endText = config.endText ?? DEFAULT_END_TEXT;
+    this.settings = cafListSettings(config);
+    const { search, texts, paging } = this.settings;
+    this.searchTypes = search.types;
+    this.endText = texts.end === false ? '' : texts.end;
+    this.searchOpen = signal(search.card !== 'closed');
+    this.refusedHidden = signal(paging.refusedHides === 'page');
     const first = this.searchTypes[0] ?? 1;
     this.srch_fld.set(first);
-    this.plce_hldr_txt.set(this.placeholderOf(first));
+    this.plce_hldr_txt.set(search.placeholder ?? CAF_SEARCH_TYPES[first].placeholder);
   }
 
   /** Reads the agent id once and fetches the status list; later calls return the same promise. */
@@ -140,7 +106,8 @@ export class CafListController {
     this.readyPromise ??= (async () => {
       const user = await this.store.getJson(StoreKeys.user, isUserDetails);
       this.agentId = user?.usr_ctgry_ky ?? '';
-      if (this.config.statusChips !== false || this.config.filterCard !== false) this.getCafStus();
+      const { status, filterCard } = this.settings.chips;
+      if (status || filterCard) this.getCafStus();
     })();
     return this.readyPromise;
   }
@@ -162,12 +129,13 @@ export class CafListController {
       srch_txt,
       srch_type,
     };
-    if (this.config.buildQuery) return this.config.buildQuery(kind, parts);
-    const body: Record<string, unknown> = { [this.config.agentKey ?? 'agntId']: parts.agentId };
-    if (kind === 'browse' && this.config.terminatedFlag !== false) body['trmnd_in'] = null;
-    if (this.config.sendStatus !== false) body['sts'] = parts.sts;
+    const request = this.settings.request;
+    if (request.buildQuery) return request.buildQuery(kind, parts);
+    const body: Record<string, unknown> = { [request.agentKey]: parts.agentId };
+    if (kind === 'browse' && request.terminatedFlag) body['trmnd_in'] = null;
+    if (request.sendStatus) body['sts'] = parts.sts;
     body['lmt_pstn'] = kind === 'browse' || kind === 'search' ? parts.lmt_pstn : 0;
-    if (this.config.sendDates !== false) {
+    if (request.sendDates) {
       body['frm_dt'] = parts.frm_dt;
       body['to_dt'] = parts.to_dt;
     }
@@ -175,7 +143,7 @@ export class CafListController {
       body['srch_txt'] = parts.srch_txt;
       body['srch_type'] = parts.srch_type;
     }
-    return { ...body, ...(this.config.extraFields?.(kind) ?? {}) };
+    return { ...body, ...(request.extraFields?.(kind) ?? {}) };
   }
 
   // ---- page loads ----------------------------------------------------------------
@@ -191,44 +159,48 @@ export class CafListController {
     const background = done !== undefined;
     if (!background) this.activeSearch = null;
     const search = background ? this.activeSearch : null;
+    const { request, paging, hooks } = this.settings;
     this.dataEmptyCntrl.set(false);
     const query = search
       ? this.buildQuery('search', pageIndex, search.txt, search.type)
       : this.buildQuery('browse', pageIndex);
+    const send = search ? request.search : request.list;
+    const retry = paging.retry === 'reload' ? () => this.retry() : noAction;
     let got = 0;
-    this.requests.run(this.config.list(this.api, query), {
+    this.requests.run(send(this.api, query), {
       ...(background ? { addsTo: 'list', loader: false } : { slot: 'list' }),
-      retry: () => this.retry(),
+      retry,
       ok: (data) => {
-        const rows = listOf(data);
+        const rows = this.arrived(listOf(data), 'page');
         got = rows.length;
         this.lmt_pstn = pageIndex;
         this.append(rows);
         this.dataEmptyCntrl.set(this.sortData().length === 0);
+        this.refusedHidden.set(false);
+      },
+      refused: (res) => {
+        if (paging.refusedHides !== 'nothing') this.refusedHidden.set(true);
+        this.api.showAnswerError(res, retry);
       },
       failed: () => {
-        this.api.showTransportError(() => this.retry());
+        this.api.showTransportError(retry);
         this.dataEmptyCntrl.set(this.sortData().length === 0);
       },
       always: (outcome) => done?.(outcome === 'stale' ? null : got),
     });
+    if (!search) {
+      hooks.pageSent?.(query, background);
+      this.sendTotals(query);
+    }
+  }
+
+  private arrived(rows: CafListItem[], kind: 'page' | 'search'): CafListItem[] {
+    return this.settings.hooks.rowsArrived?.(rows, kind) ?? rows;
   }
 
   private append(rows: CafListItem[]): void {
     const all = [...this.sortData(), ...rows];
-    if (this.config.dedupe === false) {
-      this.sortData.set(all);
-      return;
-    }
-    const seen = new Set<string>();
-    this.sortData.set(
-      all.filter((row) => {
-        const key = String(row?.caf_id);
-        if (seen.has(key)) return false;
-        seen.add(key);
-        return true;
-      }),
-    );
+    this.sortData.set(this.settings.paging.dedupe ? onePerCaf(all) : all);
   }
 
   /** The overlay's retry: the list again from its first page. */
@@ -248,23 +220,39 @@ export class CafListController {
     }, NEXT_PAGE_DELAY_MS);
   }
 
+  private sendTotals(query: Record<string, unknown>): void {
+    const totals = this.settings.request.totals;
+    if (!totals) return;
+    this.lastPageQuery = query;
+    this.requests.run(totals.request(this.api, query), {
+      slot: 'totals',
+      retry: totals.retry ?? (() => this.sendTotals(this.lastPageQuery ?? query)),
+      ok: (data, res) => totals.ok(data, res),
+    });
+  }
+
   // ---- typed search ---------------------------------------------------------------
 
   /** Every change of the search bar's text; the text is passed on 2000 ms after the last one. */
   typed(text: string | null | undefined): void {
     clearTimeout(this.typingTimer);
     const value = text ?? '';
+    this.searchText.set(value);
     this.typingTimer = setTimeout(() => this.getItems(value), SEARCH_DEBOUNCE_MS);
+  }
+
+  /** Puts a text into the search bar as the operator would (emptying it counts as clearing it). */
+  setSearchText(text: string): void {
+    this.typed(text);
   }
 
   /** Handler of the search bar with its (debounced) text. */
   getItems(text: string): void {
     this.lmt_pstn = 0;
     if (text.trim() !== '') {
-      if (text.length >= 3) {
-        this.inpt_srch_txt = text;
-        this.srchCafDtls(text);
-      }
+      const long = text.length >= SEARCH_MIN_LENGTH;
+      if (long || this.settings.search.keeps === 'typed') this.inpt_srch_txt = text;
+      if (long) this.srchCafDtls(text);
       return;
     }
     this.inpt_srch_txt = '';
@@ -275,31 +263,58 @@ export class CafListController {
   actvSrchBar(type: CafSearchType): void {
     this.lmt_pstn = 0;
     this.srch_fld.set(type);
-    this.plce_hldr_txt.set(this.placeholderOf(type));
-    if (this.inpt_srch_txt.length >= 3) this.srchCafDtls(this.inpt_srch_txt);
+    this.plce_hldr_txt.set(CAF_SEARCH_TYPES[type].placeholder);
+    if (this.inpt_srch_txt.length >= SEARCH_MIN_LENGTH) this.srchCafDtls(this.inpt_srch_txt);
   }
 
   /** One search; its answer replaces the list. */
   srchCafDtls(text: string): void {
     const type = this.srch_fld();
+    const { request, search, paging } = this.settings;
     this.activeSearch = text.trim() !== '' ? { txt: text, type } : null;
-    this.requests.run(this.config.list(this.api, this.buildQuery('search', 0, text, type)), {
+    const hides = paging.refusedHides === 'answer';
+    this.requests.run(request.search(this.api, this.buildQuery('search', 0, text, type)), {
       slot: 'list',
       busy: this.srch_ldng,
       loader: false,
-      quiet: !this.config.reportSearchFailures,
+      quiet: search.failures === 'ignored',
+      retry: search.refresh === 'reload' ? () => this.retry() : undefined,
       ok: (data) => {
-        const rows = listOf(data);
-        this.sortData.set(rows);
+        const rows = this.arrived(listOf(data), 'search');
+        this.sortData.set(search.dedupe ? onePerCaf(rows) : rows);
         this.dataEmptyCntrl.set(rows.length === 0);
+        if (hides) this.refusedHidden.set(false);
+      },
+      always: (outcome) => {
+        if (hides && outcome === 'refused') this.refusedHidden.set(true);
       },
     });
+  }
+
+  // ---- the search card -------------------------------------------------------------
+
+  /** The header's search icon of a list whose search card is closed at first. */
+  showSearchCard(): void {
+    this.searchOpen.set(true);
+  }
+
+  /** The search card's close icon. */
+  hideSearchCard(): void {
+    this.searchOpen.set(false);
+    if (!this.settings.search.closeLoadsPage) return;
+    clearTimeout(this.typingTimer);
+    this.searchText.set('');
+    this.getAgntCafDtls();
+  }
+
+  toggleSearchCard(): void {
+    this.searchFolded.update((v) => !v);
   }
 
   // ---- status, filter, total, entry --------------------------------------------------
 
   getCafStus(): void {
-    const report = this.config.reportStatusFailures;
+    const report = this.settings.chips.reportFailures;
     this.requests.run(this.api.get<CafStatus[]>('caf/caf-status'), {
       quiet: !report,
       data: isList,
@@ -320,25 +335,39 @@ export class CafListController {
     this.restart();
   }
 
-  /** The entry reload: every time the screen is about to be shown, and the header's "Refresh". */
+  /**
+   * The entry reload: every time the screen is about to be shown, and the
+   * header's "Refresh". The status goes back to "All"; the search type, the
+   * text in the bar and the dates stay, and the list shown is unfiltered.
+   */
   async entryReload(): Promise<void> {
     await this.init();
     this.sortData.set([]);
     this.lmt_pstn = 0;
-    this.onChange(0);
+    this.stsSlctd.set(0);
+    this.restart(this.settings.texts.endKeptByReload);
   }
 
-  private restart(): void {
+  /**
+   * The list again from page 0 under the loader, with its total, keeping the
+   * status, dates and search bar: for a screen's own choices (a segment) and
+   * after an operation.
+   */
+  reload(): void {
+    this.restart();
+  }
+
+  private restart(keepEnd = false): void {
     this.sortData.set([]);
     this.lmt_pstn = 0;
     this.dataEmptyCntrl.set(false);
-    this.shwNoMoreHstry.set(false);
+    if (!keepEnd) this.shwNoMoreHstry.set(false);
     this.getAgntCafDtls();
     this.getTtlAgntCafsCnt();
   }
 
   getTtlAgntCafsCnt(): void {
-    const count = this.config.count;
+    const count = this.settings.request.count;
     if (!count) return;
     this.requests.run(count(this.api, this.buildQuery('count', 0)), {
       slot: 'count',
@@ -353,25 +382,16 @@ export class CafListController {
   }
 
   showFilterCard(): void {
-    if (this.config.filterCard !== false) this.showFilter.set(true);
+    if (this.settings.chips.filterCard) this.showFilter.set(true);
   }
 
   hideFilterCard(): void {
     this.showFilter.set(false);
   }
 
-  toggleSearchCard(): void {
-    this.searchFolded.update((v) => !v);
-  }
-
   /** Stops a pending typed search when the screen goes. */
   destroy(): void {
     clearTimeout(this.typingTimer);
-  }
-
-  private placeholderOf(type: CafSearchType): string {
-    if (type === this.searchTypes[0] && this.config.firstPlaceholder) return this.config.firstPlaceholder;
-    return CAF_SEARCH_TYPES[type].placeholder;
   }
 }
 
@@ -384,7 +404,18 @@ function listOf(data: unknown): CafListItem[] {
   return isList(data) ? (data.filter(isRecord) as CafListItem[]) : [];
 }
 
+/** One row per `caf_id`: the first stays in its place, later ones go. */
+function onePerCaf(rows: CafListItem[]): CafListItem[] {
+  const seen = new Set<string>();
+  return rows.filter((row) => {
+    const key = String(row?.caf_id);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 /** A CAF list for the screen being created (call it in a field initialiser or the constructor). */
-export function createCafList(config: CafListConfig): CafListController {
+export function createCafList(config: CafListConfig = {}): CafListController {
   return new CafListController(config);
 }

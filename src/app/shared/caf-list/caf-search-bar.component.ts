@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -10,6 +11,7 @@ import {
   cardOutline,
   chevronDown,
   chevronUp,
+  closeOutline,
   listOutline,
   personOutline,
 } from 'ionicons/icons';
@@ -17,55 +19,70 @@ import { SearchProgressBarComponent } from '../search-progress-bar/search-progre
 import { CafListController } from './caf-list.controller';
 import { CAF_SEARCH_TYPES, CafSearchType } from './caf-list.models';
 
-/** The search card of a CAF list: label, search bar, the search-type chips, the search progress bar. */
+/**
+ * The search card of a CAF list: label, search bar (with a close icon on a
+ * card closed at first), the search-type chips, the search progress bar.
+ */
 @Component({
   selector: 'app-caf-search-bar',
-  imports: [IonSearchbar, IonChip, IonIcon, TranslatePipe, SearchProgressBarComponent],
+  imports: [IonSearchbar, IonButton, IonChip, IonIcon, TranslatePipe, SearchProgressBarComponent],
   template: `
-    <div class="card">
-      <div
-        class="label"
-        [class.foldable]="collapsible()"
-        (click)="collapsible() && list().toggleSearchCard()"
-      >
-        {{ 'Choose search type before enter' | translate }}
-        @if (collapsible()) {
-          <ion-icon
-            [name]="list().searchFolded() ? 'chevron-down' : 'chevron-up'"
-            aria-hidden="true"
-          ></ion-icon>
-        }
-      </div>
-      @if (!list().searchFolded()) {
-        <ion-searchbar
-          class="bar"
-          [placeholder]="translated() ? (placeholder() | translate) : placeholder()"
-          [inputmode]="inputmode()"
-          [debounce]="0"
-          showCancelButton="focus"
-          (ionInput)="list().typed($any($event).detail.value)"
-          (ionClear)="list().typed('')"
-          (ionCancel)="list().typed('')"
-        ></ion-searchbar>
-        <div class="chips" role="radiogroup" aria-label="Search type">
-          @for (type of types(); track type.code) {
-            <ion-chip
-              class="type"
-              role="radio"
-              [attr.aria-checked]="type.code === list().srch_fld()"
-              [class.marked]="type.code === list().srch_fld()"
-              (click)="pick(type.code)"
-            >
-              <ion-icon [name]="type.icon" aria-hidden="true"></ion-icon>
-              <span>{{ type.chip }}</span>
-            </ion-chip>
+    @if (list().searchOpen()) {
+      <div class="card">
+        <div class="label" [class.foldable]="foldable()" (click)="foldable() && list().toggleSearchCard()">
+          {{ 'Choose search type before enter' | translate }}
+          @if (foldable()) {
+            <ion-icon
+              [name]="list().searchFolded() ? 'chevron-down' : 'chevron-up'"
+              aria-hidden="true"
+            ></ion-icon>
           }
         </div>
-        @if (list().srch_ldng()) {
-          <app-search-progress-bar></app-search-progress-bar>
+        @if (!list().searchFolded()) {
+          <div class="row">
+            <ion-searchbar
+              class="bar"
+              [value]="list().searchText()"
+              [placeholder]="settings().translatePlaceholders ? (placeholder() | translate) : placeholder()"
+              [inputmode]="inputmode()"
+              [debounce]="0"
+              showCancelButton="focus"
+              (ionInput)="list().typed($any($event).detail.value)"
+              (ionClear)="list().typed('')"
+              (ionCancel)="list().typed('')"
+            ></ion-searchbar>
+            @if (settings().card === 'closed') {
+              <ion-button
+                class="close"
+                fill="clear"
+                color="medium"
+                aria-label="Close search"
+                (click)="list().hideSearchCard()"
+              >
+                <ion-icon slot="icon-only" name="close-outline"></ion-icon>
+              </ion-button>
+            }
+          </div>
+          <div class="chips" role="radiogroup" aria-label="Search type">
+            @for (type of types(); track type.code) {
+              <ion-chip
+                class="type"
+                role="radio"
+                [attr.aria-checked]="type.code === list().srch_fld()"
+                [class.marked]="type.code === list().srch_fld()"
+                (click)="pick(type.code)"
+              >
+                <ion-icon [name]="type.icon" aria-hidden="true"></ion-icon>
+                <span>{{ settings().translateChips ? (type.chip | translate) : type.chip }}</span>
+              </ion-chip>
+            }
+          </div>
+          @if (list().srch_ldng()) {
+            <app-search-progress-bar></app-search-progress-bar>
+          }
         }
-      }
-    </div>
+      </div>
+    }
   `,
   styles: `
     .card {
@@ -83,7 +100,12 @@ import { CAF_SEARCH_TYPES, CafSearchType } from './caf-list.models';
       align-items: center;
       justify-content: space-between;
     }
+    .row {
+      display: flex;
+      align-items: center;
+    }
     .bar {
+      flex: 1;
       padding: 4px 4px 0;
     }
     .chips {
@@ -105,11 +127,11 @@ import { CAF_SEARCH_TYPES, CafSearchType } from './caf-list.models';
 export class CafSearchBarComponent {
   readonly list = input.required<CafListController>();
 
+  protected readonly settings = computed(() => this.list().settings.search);
   protected readonly types = computed(() => this.list().searchTypes.map((code) => CAF_SEARCH_TYPES[code]));
-  protected readonly collapsible = computed(() => this.list().config.collapsibleSearch === true);
+  protected readonly foldable = computed(() => this.settings().card === 'foldable');
   protected readonly inputmode = computed(() => CAF_SEARCH_TYPES[this.list().srch_fld()].inputmode);
   protected readonly placeholder = computed(() => this.list().plce_hldr_txt());
-  protected readonly translated = computed(() => this.list().config.translatePlaceholders !== false);
 
   constructor() {
     addIcons({
@@ -120,6 +142,7 @@ export class CafSearchBarComponent {
       cardOutline,
       chevronDown,
       chevronUp,
+      closeOutline,
     });
   }
 

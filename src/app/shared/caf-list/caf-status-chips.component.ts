@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CafListController } from './caf-list.controller';
@@ -29,7 +29,7 @@ import { sameId } from './caf-list.models';
           (click)="list().onChange(status.enty_sts_id)"
         >
           <span class="square" [style.background-color]="status.sts_clr_cd_tx"></span>
-          <span>{{ status.sts_nm | translate }}</span>
+          <span>{{ translated() ? (status.sts_nm | translate) : status.sts_nm }}</span>
         </ion-chip>
       }
     </div>
@@ -61,6 +61,7 @@ import { sameId } from './caf-list.models';
 })
 export class CafStatusChipsComponent {
   readonly list = input.required<CafListController>();
+  protected readonly translated = computed(() => this.list().settings.chips.translateStatus);
 
   marked(id: number | string): boolean {
     return sameId(this.list().stsSlctd(), id);

@@ -1,44 +1,93 @@
 /**
- * The paged CAF list of the CAF list screens, built once. A screen configures
- * it and places the view pieces; it never copies the controller.
+ * The paged CAF list of the CAF list screens, built once. A screen is a
+ * configuration of it plus its own header, card and row actions; it never
+ * copies the controller. `CafListConfig` (caf-list.config.ts) has six
+ * sections, each setting with Search CAF's behaviour as its default:
+ * `request` (requests and bodies), `search` (the search card), `chips`
+ * (status chips and filter card), `paging`, `texts` and `hooks`.
  *
- *   readonly list = createCafList({
- *     list: (api, q) => api.getSuspendedDtls(q),   // the member's endpoint
- *     agentKey: 'agntID',                          // as that endpoint expects
- *     terminatedFlag: false,                       // no `trmnd_in` in its browse body
- *     extraFields: () => ({ mnth: this.month, yr: this.year }),
- *     statusChips: false, filterCard: false,       // pieces it lacks
- *     searchTypes: [1, 3, 2, 4],                   // no "Serial No" chip
- *     firstPlaceholder: 'Enter CAF No',            // where its first placeholder differs
- *     translatePlaceholders: false,                // placeholders shown as written
- *     collapsibleSearch: true,
- *     reportSearchFailures: true,                  // where the screen reports them
- *   });                                            // no `count`: a list without a total
- *   (the screen's @Component has `providers: [RequestRunner]`, which the list sends with)
- *   constructor() { void this.list.init(); }
- *   ionViewWillEnter() { void this.list.entryReload(); }
- *   ngOnDestroy() { this.list.destroy(); }
+ * 1. Search CAF, the fullest list: every default, plus the header total.
  *
- *   <app-caf-search-bar [list]="list" />            (in the header)
- *   <app-caf-status-chips [list]="list" />          (where the member has chips)
- *   <app-caf-filter-card [list]="list" />           (while list.showFilter())
+ *   @Component({ …, providers: [RequestRunner] })   // the list sends with the screen's runner
+ *   export class SearchCafPage implements OnDestroy {
+ *     readonly list = createCafList({
+ *       request: { count: (api, q) => api.getTotalAgentCafCnts(q) },
+ *     });
+ *     constructor() { void this.list.init(); }
+ *     ionViewWillEnter() { void this.list.entryReload(); }   // also the header's "Refresh"
+ *     ngOnDestroy() { this.list.destroy(); }
+ *   }
+ *
+ *   <ion-header> … {{ list.ttlCafsCnt() }} … funnel: scrollToTop(0) + list.showFilterCard()
+ *     @if (list.showFilter()) { <app-caf-filter-card [list]="list" /> }
+ *     @else { <app-caf-search-bar [list]="list" /> <app-caf-status-chips [list]="list" /> }
+ *   </ion-header>
  *   <ion-content><app-caf-list-body [list]="list">
  *     @for (row of list.sortData(); track row.caf_id; let i = $index) {
- *       <app-caf-card [row]="row" [position]="i + 1" (openRow)="open($event)">…the member's own lines…</app-caf-card>
+ *       <app-caf-card [row]="row" [position]="i + 1" (openRow)="open($event)" />
  *     }
  *   </app-caf-list-body></ion-content>
- *   (`app-caf-card` options: `rows` (`CafCardRowsOptions`), `translateStatus`,
- *   `phoneUse` 'call' | 'dial', `opens`; a card of another layout places
- *   `<app-caf-card-rows [row]="row" [options]="…" />` itself)
- *   (a list with `dedupe: false` tracks its cards by `$index`)
  *
- * Further switches (see `CafListConfig`): `sendStatus`, `sendDates`, `dedupe`,
- * `reportStatusFailures`, `endText`. An endpoint whose body differs in more
- * than these gets `buildQuery`. The row tap, the header (total, Refresh =
- * `entryReload`, the funnel = scroll to top + `showFilterCard`) and Back
- * belong to the screen; Search CAF is the fullest example.
+ * 2. A list without chips and filter card (the suspend list): its own
+ *    endpoint and body, rows as received, search failures reported.
+ *
+ *   readonly list = createCafList({
+ *     request: {
+ *       list: (api, q) => api.getToSuspendDtls(q),
+ *       buildQuery: (_kind, p) => ({ sts: 0, caf_nu: 0, mbl_nu: 0, adhar_nu: 0, agntID: p.agentId,
+ *         srch_txt: p.srch_txt, srch_type: p.srch_type, lmt_pstn: p.lmt_pstn }),
+ *     },
+ *     search: { translateChips: true, translatePlaceholders: false, keeps: 'typed',
+ *       failures: 'reported', refresh: 'reload' },
+ *     chips: { status: false, filterCard: false },     // no "caf/caf-status" request either
+ *     paging: { dedupe: false },                       // track the cards by $index
+ *     texts: { end: false },
+ *   });
+ *   (template: `app-caf-search-bar` and `app-caf-list-body` only; after an
+ *   operation `list.reload()` shows page 0 again, search bar kept)
+ *
+ * 3. A list with totals and segments (the monthly collection list): the
+ *    segment is the screen's own signal, read by `buildQuery`; the totals go
+ *    with the very body of every page; the search card opens from the header.
+ *
+ *   readonly segment = signal<'Paid' | 'Pending'>('Pending');
+ *   readonly totals = signal<CollectionCounts[]>([]);
+ *   readonly list = createCafList({
+ *     request: {
+ *       list: (api, q) => api.getPendingStsDtls(q),
+ *       buildQuery: (_kind, p) => ({ yr: this.year, mm: this.month, agntID: p.agentId,
+ *         p_in: this.segment() === 'Paid' ? 1 : 0, srch_txt: p.srch_txt, srch_type: p.srch_type,
+ *         lmt_pstn: p.lmt_pstn }),
+ *       totals: {
+ *         request: (api, q) => api.getPendingCnts(q),
+ *         ok: (data) => this.totals.set(isList(data) ? (data as CollectionCounts[]) : []),
+ *         retry: () => this.totals.set([]),          // its 404 "Refresh" only empties them
+ *       },
+ *     },
+ *     search: { card: 'closed', translateChips: true, translatePlaceholders: false,
+ *       keeps: 'typed', failures: 'reported', refresh: 'reload' },
+ *     chips: { status: false, filterCard: false },
+ *     paging: { dedupe: false, emptyStopsScroll: true },
+ *     texts: { end: false },
+ *   });
+ *   segmentChanged(value: 'Paid' | 'Pending') { this.segment.set(value); this.list.reload(); }
+ *   (header: `@if (!list.searchOpen())` a search icon running scrollToTop(0) and
+ *   `list.showSearchCard()`; the card's own close icon closes it)
+ *
+ * More: `request.search` (a search endpoint of its own, also for the next
+ * page of a search in force), `hooks.rowsArrived(rows, kind)` (marks on the
+ * rows of a page or search, or the rows to show instead), `hooks.pageSent`,
+ * `search.placeholder` (until the first chip tap), `search.dedupe`,
+ * `paging.refusedHides` ("page" | "answer"), `paging.retry: 'close'`,
+ * `texts.empty`, `texts.endKeptByReload`; `list.searchText()` and
+ * `list.setSearchText(text)` for the bar's text. The row tap, the header and
+ * Back belong to the screen. `app-caf-card` options: `rows`
+ * (`CafCardRowsOptions`), `translateStatus`, `phoneUse` 'call' | 'dial',
+ * `opens`; a card of another layout places `<app-caf-card-rows [row]="row"
+ * [options]="…" />` itself.
  */
 export * from './caf-dates';
+export * from './caf-list.config';
 export * from './caf-list.controller';
 export * from './caf-list.models';
 export { CafCardComponent } from './caf-card.component';
