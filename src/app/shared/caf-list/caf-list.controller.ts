@@ -53,8 +53,9 @@ export class CafListController {
   readonly srch_fld = signal<CafSearchType>(1);
   inpt_srch_txt = '';
   readonly srch_ldng = signal(false);
-  /** The text standing in the search bar (the host may read it, or set it with `setSearchText`). */
-  readonly searchText = signal('');
+  private readonly barText = signal('');
+  /** The text standing in the search bar (the host sets it with `setSearchText`). */
+  readonly searchText = this.barText.asReadonly();
   readonly cafCategoryList = signal<CafStatus[]>([]);
   readonly ttlCafsCnt = signal<number | string>('');
   readonly dataEmptyCntrl = signal(false);
@@ -89,7 +90,7 @@ export class CafListController {
   private lastPageQuery: Record<string, unknown> | null = null;
   private typingTimer?: ReturnType<typeof setTimeout>;
 
-  constructor(readonly config: CafListConfig) {
+  constructor(config: CafListConfig) {
     this.settings = cafListSettings(config);
     const { search, texts, paging } = this.settings;
     this.searchTypes = search.types;
@@ -237,7 +238,7 @@ export class CafListController {
   typed(text: string | null | undefined): void {
     clearTimeout(this.typingTimer);
     const value = text ?? '';
-    this.searchText.set(value);
+    this.barText.set(value);
     this.typingTimer = setTimeout(() => this.getItems(value), SEARCH_DEBOUNCE_MS);
   }
 
@@ -303,7 +304,7 @@ export class CafListController {
     this.searchOpen.set(false);
     if (!this.settings.search.closeLoadsPage) return;
     clearTimeout(this.typingTimer);
-    this.searchText.set('');
+    this.barText.set('');
     this.getAgntCafDtls();
   }
 

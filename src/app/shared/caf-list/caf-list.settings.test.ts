@@ -297,9 +297,9 @@ const CASES: Case[] = [
       h.note(h.list.searchOpen());
       h.list.showSearchCard();
       h.note(h.list.searchOpen());
-      h.list.getItems('abc');
+      h.list.typed('abc');
+      await vi.advanceTimersByTimeAsync(2000);
       await h.reply('LIST', ok(rows(5)));
-      h.list.searchText.set('abc');
       h.list.hideSearchCard();
       h.note([h.list.searchOpen(), h.list.searchText(), ids(h.list)]);
     },
