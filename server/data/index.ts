@@ -8,6 +8,7 @@ import type {
   CustomerData,
   EnterpriseData,
   GeographyData,
+  HelpData,
   IdentityData,
   MenuData,
   NetworkData,
@@ -36,6 +37,7 @@ export function createDb() {
     ...load<IdentityData>('identities.json'),
     ...load<EnterpriseData>('enterprises.json'),
     ...load<AlertData>('alerts.json'),
+    ...load<HelpData>('help.json'),
   };
 }
 

@@ -214,3 +214,9 @@ export interface AlertData {
   receivedAlerts: Row[];
   sentAlerts: Row[];
 }
+
+/** help.json: VELMO's help videos and each operator's contact groups (`agent_id` names the operator). */
+export interface HelpData {
+  helpVideos: Row[];
+  lmoContacts: Row[];
+}

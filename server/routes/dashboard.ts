@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { agentOf, ok, param, StandInModule } from '../core/http.js';
+import { agentOf, ensureAgent, ok, param, StandInModule } from '../core/http.js';
 import type { StandInState } from '../core/state.js';
 import type { Row } from '../data/types.js';
 
@@ -11,7 +11,7 @@ function alertsOf(state: StandInState, rows: Row[], agent: number, category: str
     .map(({ agent_id: _owner, ...row }) => ({ ...row, alert_cat_nm: name ?? '' }));
 }
 
-/** Notification centre. */
+/** Notification centre, help videos and contacts. */
 export const dashboard: StandInModule = {
   main(app: FastifyInstance, state: StandInState) {
     app.get('/alert/ntfctnTypLst', async () => ok(state.db.alertCategories.map((c) => ({ ...c }))));
@@ -23,5 +23,16 @@ export const dashboard: StandInModule = {
     app.get('/alert/receivedNotifications/:cat', async (req) =>
       ok(alertsOf(state, state.db.receivedAlerts, agentOf(req), param(req, 'cat'))),
     );
+
+    app.get('/user/getYoutubeVdes', async () => ok(state.db.helpVideos.map((v) => ({ ...v }))));
+
+    app.get('/user/getLMOContacts/:agent', async (req) => {
+      const agent = ensureAgent(req, param(req, 'agent'));
+      return ok(
+        state.db.lmoContacts
+          .filter((g) => g['agent_id'] === agent)
+          .map(({ agent_id: _owner, ...group }) => structuredClone(group)),
+      );
+    });
   },
 };

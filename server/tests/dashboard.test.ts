@@ -56,3 +56,38 @@ describe('notification centre of the stand-in', () => {
     expect((await get(`/alert/receivedNotifications/${category}`)).data).toEqual([]);
   });
 });
+
+describe('help videos and contacts of the stand-in', () => {
+  it('lists videos on both allowed hosts, one http: address, one other host, one text with a script', async () => {
+    const { get } = await session();
+    const videos: Record<string, string>[] = (await get('/user/getYoutubeVdes')).data;
+    const hosts = videos.map((v) => new URL(v['vdeo_lnk_url']));
+    expect(
+      hosts.filter((u) => u.protocol === 'https:' && /^www\.youtube(-nocookie)?\.com$/.test(u.host)),
+    ).toHaveLength(3);
+    expect(hosts.filter((u) => u.protocol === 'http:')).toHaveLength(1);
+    expect(hosts.filter((u) => !/^www\.youtube(-nocookie)?\.com$/.test(u.host))).toHaveLength(1);
+    expect(videos.some((v) => /<script>/.test(v['vdeo_bdy_txt']) && /onerror=/.test(v['vdeo_bdy_txt']))).toBe(
+      true,
+    );
+    for (const v of videos) expect(v['vdeo_hdr_tel_txt']).toMatch(/[\u0C00-\u0C7F]/);
+  });
+
+  it('gives the operator’s own contact groups, one of them empty, and refuses another agent id', async () => {
+    const { get } = await session();
+    const groups = (await get('/user/getLMOContacts/4101')).data;
+    expect(groups.map((g: { cntct_prsn_dsg: string }) => g.cntct_prsn_dsg)).toEqual([
+      'Zonal Manager',
+      'Technical Support',
+      'Billing Desk',
+    ]);
+    expect(groups[2].cntct_prsn_lst).toEqual([]);
+    expect(groups[1].cntct_prsn_lst[0]).toEqual({
+      cntct_nm: expect.any(String),
+      mble1_ph: expect.stringMatching(/^\d{10}$/),
+      eml_tx: expect.stringMatching(/@velmo\.example$/),
+    });
+    expect(groups[0]).not.toHaveProperty('agent_id');
+    expect(await get('/user/getLMOContacts/4102')).toMatchObject({ http: 200, status: 403 });
+  });
+});

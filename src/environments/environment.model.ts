@@ -11,6 +11,8 @@ export interface ServerSettings {
   appId: number;
   /** The operator network's web site, behind the footer's "Powered by" link. */
   siteUrl: string;
+  /** The only hosts whose https: pages the help videos' frames may load. */
+  helpVideoEmbedHosts: readonly string[];
 }
 
 export interface AppEnvironment {

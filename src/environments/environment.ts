@@ -14,5 +14,6 @@ export const environment: AppEnvironment = {
     apiPrefix: '/apiv1',
     appId: 1,
     siteUrl: 'https://www.velmo.example',
+    helpVideoEmbedHosts: ['www.youtube.com', 'www.youtube-nocookie.com'],
   },
 };

@@ -15,6 +15,7 @@ export const TEST_SETTINGS: ServerSettings = {
   apiPrefix: '/apiv1',
   appId: 1,
   siteUrl: 'https://site.test',
+  helpVideoEmbedHosts: ['www.youtube.com', 'www.youtube-nocookie.com'],
 };
 
 export const MAIN = TEST_SETTINGS.mainOrigin + TEST_SETTINGS.apiPrefix;

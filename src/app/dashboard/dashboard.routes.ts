@@ -20,4 +20,14 @@ export const dashboardRoutes: Routes = [
       import('./notification-bar/notification-bar.page').then((m) => m.NotificationBarPage),
     canActivate: [authGuard],
   },
+  {
+    path: 'admin/helpDesk',
+    loadComponent: () => import('./help-desk/help-desk.page').then((m) => m.HelpDeskPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: 'admin/contact',
+    loadComponent: () => import('./contacts/contacts.page').then((m) => m.ContactsPage),
+    canActivate: [authGuard],
+  },
 ];
