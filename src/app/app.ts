@@ -46,7 +46,7 @@ import {
 } from './services/api.models';
 import { ApiService } from './services/api.service';
 import { SHELL_REQUESTS } from './services/request-runner';
-import { ShellState } from './services/shell-state';
+import { answerCard, ShellState } from './services/shell-state';
 import { apiPath } from './services/api-path';
 import { AppVersionInfo, isOne, SessionChecksService } from './services/session-checks.service';
 import { TranslateConfigService } from './services/translate-config.service';
@@ -171,7 +171,10 @@ export class AppComponent {
         ok: (rows) => this.onVersion(rows),
         // A success without a readable version record is a failed check.
         noData: () => this.serverDown(NO_DATA_CODE, NO_DATA_MESSAGE),
-        refused: (res) => this.serverDown(res?.status ?? '', res?.message ?? ''),
+        refused: (res) => {
+          const { code, message } = answerCard(res);
+          this.serverDown(code, message);
+        },
         failed: () => this.serverDown(TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE),
       },
     );

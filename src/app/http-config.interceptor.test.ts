@@ -128,6 +128,61 @@ describe('httpConfigInterceptor', () => {
     },
   );
 
+  describe('once a session has ended', () => {
+    const ending = { status: 258, statusText: 'Session', headers: { 'x-access-token': 'OLD' } };
+
+    beforeEach(async () => {
+      await bed.storage.set('UsrDtls', '{"usr_ctgry_ky":1}');
+      await bed.storage.set('x-access-token', 'OLD');
+    });
+
+    it('answers to requests sent under it store no token and end nothing again; the next sign-in’s token is stored', async () => {
+      const late = vi.fn();
+      http.get('/caf/a').subscribe();
+      http.get('/caf/b').subscribe({ next: late });
+      http.get('/caf/c').subscribe();
+      const [a, b, c] = [
+        await expectRequest(bed.http, `${MAIN}/caf/a`),
+        await expectRequest(bed.http, `${MAIN}/caf/b`),
+        await expectRequest(bed.http, `${MAIN}/caf/c`),
+      ];
+      a.flush({ status: 258, message: 'expired' }, ending);
+      await settle();
+      b.flush({ status: 200, data: [1] }, { headers: { 'x-access-token': 'OLD' } });
+      c.flush({ status: 258, message: 'expired' }, ending);
+      await settle();
+      expect(late).toHaveBeenCalledWith({ status: 200, data: [1] });
+      expect([...bed.storage.values.keys()]).toEqual([]);
+      expect(bed.toasts.shown).toEqual([{ message: 'Session Expired', duration: 3000 }]);
+
+      http.post('/auth/login', {}).subscribe();
+      (await expectRequest(bed.http, `${AUTH}/auth/login`)).flush(
+        { status: 200 },
+        { headers: { 'x-access-token': 'NEXT' } },
+      );
+      await settle();
+      expect(await bed.storage.get('x-access-token')).toBe('NEXT');
+    });
+
+    it('a request started while the store is emptied leaves without the ended session’s token', async () => {
+      http.get('/caf/a').subscribe();
+      (await expectRequest(bed.http, `${MAIN}/caf/a`)).flush({ status: 258 }, ending);
+      http.get('/caf/next').subscribe();
+      const req = await expectRequest(bed.http, `${MAIN}/caf/next`);
+      expect(req.request.headers.has('x-access-token')).toBe(false);
+      req.flush({ status: 258 }, { status: 258, statusText: 'Session' });
+    });
+
+    it('a sign-in refused with HTTP 258 empties the store but says nothing of a session', async () => {
+      await bed.storage.remove('UsrDtls');
+      http.post('/auth/login', {}).subscribe();
+      (await expectRequest(bed.http, `${AUTH}/auth/login`)).flush({ status: 258 }, ending);
+      await settle();
+      expect([...bed.storage.values.keys()]).toEqual([]);
+      expect(bed.toasts.shown).toEqual([]);
+    });
+  });
+
   it.each([401, 500])('HTTP %i reaches the error branch and keeps the token', async (status) => {
     await bed.storage.set('x-access-token', 'OLD');
     const error = vi.fn();

@@ -1,12 +1,20 @@
 import { HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { from, Observable } from 'rxjs';
+import { defer, Observable } from 'rxjs';
 import { concatMap, switchMap } from 'rxjs/operators';
 import { SERVER_SETTINGS, ServerSettings } from './config/server-settings';
 import { KeyValueStore } from './platform/key-value-store';
+import { StoreKeys, TOAST_POSITION } from './services/api.models';
+import { SessionEpoch } from './services/session-epoch';
 
 const SESSION_END = new Set([257, 258, 259]);
+
+export const SESSION_EXPIRED_TOAST = {
+  message: 'Session Expired',
+  duration: 3000,
+  position: TOAST_POSITION,
+} as const;
 
 /**
  * The full URL of a request. App assets and absolute URLs pass unchanged;
@@ -47,17 +55,33 @@ export const httpConfigInterceptor: HttpInterceptorFn = (
   const settings = inject(SERVER_SETTINGS);
   const store = inject(KeyValueStore);
   const toasts = inject(ToastController);
+  const session = inject(SessionEpoch);
 
   const url = getUrl(req.url, settings);
   const toServer = isServerUrl(url, settings);
+  /** The session the request is sent under, taken when it reads the token. */
+  let sentIn = session.current;
 
   // The store is emptied before the answer reaches the caller; the toast follows on its own.
-  const sessionError = async () => {
-    await store.clear();
-    void toasts.create({ message: 'Session Expired', duration: 3000 }).then((toast) => toast.present());
+  // It tells a signed-in operator that the session is over; a sign-in refused
+  // this way has nobody signed in and says so itself, in one message.
+  const sessionError = (renewed: string | null) =>
+    session.end(async () => {
+      if (renewed) await store.setToken(renewed);
+      const signedIn = (await store.get(StoreKeys.user)) !== null;
+      await store.clear();
+      if (signedIn) void toasts.create(SESSION_EXPIRED_TOAST).then((toast) => toast.present());
+    });
+
+  const readToken = async () => {
+    // A request started while an ended session is being cleared waits, so it
+    // never leaves with that session's token.
+    await session.settled();
+    sentIn = session.current;
+    return toServer ? store.getToken() : '';
   };
 
-  return from(toServer ? store.getToken() : Promise.resolve('')).pipe(
+  return defer(readToken).pipe(
     switchMap((token) => {
       let headers = req.headers;
       if (!headers.has('Content-Type')) headers = headers.set('Content-Type', 'application/json');
@@ -70,13 +94,30 @@ export const httpConfigInterceptor: HttpInterceptorFn = (
       }
       return next(req.clone({ url, headers }));
     }),
-    concatMap(async (event) => {
-      if (toServer && event instanceof HttpResponse) {
-        const renewed = event.headers.get('x-access-token');
-        if (renewed) await store.setToken(renewed);
-        if (SESSION_END.has(event.status)) await sessionError();
+    concatMap(async (event): Promise<[HttpEvent<unknown>, boolean]> => {
+      // An answer to a request of an ended session stores nothing and ends nothing again.
+      if (!toServer || !(event instanceof HttpResponse) || !session.isCurrent(sentIn)) return [event, false];
+      const renewed = event.headers.get('x-access-token');
+      if (SESSION_END.has(event.status)) {
+        await sessionError(renewed);
+        return [event, true];
       }
-      return event;
+      if (renewed) await store.setToken(renewed);
+      return [event, false];
     }),
+    handOverEnding(session),
   );
 };
+
+/** Passes every event on; the answer that ended the session is handed over as such. */
+function handOverEnding(session: SessionEpoch) {
+  return (source: Observable<[HttpEvent<unknown>, boolean]>) =>
+    new Observable<HttpEvent<unknown>>((subscriber) =>
+      source.subscribe({
+        next: ([event, ended]) =>
+          ended ? session.handOver(() => subscriber.next(event)) : subscriber.next(event),
+        error: (err: unknown) => subscriber.error(err),
+        complete: () => subscriber.complete(),
+      }),
+    );
+}

@@ -18,6 +18,7 @@ import { HomeMenuItem, isUserDetails, StoreKeys, UserDetails } from '../services
 import { ApiService } from '../services/api.service';
 import { RequestRunner } from '../services/request-runner';
 import { SessionChecksService } from '../services/session-checks.service';
+import { SessionEpoch } from '../services/session-epoch';
 import { LanguageSelectComponent } from '../shared/language-select/language-select.component';
 
 export const PROFILE_MISSING = 'Profile configuration is missing, please contact support';
@@ -75,6 +76,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly backButton = inject(BackButtonService);
   private readonly checks = inject(SessionChecksService);
   private readonly requests = inject(RequestRunner);
+  private readonly session = inject(SessionEpoch);
 
   readonly usrDtls = signal<UserDetails | null>(null);
   readonly mnuDtls = signal<TileCell[]>([]);
@@ -167,7 +169,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Signs out without asking the server: the whole store goes, then the sign-in screen. */
   async logout(): Promise<void> {
-    await this.store.clear();
+    await this.session.end(() => this.store.clear());
     await this.nav.navigateRoot('admin/login');
   }
 

@@ -36,6 +36,12 @@ export interface ConnectionErrorState {
   calback: () => void;
 }
 
+/**
+ * Where every toast shows: the connection-error card sits near the bottom
+ * edge, and a toast there would cover its buttons.
+ */
+export const TOAST_POSITION = 'top';
+
 export const TRANSPORT_ERROR_CODE = 404;
 export const TRANSPORT_ERROR_MESSAGE = 'Please check internet connection or server down.';
 export const NO_DATA_CODE = 666;

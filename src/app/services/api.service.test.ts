@@ -266,10 +266,10 @@ describe('ApiService', () => {
         'Not found',
       ],
       [
-        'an answer without status or message',
-        (a: ApiService, r: () => void) => a.showAnswerError(null, r),
-        '',
-        '',
+        'a success with its own message',
+        (a: ApiService, r: () => void) => a.showAnswerError({ status: 200, message: 'No rows' }, r),
+        200,
+        'No rows',
       ],
       [
         'a success without data',
@@ -282,6 +282,25 @@ describe('ApiService', () => {
       raise(api, retry);
       const state = await firstValueFrom(api.getConnectionError());
       expect(state).toMatchObject({ enable: true, err_cd: code, err_msg: message, extra_info: '' });
+      state.calback();
+      expect(retry).toHaveBeenCalledOnce();
+    });
+
+    // A code over an empty line tells the operator nothing: the no-data card instead, same retry.
+    it.each([
+      ['a success without a message', { status: 200 }],
+      ['another status with a blank message', { status: 500, message: '  ' }],
+      ['an answer with a null message', { status: 202, message: null }],
+      ['no answer at all', null],
+    ])('an answer card for %s is the card 666', async (_c, res) => {
+      const retry = vi.fn();
+      api.showAnswerError(res, retry);
+      const state = await firstValueFrom(api.getConnectionError());
+      expect(state).toMatchObject({
+        enable: true,
+        err_cd: 666,
+        err_msg: 'Something went wrong, Please contact helpdesk.',
+      });
       state.calback();
       expect(retry).toHaveBeenCalledOnce();
     });

@@ -5,7 +5,7 @@ import { Observable } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { isFilledList, isRecord } from './guards';
 import { SHELL_REQUESTS } from './request-runner';
-import { ShellState } from './shell-state';
+import { AnswerLike, ShellState } from './shell-state';
 import {
   ApiResponse,
   ConnectionErrorState,
@@ -15,6 +15,7 @@ import {
   noAction,
   SideMenuItem,
   StoreKeys,
+  TOAST_POSITION,
   UserDetails,
 } from './api.models';
 import { apiPath } from './api-path';
@@ -266,11 +267,8 @@ export class ApiService {
   showTransportError(retry: () => void = noAction, extra_info: unknown = ''): void {
     this.shell.showTransportError(retry, extra_info);
   }
-  /** The card with an answer's own status and message. */
-  showAnswerError(
-    res: { status?: unknown; message?: unknown } | null | undefined,
-    retry: () => void = noAction,
-  ): void {
+  /** The card with an answer's own status and message (the card 666 when it brings no message). */
+  showAnswerError(res: AnswerLike, retry: () => void = noAction): void {
     this.shell.showAnswerError(res, retry);
   }
   /** The card of a success answer that lacks the data it should hold (code 666). */
@@ -306,7 +304,7 @@ export class ApiService {
   }
 
   async presentToast(duration: number, message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration, position: 'bottom' });
+    const toast = await this.toasts.create({ message, duration, position: TOAST_POSITION });
     await toast.present();
   }
 

@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { createEnvironmentInjector, EnvironmentInjector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { answer, MAIN, sent, setUpHttpTestBed } from '../../testing/setup';
+import { answer, MAIN, sent, settle, setUpHttpTestBed } from '../../testing/setup';
 import { ApiService } from './api.service';
 import { isFilledList } from './guards';
 import { RequestHandlers, RequestOutcome, RequestRunner } from './request-runner';
@@ -150,6 +150,26 @@ describe('RequestRunner', () => {
     requests.run(api.getKyc(), handlers());
     expect(await sent(http, URL)).toEqual([]);
     expect(seen).toEqual([]);
+  });
+
+  it('after a session ends, answers sent under it raise nothing; the ending answer and later requests are shown', async () => {
+    const { requests, api, shell, seen, handlers, one, http } = setUp();
+    requests.run(api.getKyc(), handlers());
+    requests.run(api.getAgntKyc(), handlers());
+    const [ending, late] = [await one(URL), await one(SECOND)];
+    ending.flush({ status: 258, message: 'Session expired' }, { status: 258, statusText: 'Session' });
+    await settle();
+    expect(shell.connectionError()).toMatchObject({ enable: true, err_cd: 258, err_msg: 'Session expired' });
+    shell.showConnectionError(false, 200, 'success', '', () => undefined);
+    await answer(late, 'drop');
+    expect(shell.connectionError().enable).toBe(false);
+    expect(shell.loading()).toBe(false);
+    expect(seen).toEqual(['always refused', 'always stale']);
+
+    requests.run(api.getKyc(), handlers());
+    await answer(await one(URL), { status: 500, message: 'Busy', data: [] });
+    expect(shell.connectionError()).toMatchObject({ enable: true, err_cd: 500 });
+    expect(await sent(http, URL)).toEqual([]);
   });
 
   describe('a data-changing request', () => {

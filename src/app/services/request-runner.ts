@@ -2,6 +2,7 @@ import { DestroyRef, inject, Injectable, InjectionToken, WritableSignal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { finalize, Observable } from 'rxjs';
 import { ApiResponse, noAction, statusIs } from './api.models';
+import { SessionEpoch } from './session-epoch';
 import { ShellState } from './shell-state';
 
 /**
@@ -76,6 +77,12 @@ import { ShellState } from './shell-state';
  *
  * When the screen goes, requests still on their way are cut off and their
  * share of the loader is released; nothing is sent after that.
+ *
+ * When a session ends (an answer with a session status, a sign-out), the
+ * answers still on their way for requests sent under it are stale: no
+ * branch runs, so no card, toast or data of an ended session shows. The
+ * answer that ended it still runs its branch (the card with its status and
+ * message, as a rule).
  */
 export interface RequestHandlers<T> {
   /** An answer with status 200 (whose data passed `data`, when given). */
@@ -120,7 +127,11 @@ export interface RequestHandlers<T> {
   always?(outcome: RequestOutcome): void;
 }
 
-/** How a request ended: the branch that ran, or "stale" when its answer was dropped. */
+/**
+ * How a request ended: the branch that ran, or "stale" when its answer was
+ * dropped (a newer request for its slot, a check that no longer holds, or a
+ * session that ended after the request left).
+ */
 export type RequestOutcome = 'ok' | 'noData' | 'refused' | 'failed' | 'stale';
 
 interface Flight {
@@ -136,6 +147,7 @@ interface Flight {
 @Injectable()
 export class RequestRunner {
   private readonly shell = inject(ShellState);
+  private readonly session = inject(SessionEpoch);
   private readonly destroyRef = inject(DestroyRef);
   private readonly slots = new Map<string, number>();
   private readonly flagHolders = new Map<WritableSignal<boolean>, Flight>();
@@ -153,6 +165,7 @@ export class RequestRunner {
     if (on.changesData && flag?.() && !this.flagHolders.get(flag)?.handling) return;
 
     const current = this.ticket(on.slot ?? on.addsTo, on.slot !== undefined);
+    const sentIn = this.session.current;
     const flight: Flight = { handling: false };
     const release = on.quiet || on.loader === false ? noAction : this.shell.share();
     if (flag) {
@@ -171,7 +184,7 @@ export class RequestRunner {
       flight.handling = true;
       let outcome: RequestOutcome = 'stale';
       try {
-        if (current() && on.applies?.() !== false) outcome = branch();
+        if (current() && this.session.answers(sentIn) && on.applies?.() !== false) outcome = branch();
       } finally {
         flight.handling = false;
         if (flag && this.flagHolders.get(flag) === flight) {

@@ -8,6 +8,7 @@ import { ApiService } from './api.service';
 import { apiPath } from './api-path';
 import { isList, isRecord } from './guards';
 import { RequestHandlers, RequestRunner, SHELL_REQUESTS } from './request-runner';
+import { SessionEpoch } from './session-epoch';
 
 /** The first record of the version answer. */
 export interface AppVersionInfo {
@@ -77,6 +78,7 @@ export class SessionChecksService {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly settings = inject(SERVER_SETTINGS);
+  private readonly session = inject(SessionEpoch);
 
   /** Stores the scrolling text as JSON text; a record without one leaves nothing stored. */
   async storeScrollText(record: AppVersionInfo): Promise<void> {
@@ -122,7 +124,7 @@ export class SessionChecksService {
   }
 
   private async signOutNow(): Promise<void> {
-    await this.store.clear();
+    await this.session.end(() => this.store.clear());
     await this.nav.navigateRoot('admin/login');
   }
 

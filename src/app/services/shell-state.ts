@@ -19,6 +19,22 @@ export const HIDDEN_CONNECTION_ERROR: ConnectionErrorState = {
   calback: noAction,
 };
 
+/** An answer whose status and message a card shows. */
+export type AnswerLike = { status?: unknown; message?: unknown } | null | undefined;
+
+/**
+ * The code and message of the card for an answer's status and message: the
+ * answer's own, or the no-data card's when the answer brings no message
+ * (null, missing or blank).
+ */
+export function answerCard(res: AnswerLike): { code: ErrorCode; message: string } {
+  const status = res?.status;
+  const message = res?.message;
+  const text = message === null || message === undefined ? '' : String(message);
+  if (text.trim() === '') return { code: NO_DATA_CODE, message: NO_DATA_MESSAGE };
+  return { code: typeof status === 'number' || typeof status === 'string' ? status : '', message: text };
+}
+
 /** A value the shell shows, read as a signal by the root and as a stream by older readers. */
 class Published<T> {
   private readonly current;
@@ -114,20 +130,14 @@ export class ShellState {
     this.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, extra_info, retry);
   }
 
-  /** The card with an answer's own status and message. */
-  showAnswerError(
-    res: { status?: unknown; message?: unknown } | null | undefined,
-    retry: () => void = noAction,
-  ): void {
-    const status = res?.status;
-    const message = res?.message;
-    this.showConnectionError(
-      true,
-      typeof status === 'number' || typeof status === 'string' ? status : '',
-      message === null || message === undefined ? '' : String(message),
-      '',
-      retry,
-    );
+  /**
+   * The card with an answer's own status and message. An answer without a
+   * message would show a code over an empty line and tell the operator
+   * nothing: it raises the card 666 instead, with the same retry.
+   */
+  showAnswerError(res: AnswerLike, retry: () => void = noAction): void {
+    const { code, message } = answerCard(res);
+    this.showConnectionError(true, code, message, '', retry);
   }
 
   /** The card of a success answer that lacks the data it should hold (code 666). */

@@ -1,0 +1,217 @@
+import { Page } from '@playwright/test';
+import { fill, valueOf } from './caf-helpers';
+import { DEMO_PASSWORD, DEMO_USER, expect } from './fixtures';
+import { FaultContext, faultTable, pass, SESSION_ENDS, transport, WAITS } from './fault-table';
+
+/*
+ * One row per screen and fault: what the operator sees when a single answer
+ * fails, and how the screen gets going again. A screen adds its rows with
+ * one more `faultTable({ … })` (see fault-table.ts).
+ */
+
+const LIST = '/caf/getAgntCafDetailsWthLmtCndtn';
+const IDENTITY = '648213907452';
+const cafCards = (page: Page) => page.locator('app-search-caf ion-card.caf');
+const homeTiles = (page: Page) => page.locator('app-home .tile');
+
+interface Caf {
+  caf_id: number;
+  frst_nm: string;
+  lst_nm: string;
+}
+
+async function fillSignIn(page: Page): Promise<void> {
+  const login = page.locator('app-user-login');
+  await login.getByRole('textbox', { name: 'Operator Name' }).fill(DEMO_USER);
+  await login.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+}
+
+const pressSignIn = ({ page }: FaultContext) =>
+  page.locator('app-user-login').getByRole('button', { name: 'Sign in' }).click();
+
+async function toSignIn({ page, open }: FaultContext): Promise<void> {
+  await open('admin/login');
+  await fillSignIn(page);
+}
+
+async function toSearchCaf({ page, signIn, openSideMenuItem }: FaultContext): Promise<void> {
+  await signIn();
+  await openSideMenuItem('Search CAF');
+  await expect(cafCards(page).first()).toContainText('1. ');
+}
+
+/** A provisioned individual CAF of the demo operator, the fourth of its kind. */
+async function demoCaf({ standIn }: FaultContext): Promise<Caf> {
+  const [, , , caf] = await standIn.data<Caf>('cafs', { agent_id: 4101, caf_type_id: 1, enty_sts_id: 1 });
+  return caf;
+}
+
+faultTable({
+  screen: 'sign-in',
+  request: { method: 'POST', path: '/auth/login' },
+  arrive: toSignIn,
+  act: pressSignIn,
+  works: async ({ page }, timeout) => {
+    await expect(homeTiles(page).first()).toBeVisible({ timeout });
+  },
+  rows: {
+    ...transport({ toasts: ['Please check your Internet Connection or Server Error.'], recover: 'again' }),
+    noData: { toasts: ['Please check your Credentials.'], recover: 'again' },
+    // One message: nobody was signed in, so no "Session Expired" as well.
+    session: { toasts: ['Please check your Credentials.'], recover: 'again' },
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'home tiles',
+  request: { method: 'GET', path: '/user/menuLst' },
+  // The sign-in fetches the tiles first; the fault goes to the home screen's own fetch.
+  sends: 2,
+  before: () => [pass('/user/menuLst')],
+  arrive: toSignIn,
+  act: pressSignIn,
+  works: async ({ page }, timeout) => {
+    await expect(homeTiles(page).first()).toBeVisible({ timeout });
+    await expect(page.locator('app-home .menu-loading')).toHaveCount(0, { timeout });
+  },
+  rows: {
+    ...transport({ card: 404, note: 'Profile not found.', recover: 'Refresh' }),
+    // The tiles of the sign-in stay on the screen and open their screens.
+    noData: { card: 666, note: 'Profile not found.', recover: 'Close' },
+    session: { ...SESSION_ENDS, note: 'Profile not found.' },
+    slow: { waiting: (page) => page.locator('app-home .menu-loading'), recover: 'as is' },
+  },
+});
+
+faultTable({
+  screen: 'side menu',
+  request: { method: 'GET', path: '/user/agentApp/leftside-menuLst/*' },
+  // The sign-in fetches the menu first; the fault goes to the home screen's fetch, in the background.
+  sends: 2,
+  before: () => [pass('/user/agentApp/leftside-menuLst/*')],
+  arrive: toSignIn,
+  act: pressSignIn,
+  works: async ({ page, openSideMenuItem }, timeout) => {
+    await expect(homeTiles(page).first()).toBeVisible({ timeout });
+    await openSideMenuItem('Search CAF');
+    await expect(cafCards(page).first()).toContainText('1. ');
+  },
+  rows: {
+    ...transport({ recover: 'as is' }),
+    noData: { recover: 'as is' },
+    session: { toasts: ['Session Expired'], recover: 'sign-in' },
+    slow: { waiting: false, recover: 'as is' },
+  },
+});
+
+faultTable({
+  screen: 'Search CAF list',
+  request: { method: 'POST', path: LIST },
+  arrive: ({ signIn }) => signIn(),
+  act: ({ openSideMenuItem }) => openSideMenuItem('Search CAF'),
+  again: ({ page }) => page.locator('app-search-caf ion-header .refresh').click(),
+  works: async ({ page }, timeout) => {
+    await expect(cafCards(page).first()).toContainText('1. ', { timeout });
+  },
+  // The total is still on its way when the list's answer ends the session; its answer must not revive it.
+  before: (fault) => (fault === 'session' ? [{ path: '/caf/getTotalAgentCafCnts', delayMs: 600 }] : []),
+  rows: {
+    ...transport({ card: 404, note: 'No data found ..!', recover: 'Refresh' }),
+    noData: { note: 'No data found ..!', recover: 'again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'Search CAF search',
+  request: { method: 'POST', path: LIST },
+  arrive: async (t) => {
+    await toSearchCaf(t);
+    const caf = await demoCaf(t);
+    t.memo['name'] = `${caf.frst_nm} ${caf.lst_nm}`;
+    t.memo['caf'] = String(caf.caf_id);
+    await t.page.locator('app-caf-search-bar ion-chip', { hasText: 'Name' }).click();
+  },
+  act: ({ page, memo }) => page.locator('app-caf-search-bar ion-searchbar input').fill(memo['name']),
+  // The type chip again searches the remembered text at once.
+  again: ({ page }) => page.locator('app-caf-search-bar ion-chip', { hasText: 'Name' }).click(),
+  works: async ({ page, memo }, timeout) => {
+    await expect(cafCards(page).first()).toContainText(memo['caf'], { timeout: timeout ?? 6000 });
+    await expect(cafCards(page).first()).toContainText(memo['name']);
+  },
+  rows: {
+    noData: { note: 'No data found ..!', recover: 'again' },
+    // A typed search is in the background: only the toast.
+    session: { toasts: ['Session Expired'], recover: 'sign-in' },
+    slow: { waiting: (page) => page.locator('app-caf-search-bar app-search-progress-bar'), recover: 'as is' },
+  },
+});
+
+faultTable({
+  screen: 'customer page',
+  request: { method: 'GET', path: '/caf/customer/profile/*' },
+  arrive: toSearchCaf,
+  act: ({ page }) => cafCards(page).first().locator('.arrow').click(),
+  works: async ({ page }, timeout) => {
+    await expect(page.locator('app-customerpage app-customer-profile-card').first()).toBeVisible({ timeout });
+  },
+  rows: {
+    ...transport({ card: 404, recover: 'Refresh' }),
+    // Not "Code : 200" over an empty line.
+    noData: { card: 666, recover: 'Close, again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'CAF entry identity lookup',
+  request: { method: 'GET', path: `/caf/aadhaar/${IDENTITY}` },
+  arrive: async ({ page, signIn, openHomeTile }) => {
+    await signIn();
+    await openHomeTile('Individual CAF');
+    await fill(page, 'Aadhar No/Register No', IDENTITY);
+  },
+  act: ({ page }) => page.getByRole('button', { name: 'Retrive' }).click(),
+  works: async ({ page }, timeout) => {
+    await expect.poll(() => valueOf(page, 'First Name'), { timeout }).toBe('Lakshmi Prasanna');
+  },
+  rows: {
+    // The lookup's "Refresh" only closes the card; "Retrive" asks again.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    noData: { card: 666, recover: 'Close, again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'customer edit change check',
+  request: { method: 'POST', path: '/caf/verify-customer-form-update' },
+  arrive: async (t) => {
+    const { page } = t;
+    await toSearchCaf(t);
+    const caf = await demoCaf(t);
+    await page.locator('app-caf-search-bar ion-searchbar input').fill(String(caf.caf_id));
+    await expect(cafCards(page)).toHaveCount(1, { timeout: 6000 });
+    await cafCards(page).locator('.arrow').click();
+    await page.locator('app-customerpage ion-header').getByRole('button', { name: 'Edit' }).click();
+    const street = page
+      .locator('app-cstmr-edt app-caf-text-field', { hasText: 'Street Name' })
+      .locator('input');
+    await street.fill('Lotus Lane');
+  },
+  act: ({ page }) => page.locator('app-cstmr-edt').getByRole('button', { name: 'Submit' }).click(),
+  works: async ({ page }, timeout) => {
+    await expect(page.locator('app-cstmr-edit-list')).toContainText('Old Details', { timeout });
+  },
+  rows: {
+    // The change check's "Refresh" only closes the card; "Submit" asks again.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    noData: { alert: 'No changes found.', recover: 'again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
