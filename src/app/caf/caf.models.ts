@@ -66,79 +66,12 @@ export interface District {
   [field: string]: unknown;
 }
 
-/** An OLT of a POP. */
-export interface OltRecord {
-  olt_id: number | string;
-  olt_lble_nu: string;
-  olt_srl_nu: string;
-  [field: string]: unknown;
-}
-
 /** Network properties of a package's core services; the first row is used. */
 export interface PackageProperty {
   up_strm_trfficpfl_nm: string;
   dwn_strm_trfficpfl_nm: string;
   aaa_up_nrml: string;
   aaa_dw_nrml: string;
-  [field: string]: unknown;
-}
-
-/** A PON port of an OLT (also read by the PON change form). */
-export interface OltPort {
-  olt_prt_id: number | string;
-  olt_prt_nm: string | number;
-  crd_id: number | string;
-  olt_ip_addr_tx: string;
-  olt_acs_nde_id: number | string;
-  [field: string]: unknown;
-}
-
-/** A level-1 splitter of a port (also read by the PON change form). */
-export interface SplitterSlot {
-  slt1_id: number | string;
-  olt_slt_id?: number | string;
-  /** Outputs of the level-2 and level-3 splitters (1, 2, 4, 8 …). */
-  slt2_id?: number | string;
-  slt3_id?: number | string;
-  [field: string]: unknown;
-}
-
-/** A level-2 splitter row. */
-export interface SplitterLevelTwo {
-  splt2_nu: number | string;
-  [field: string]: unknown;
-}
-
-/** The level-3 splitter a connection takes, with its ONU id and split id. */
-export interface SplitRecord {
-  splt3_nu: number | string;
-  onu_id: number | string;
-  splt_id: number | string;
-  [field: string]: unknown;
-}
-
-/** Product types of `BoxRecord.prdct_id`. */
-export const ProductType = { onu: 1, iptv: 2 } as const;
-
-/**
- * A box of the operator's stock found by serial number ("/caf/boxdtls/:serial",
- * first row), to be checked with "/caf/boxallocated/:stpbx_id" before use.
- */
-export interface BoxRecord {
-  /** 1 ONU (modem), 2 IPTV set-top box. */
-  prdct_id: number | string;
-  stpbx_id: number | string;
-  mdle_cd?: string | null;
-  mdle_nm?: string | null;
-  /** Colon-separated hex pairs. */
-  mac_addr_cd?: string | null;
-  emi_ct?: number | string | null;
-  emi_at?: number | string | null;
-  up_frnt_chrgs_at?: number | string | null;
-  /** 0: no native VLAN. */
-  ntve_lan_in?: number | string | null;
-  /** The model's detail list as one comma-separated text. */
-  mdl_dtls_tx?: string | null;
   [field: string]: unknown;
 }
 

@@ -4,7 +4,8 @@
  * server's; values keep the types in which the forms hold them.
  */
 import { BasePackage } from '../shared/package-card';
-import { BoxRecord, OltPort } from './caf.models';
+import { BoxRecord } from '../shared/box-lookup/box-lookup';
+import { OltPort } from '../shared/network-chain/network-chain';
 
 type Value = unknown;
 

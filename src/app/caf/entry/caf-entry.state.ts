@@ -1,4 +1,4 @@
-import { computed, inject, Injectable, signal, Signal, WritableSignal } from '@angular/core';
+import { computed, inject, Injectable, signal, Signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { AbstractControl } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -16,8 +16,8 @@ import {
   UserDetails,
 } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
-import { isList } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { ListLoad, loadSelectList } from '../../shared/select-list/select-list';
 import { BillingFrequency } from '../caf.models';
 import { optionsOf } from '../view/options';
 import {
@@ -43,18 +43,6 @@ export interface PostJsonControl {
   lat: number;
   lng: number;
   ntve_lan_in: number | string;
-}
-
-/** A list for a select, with the note shown under the select when the list is empty or failed. */
-export interface ListLoad<T> {
-  note: WritableSignal<string>;
-  /** The note's text for an empty or failed list. */
-  missing: string;
-  rows(rows: T[]): void;
-  /** Run by the network overlay's "Refresh"; by default it only closes the overlay. */
-  retry?(): void;
-  /** The select the list fills: a newer load of it (or a cleared parent choice) drops this answer. */
-  slot?: string;
 }
 
 /** True while the control (or group) is valid, following every change at once. */
@@ -234,25 +222,8 @@ export class CafEntryState {
 
   // ---- requests ----------------------------------------------------------------
 
-  /**
-   * A list for a select: its note is cleared when the request leaves and set
-   * when the list comes back empty, without a list, refused or failed (each
-   * with its card).
-   */
+  /** A list for a select, with its note (see `loadSelectList`). */
   loadList<T>(request: Observable<ApiResponse<T[]>>, load: ListLoad<T>): void {
-    load.note.set('');
-    this.requests.run(request, {
-      slot: load.slot,
-      data: isList,
-      ok: (rows) => {
-        load.note.set(rows.length > 0 ? '' : load.missing);
-        if (rows.length > 0) load.rows(rows);
-      },
-      refused: (res) => this.api.showAnswerError(res),
-      retry: load.retry,
-      always: (outcome) => {
-        if (outcome !== 'ok' && outcome !== 'stale') load.note.set(load.missing);
-      },
-    });
+    loadSelectList(this.requests, this.api, request, load);
   }
 }

@@ -1,36 +1,25 @@
-import { inject, Injectable, signal, WritableSignal } from '@angular/core';
+import { Injectable, signal, WritableSignal, inject } from '@angular/core';
 import { FormControl } from '@angular/forms';
-import { BarcodeScanner, ScanRequest } from '../../platform/barcode-scanner';
-import { isList } from '../../services/guards';
+import { BoxLookup, BoxOutcome, BoxRecord, createBoxLookup } from '../../shared/box-lookup/box-lookup';
 import {
-  BoxRecord,
+  NetworkPathChain,
   OltPort,
   OltRecord,
-  ProductType,
-  sameValue,
   SplitRecord,
   SplitterLevelTwo,
   SplitterSlot,
-} from '../caf.models';
+} from '../../shared/network-chain/network-chain';
+import { sameValue } from '../caf.models';
 import { formatAccessId } from '../network-path';
 import { CafEntryState } from './caf-entry.state';
 
-/** How the scanner opens for a box's serial number. */
-export const SERIAL_SCAN: ScanRequest = {
-  preferFrontCamera: false,
-  showFlipCameraButton: true,
-  showTorchButton: true,
-  torchOn: false,
-  prompt: 'Place a barcode inside the scan area',
-  resultDisplayDuration: 500,
-  orientation: 'landscape',
-};
+export { SERIAL_SCAN } from '../../shared/box-lookup/box-lookup';
 
 type Control = FormControl<unknown>;
 
 /** One of the two boxes of step 4 and the controls its lookup fills. */
 interface BoxSide {
-  productType: number;
+  lookup: BoxLookup;
   invalid: string;
   /** Overlay code for a serial that is not in the operator's stock. */
   notFoundCode: number;
@@ -41,8 +30,6 @@ interface BoxSide {
   emiCount: Control;
   emiPrice: Control;
   upfront: Control;
-  /** The slot of its lookup and allocation check. */
-  slot: string;
   /** A record was found for the serial. */
   found(rows: BoxRecord[], first: BoxRecord): void;
   /** The box passed the allocation check. */
@@ -61,7 +48,6 @@ interface BoxSide {
 @Injectable()
 export class CpeStep {
   private readonly state = inject(CafEntryState);
-  private readonly scanner = inject(BarcodeScanner);
 
   /** The OLTs of the POP chosen in step 2. */
   readonly oltDls = signal<OltRecord[]>([]);
@@ -90,13 +76,52 @@ export class CpeStep {
   iptvDtls: BoxRecord[] | null = null;
   stp_bx_idIPTV: number | string | null = null;
 
+  private readonly path: NetworkPathChain;
   private readonly onu: BoxSide;
   private readonly iptv?: BoxSide;
 
   constructor() {
     const c = this.state.cpe_infoForm.controls;
+    const notes = this.state.drp_dwn_msg_cntrl;
+    this.path = new NetworkPathChain(this.state.requests, this.state.api, {
+      olt: {
+        control: c.olt_id,
+        rows: this.oltDls,
+        note: notes.olt_msg,
+        slot: 'olts',
+        cleared: () => (this.olt_srl_nu = this.popId = null),
+      },
+      port: {
+        control: c.olt_prt_id,
+        rows: this.olt_portData,
+        note: notes.olt_port_msg,
+        slot: 'ports',
+        cleared: () => (this.olt_prtID = this.portLagDtls = this.crd_nu = null),
+      },
+      levelOne: {
+        control: c.slot_one,
+        rows: this.olt_lvloneData,
+        note: notes.slot_msg,
+        slot: 'levelOne',
+        cleared: () => (this.lvl_one = null),
+      },
+      levelTwo: {
+        control: c.slot_two,
+        rows: this.olt_lvltwoData,
+        note: notes.slot2_msg,
+        slot: 'levelTwo',
+        cleared: () => (this.lvl_two = null),
+      },
+      levelThree: {
+        control: c.slot_three,
+        rows: this.olt_lvlthreeData,
+        note: notes.slot3_msg,
+        slot: 'levelThree',
+        cleared: () => (this.lvl_three = this.onu_id = this.splt_id = null),
+      },
+    });
     this.onu = {
-      productType: ProductType.onu,
+      lookup: createBoxLookup({ product: 'onu', slot: 'onuBox', serial: () => c.onu_srl_nu.value }),
       invalid: 'Please enter valid ONU.',
       notFoundCode: 500,
       note: this.onu_srl_no_msg,
@@ -106,7 +131,6 @@ export class CpeStep {
       emiCount: c.onu_emi_cnt,
       emiPrice: c.onu_emi_price,
       upfront: c.onu_upfrnt_price,
-      slot: 'onuBox',
       found: (rows, first) => {
         this.onuDtls = rows;
         this.tps = String(first.mdl_dtls_tx ?? '').split(',');
@@ -119,19 +143,19 @@ export class CpeStep {
       },
       withdrawn: () => (this.stp_bx_idOnu = null),
     };
-    if (c.iptv_bx_serial_nu && c.iptv_mdl && c.iptv_bx_mac_id) {
+    const serial = c.iptv_bx_serial_nu;
+    if (serial && c.iptv_mdl && c.iptv_bx_mac_id) {
       this.iptv = {
-        productType: ProductType.iptv,
+        lookup: createBoxLookup({ product: 'iptv', slot: 'iptvBox', serial: () => serial.value }),
         invalid: 'Please enter valid IPTV.',
         notFoundCode: 800,
         note: this.iptv_srl_no_msg,
-        serial: c.iptv_bx_serial_nu,
+        serial,
         model: c.iptv_mdl,
         mac: c.iptv_bx_mac_id,
         emiCount: c.iptv_bx_emi_cnt!,
         emiPrice: c.iptv_bx_emi_price!,
         upfront: c.iptv_bx_upfrnt_price!,
-        slot: 'iptvBox',
         found: (rows) => (this.iptvDtls = rows),
         accepted: (first) => (this.stp_bx_idIPTV = first.stpbx_id),
         withdrawn: () => (this.stp_bx_idIPTV = null),
@@ -147,96 +171,45 @@ export class CpeStep {
 
   /** A new POP: the OLT choice and everything below it go. */
   clearFromOlt(): void {
-    this.state.cpe_infoForm.controls.olt_id.setValue(null);
-    this.olt_srl_nu = this.popId = null;
-    this.clearBelowOlt();
-  }
-
-  private clearBelowOlt(): void {
-    this.state.requests.drop('ports');
-    this.olt_portData.set([]);
-    this.state.drp_dwn_msg_cntrl.olt_port_msg.set('');
-    this.state.cpe_infoForm.controls.olt_prt_id.setValue(null);
-    this.olt_prtID = this.portLagDtls = this.crd_nu = null;
-    this.clearBelowPort();
-  }
-
-  private clearBelowPort(): void {
-    this.state.requests.drop('levelOne');
-    this.olt_lvloneData.set([]);
-    this.state.drp_dwn_msg_cntrl.slot_msg.set('');
-    this.state.cpe_infoForm.controls.slot_one.setValue(null);
-    this.lvl_one = null;
-    this.clearBelowLevelOne();
-  }
-
-  private clearBelowLevelOne(): void {
-    this.state.requests.drop('levelTwo');
-    this.olt_lvltwoData.set([]);
-    this.state.drp_dwn_msg_cntrl.slot2_msg.set('');
-    this.state.cpe_infoForm.controls.slot_two.setValue(null);
-    this.lvl_two = null;
-    this.clearBelowLevelTwo();
-  }
-
-  private clearBelowLevelTwo(): void {
-    this.state.requests.drop('levelThree');
-    this.olt_lvlthreeData.set([]);
-    this.state.drp_dwn_msg_cntrl.slot3_msg.set('');
-    this.state.cpe_infoForm.controls.slot_three.setValue(null);
-    this.lvl_three = this.onu_id = this.splt_id = null;
+    this.path.clearFrom('olt');
   }
 
   getOLTid(value: unknown): void {
-    this.clearBelowOlt();
+    this.path.oltChosen(value);
     this.popId = value as number | string;
     this.olt_srl_nu = this.oltDls().find((o) => sameValue(o.olt_id, value))?.olt_srl_nu ?? null;
-    this.state.loadList(this.state.api.getSlots<OltPort[]>(value), {
-      note: this.state.drp_dwn_msg_cntrl.olt_port_msg,
-      missing: 'No Ports assigned to the selected OLT. Please contact support.',
-      rows: (rows) => this.olt_portData.set(rows),
-      slot: 'ports',
-    });
   }
 
   onOltPortChange(value: unknown): void {
-    this.clearBelowPort();
+    this.path.portChosen(value);
     this.olt_prtID = value as number | string;
     this.portLagDtls =
       this.olt_portData()
         .filter((p) => sameValue(p.olt_prt_id, value))
         .at(-1) ?? null;
     this.crd_nu = this.portLagDtls?.crd_id ?? null;
-    this.state.loadList(this.state.api.getSlotPorts<SplitterSlot[]>(value), {
-      note: this.state.drp_dwn_msg_cntrl.slot_msg,
-      missing: 'No slots found in slected Port, Please choose another.',
-      rows: (rows) => this.olt_lvloneData.set(rows),
-      slot: 'levelOne',
-    });
   }
 
   onlvlOneChange(value: unknown): void {
-    this.clearBelowLevelOne();
+    this.path.chosen('levelOne');
     this.lvl_one = value as number | string;
     const query = [{ level1: value, olt_prt_id: this.olt_prtID }];
-    this.state.loadList(this.state.api.getSlotlevtwoports<SplitterLevelTwo[]>(query), {
-      note: this.state.drp_dwn_msg_cntrl.slot2_msg,
-      missing: 'No slots found, Please choose another slot in Level-1',
-      rows: (rows) => this.olt_lvltwoData.set(rows),
-      slot: 'levelTwo',
-    });
+    this.path.load(
+      'levelTwo',
+      this.state.api.getSlotlevtwoports<SplitterLevelTwo[]>(query),
+      'No slots found, Please choose another slot in Level-1',
+    );
   }
 
   onlvlTwoChange(value: unknown): void {
-    this.clearBelowLevelTwo();
+    this.path.chosen('levelTwo');
     this.lvl_two = value as number | string;
     const query = [{ level1: this.lvl_one, level2: value, olt_prt_id: this.olt_prtID }];
-    this.state.loadList(this.state.api.getSlotlevthreeports<SplitRecord[]>(query), {
-      note: this.state.drp_dwn_msg_cntrl.slot3_msg,
-      missing: 'No slots found, Please choose another slot in Level-2',
-      rows: (rows) => this.olt_lvlthreeData.set(rows),
-      slot: 'levelThree',
-    });
+    this.path.load(
+      'levelThree',
+      this.state.api.getSlotlevthreeports<SplitRecord[]>(query),
+      'No slots found, Please choose another slot in Level-2',
+    );
   }
 
   getonuId(value: unknown): void {
@@ -268,23 +241,16 @@ export class CpeStep {
   }
 
   goToBarcodeScanONU(): void {
-    this.goToBarcodeScan((text) => this.scanned(this.onu, text));
+    void this.scan(this.onu);
   }
 
   goToBarcodeScanIPTV(): void {
-    const iptv = this.iptv;
-    if (iptv) this.goToBarcodeScan((text) => this.scanned(iptv, text));
+    if (this.iptv) void this.scan(this.iptv);
   }
 
-  /** Opens the scanner; a scan calls back with its text ("" when cancelled), a failure with nothing. */
-  goToBarcodeScan(callback: (text?: string) => void): void {
-    this.scanner.scan(SERIAL_SCAN).then(
-      (text) => callback(text),
-      () => callback(),
-    );
-  }
-
-  private scanned(side: BoxSide, text?: string): void {
+  /** A scanned serial fills the field and is looked up; a cancelled or failed scan changes nothing. */
+  private async scan(side: BoxSide): Promise<void> {
+    const text = await side.lookup.scan();
     if (!text) return;
     side.serial.setValue(text);
     this.withdraw(side);
@@ -292,72 +258,42 @@ export class CpeStep {
   }
 
   private withdraw(side: BoxSide): void {
-    this.state.requests.drop(side.slot);
+    side.lookup.withdraw();
     for (const control of [side.model, side.mac, side.emiCount, side.emiPrice, side.upfront])
       control.setValue(null);
     side.withdrawn();
   }
 
-  /** Box record, then allocation check; the box counts only when it is free and its serial still stands. */
+  /** The box counts only when it is free and its serial still stands; anything else empties the side. */
   private lookUp(side: BoxSide, serial: unknown): void {
-    const text = String(serial ?? '').trim();
-    if (!text) {
-      side.note.set(side.invalid);
-      return;
-    }
     side.note.set('');
-    // A lookup counts only while its serial still stands in the field.
-    const applies = () => String(side.serial.value ?? '').trim() === text;
-    const refuse = () => this.withdraw(side);
-    this.state.requests.run(this.state.api.getOnuDtls<BoxRecord[]>(text), {
-      slot: side.slot,
-      applies,
-      data: isList,
-      ok: (rows) => {
-        if (rows.length === 0) {
-          refuse();
-          return this.state.overlay(side.notFoundCode, 'Box not related to this agent.');
-        }
-        const first = rows[0];
-        side.found(rows, first);
-        if (!sameValue(first.prdct_id, side.productType)) {
-          refuse();
-          return side.note.set(side.invalid);
-        }
-        this.checkAllocation(side, first, applies);
-      },
-      always: (outcome) => {
-        if (outcome !== 'ok' && outcome !== 'stale') refuse();
-      },
+    side.lookup.lookUp(serial, {
+      found: (rows, first) => side.found(rows, first),
+      outcome: (outcome) => this.ended(side, outcome),
     });
   }
 
-  private checkAllocation(side: BoxSide, box: BoxRecord, applies: () => boolean): void {
-    const api = this.state.api;
-    const check =
-      side === this.onu
-        ? api.getallocOnu<unknown[]>(box.stpbx_id)
-        : api.getallocIPTV<unknown[]>(box.stpbx_id);
-    this.state.requests.run(check, {
-      slot: side.slot,
-      applies,
-      data: isList,
-      ok: (rows) => {
-        if (rows.length > 0) {
-          this.withdraw(side);
-          return void this.state.alert('Box already allocated', 'Box Info');
-        }
+  private ended(side: BoxSide, outcome: BoxOutcome): void {
+    if (outcome.kind === 'blank') return side.note.set(side.invalid);
+    if (outcome.kind !== 'accepted') this.withdraw(side);
+    switch (outcome.kind) {
+      case 'accepted': {
+        const box = outcome.box;
         side.accepted(box);
         side.model.setValue(box.mdle_nm ?? null);
         side.mac.setValue(box.mac_addr_cd ?? null);
         side.emiCount.setValue(box.emi_ct ?? null);
         side.emiPrice.setValue(box.emi_at ?? null);
         side.upfront.setValue(box.up_frnt_chrgs_at ?? null);
-      },
-      always: (outcome) => {
-        if (outcome !== 'ok' && outcome !== 'stale') this.withdraw(side);
-      },
-    });
+        return;
+      }
+      case 'not-in-stock':
+        return this.state.overlay(side.notFoundCode, 'Box not related to this agent.');
+      case 'other-type':
+        return side.note.set(side.invalid);
+      case 'allocated':
+        return void this.state.alert('Box already allocated', 'Box Info');
+    }
   }
 
   /** Step 4 "Previous". */
