@@ -13,7 +13,7 @@ export const CAF_STATUSES: CafStatusRow[] = [
 ];
 
 /** A small deterministic generator, so the demo set is the same on every start. */
-function rng(seed: number) {
+export function rng(seed: number) {
   let s = seed >>> 0;
   return () => {
     s = (s * 1664525 + 1013904223) >>> 0;
@@ -64,6 +64,8 @@ const LAST = [
   'Sunkara',
 ];
 const ENTERPRISES = ['Sri Sai Traders', 'Godavari Agro Foods', 'Kondapalli Textiles', 'Sunrise Clinic'];
+/** Government offices among the enterprise customers. */
+const GOVERNMENT_OFFICES = ['Mandal Parishad Office', 'Gram Panchayat Office'];
 /**
  * Villages of the demo operators' mandals (ids as in the geography data; the
  * names serve only while that data is not loaded).
@@ -211,7 +213,12 @@ interface Sources {
 
 function cafOf(owner: Owner, i: number, r: () => number, from: Sources): CafRecord {
   const enterprise = owner.enterprises && i % 9 === 4;
-  const first = enterprise ? ENTERPRISES[i % ENTERPRISES.length] : FIRST[Math.floor(r() * FIRST.length)];
+  const government = enterprise && i % 27 === 22;
+  const first = government
+    ? GOVERNMENT_OFFICES[Math.floor(i / 27) % GOVERNMENT_OFFICES.length]
+    : enterprise
+      ? ENTERPRISES[i % ENTERPRISES.length]
+      : FIRST[Math.floor(r() * FIRST.length)];
   const last = enterprise ? '' : LAST[Math.floor(r() * LAST.length)];
   const status = statusFor(i);
   const created = new Date(Date.UTC(2019 + (i % 6), (i * 5) % 12, 1 + ((i * 7) % 27)));
@@ -256,6 +263,7 @@ function cafOf(owner: Owner, i: number, r: () => number, from: Sources): CafReco
     full_adhr_nu: aadhaar,
     caf_type_id: type,
     caf_type_nm: enterprise ? 'Enterprise' : 'Individual',
+    ent_govt_in: government ? 1 : 0,
     enty_sts_id: status,
     frqncy_id: frequency['frqncy_id'] as number,
     frqncy_nm: String(frequency['frqncy_nm']),

@@ -76,6 +76,8 @@ export interface CafRecord extends Row, NetworkPath {
   full_adhr_nu: string;
   caf_type_id: 1 | 2;
   caf_type_nm: string;
+  /** 1 for an enterprise CAF of a government office, 0 for every other CAF. */
+  ent_govt_in: 0 | 1;
   enty_sts_id: number;
   /** The bill frequency, of `billingFrequencies` (packages.json). */
   frqncy_id: number | null;

@@ -236,6 +236,8 @@ function provision(state: StandInState, agent: number, b: Body, enterprise: bool
     full_adhr_nu: aadhaar,
     caf_type_id: enterprise ? 2 : 1,
     caf_type_nm: enterprise ? 'Enterprise' : 'Individual',
+    // The enterprise customers the entry offers are companies.
+    ent_govt_in: 0,
     enty_sts_id: 1,
     frqncy_id: frequency ? Number(frequency['frqncy_id']) : null,
     frqncy_nm: frequency ? String(frequency['frqncy_nm']) : null,

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../core/app.js';
 import { readSettings } from '../core/settings.js';
+import { signedIn } from './signed-in.js';
 
 async function session(username = 'ravi.lmo') {
   const s = createStandIn(readSettings(['--test'], {}));
@@ -89,5 +90,108 @@ describe('help videos and contacts of the stand-in', () => {
     });
     expect(groups[0]).not.toHaveProperty('agent_id');
     expect(await get('/user/getLMOContacts/4102')).toMatchObject({ http: 200, status: 403 });
+  });
+});
+
+const OPERATION_FIELDS = [
+  'NEW_CAF_CT',
+  'SUSPENDED_CT',
+  'RESUMED_CT',
+  'TERMINATED_CT',
+  'BOX_CHANGE',
+  'PON_CHANGE',
+];
+
+describe('dashboard of the stand-in', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('counts the operator’s own CAFs by type and kind, and its stock as connected plus available', async () => {
+    const { s, call } = await signedIn();
+    const own = s.state.db.cafs.filter((c) => c.agent_id === 4101);
+    const enterprise = own.filter((c) => c.caf_type_id === 2);
+    const government = enterprise.filter((c) => c.ent_govt_in === 1);
+    expect(government.length).toBeGreaterThan(0);
+    expect(government.length).toBeLessThan(enterprise.length);
+
+    const [cafs] = (await call('GET', '/dashbrd/getCafConuts/4101')).data;
+    expect(cafs).toEqual({
+      ttl_cnt: own.length,
+      ind_cnt: own.length - enterprise.length,
+      ent_cnt: enterprise.length,
+      ent_govt_cnt: government.length,
+      ent_priv_cnt: enterprise.length - government.length,
+    });
+
+    const stock = s.state.db.boxes.filter((b) => b['agnt_id'] === 4101);
+    const held = stock.filter((b) => b['allocated_to']);
+    const [cpe] = (await call('GET', '/dashbrd/getCpeConuts/4101')).data;
+    expect(cpe).toMatchObject({
+      ttl_stp_bxs: stock.length,
+      ttl_caf_stp_bxs: held.length,
+      ttl_aval_stp_bxs: stock.length - held.length,
+    });
+    expect(held.length).toBeGreaterThan(0);
+  });
+
+  it('gives one status row per CAF status, each counting what a list of that status holds', async () => {
+    const { s, call } = await signedIn();
+    const rows = (await call('GET', '/dashbrd/getLmoStsCnts')).data;
+    expect(rows.map((r: any) => r.sts_id)).toEqual(s.state.db.cafStatuses.map((st) => st.enty_sts_id));
+    const list = await call('POST', '/caf/getTotalAgentCafCnts', {
+      data: { agntId: 4101, sts: 7, lmt_pstn: 0, frm_dt: null, to_dt: null },
+    });
+    expect(rows.find((r: any) => r.sts_id === 7)).toEqual({
+      hdr: 'Suspended',
+      value: list.data[0].ttl_cafs,
+      sts_id: 7,
+    });
+    expect(rows.reduce((sum: number, r: any) => sum + r.value, 0)).toBe(
+      s.state.db.cafs.filter((c) => c.agent_id === 4101).length,
+    );
+  });
+
+  it('answers the signed-in operator’s status rows, not another’s', async () => {
+    const ravi = (await (await signedIn()).call('GET', '/dashbrd/getLmoStsCnts')).data;
+    const sita = (await (await signedIn('sita.lmo')).call('GET', '/dashbrd/getLmoStsCnts')).data;
+    const total = (rows: any[]) => rows.reduce((sum, r) => sum + r.value, 0);
+    expect(total(sita)).toBe(6);
+    expect(total(ravi)).toBeGreaterThan(total(sita));
+  });
+
+  it('gives six months ending with this month, and this month and last month with the same figures', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 1, 10, 12));
+    const { call } = await signedIn();
+    const six = (await call('GET', '/dashbrd/caf/last6months/4101')).data;
+    expect(six.map((r: any) => `${r.mnth_nm} ${r.oprtn_yr}`)).toEqual([
+      'September 2026',
+      'October 2026',
+      'November 2026',
+      'December 2026',
+      'January 2027',
+      'February 2027',
+    ]);
+    for (const row of six) for (const f of OPERATION_FIELDS) expect(Number.isInteger(row[f])).toBe(true);
+    // Neighbouring months differ: the chart is no flat line.
+    expect(new Set(six.map((r: any) => r.NEW_CAF_CT)).size).toBeGreaterThan(2);
+
+    const current = (await call('GET', '/dashbrd/caf/currentMnth/4101')).data;
+    expect(current).toHaveLength(2);
+    const { oprtn_yr: _a, ...thisMonth } = six[5];
+    const { oprtn_yr: _b, ...lastMonth } = six[4];
+    expect(current).toEqual([thisMonth, lastMonth]);
+  });
+
+  it.each([
+    '/dashbrd/getCafConuts/4102',
+    '/dashbrd/getCpeConuts/4102',
+    '/dashbrd/caf/last6months/4102',
+    '/dashbrd/caf/currentMnth/4102',
+  ])('refuses %s, which names another operator', async (path) => {
+    const { s, call } = await signedIn();
+    const res = await call('GET', path);
+    expect(res.status).toBe(403);
+    expect(res.data).toEqual([]);
+    expect(s.state.log.at(-1)?.refused).toBe('agent');
   });
 });
