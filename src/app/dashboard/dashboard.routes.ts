@@ -3,6 +3,11 @@ import { authGuard } from '../auth.guard';
 
 export const dashboardRoutes: Routes = [
   {
+    path: 'admin/lmoDashboard',
+    loadComponent: () => import('./lmo-dashboard/lmo-dashboard.page').then((m) => m.LmoDashboardPage),
+    canActivate: [authGuard],
+  },
+  {
     path: 'admin/notification-center',
     loadComponent: () =>
       import('./notification-center/notification-center.page').then((m) => m.NotificationCenterPage),

@@ -1,0 +1,147 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { home, people } from 'ionicons/icons';
+import { KeyValueStore } from '../../platform/key-value-store';
+import { isUserDetails, noAction, StoreKeys } from '../../services/api.models';
+import { apiPath } from '../../services/api-path';
+import { ApiService } from '../../services/api.service';
+import { RequestRunner } from '../../services/request-runner';
+import { FooterComponent } from '../../shared/footer/footer.component';
+import { CafOperationsChartComponent } from '../caf-operations-chart/caf-operations-chart.component';
+import {
+  CafCounts,
+  CafOperationCounts,
+  CpeCounts,
+  DashboardStatusRow,
+  firstRowOf,
+  monthCards,
+  recordsOf,
+  ZERO_CAF_COUNTS,
+  ZERO_CPE_COUNTS,
+} from './lmo-dashboard';
+
+/**
+ * The operator's overview: CAFs by status (each count opens the CAFs behind
+ * it), by type and by kind of enterprise, the equipment stock, six months of
+ * CAF operations and last and this month's counts. Everything is loaded once,
+ * when the screen is built. No answer's status is tested and nothing reports
+ * a failure: a card whose answer fails or carries no rows stays as it was.
+ * Its texts are fixed English texts, in every language.
+ */
+@Component({
+  selector: 'app-lmo-dashboard',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    NgTemplateOutlet,
+    FooterComponent,
+    CafOperationsChartComponent,
+  ],
+  templateUrl: './lmo-dashboard.page.html',
+  styleUrl: './lmo-dashboard.page.scss',
+  providers: [RequestRunner],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LmoDashboardPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly requests = inject(RequestRunner);
+  private readonly store = inject(KeyValueStore);
+  private readonly nav = inject(NavController);
+
+  readonly cafCount = signal<CafCounts>(ZERO_CAF_COUNTS);
+  readonly stpBxsCount = signal<CpeCounts>(ZERO_CPE_COUNTS);
+  readonly cafLst6MnthCount = signal<readonly Record<string, unknown>[]>([]);
+  readonly cafTdyCount = signal<CafOperationCounts | undefined>(undefined);
+  readonly cafprvMnthCount = signal<CafOperationCounts | undefined>(undefined);
+  readonly lmoStsCnts = signal<DashboardStatusRow[] | undefined>(undefined);
+
+  private agentId: unknown;
+
+  constructor() {
+    addIcons({ home, people });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const user = await this.store.getJson(StoreKeys.user, isUserDetails);
+    // Without a stored operator there is nobody to ask for: the cards keep their zeros.
+    if (!user) return;
+    this.agentId = user.usr_ctgry_ky;
+    this.getCafCounts();
+    this.getCpeCounts();
+    this.getCafOprts();
+    this.getCafTdyCnts();
+    this.getLmoStsCnts();
+  }
+
+  getCafCounts(): void {
+    this.load(apiPath`dashbrd/getCafConuts/${this.agentId}`, (data) => {
+      const row = firstRowOf<CafCounts>(data);
+      if (row) this.cafCount.set(row);
+    });
+  }
+
+  getCpeCounts(): void {
+    this.load(apiPath`dashbrd/getCpeConuts/${this.agentId}`, (data) => {
+      const row = firstRowOf<CpeCounts>(data);
+      if (row) this.stpBxsCount.set(row);
+    });
+  }
+
+  getCafOprts(): void {
+    this.load(apiPath`dashbrd/caf/last6months/${this.agentId}`, (data) => {
+      const rows = recordsOf(data);
+      if (rows) this.cafLst6MnthCount.set(rows);
+    });
+  }
+
+  getCafTdyCnts(): void {
+    this.load(apiPath`dashbrd/caf/currentMnth/${this.agentId}`, (data) => {
+      const months = monthCards(data);
+      if (!months) return;
+      this.cafTdyCount.set(months.cafTdyCount);
+      this.cafprvMnthCount.set(months.cafprvMnthCount);
+    });
+  }
+
+  getLmoStsCnts(): void {
+    this.load('dashbrd/getLmoStsCnts', (data) => {
+      const rows = recordsOf(data);
+      if (rows) this.lmoStsCnts.set(rows);
+    });
+  }
+
+  /** Opens the CAFs behind a status count, handing the row on with the agent id. */
+  goTocafLst(row: DashboardStatusRow): void {
+    const special = JSON.stringify({ ...row, agntId: this.agentId });
+    void this.nav.navigateForward('admin/dashboardList', { queryParams: { special } });
+  }
+
+  navback(): void {
+    void this.nav.navigateRoot('admin/home');
+  }
+
+  /** One request under the loader: whatever `data` an answer carries is used, whatever its status. */
+  private load(path: string, apply: (data: unknown) => void): void {
+    this.requests.run(this.api.get(path), {
+      ok: (data) => apply(data),
+      refused: (res) => apply(res?.data),
+      failed: noAction,
+    });
+  }
+}
