@@ -90,6 +90,8 @@ export interface Seen {
   alert?: string;
   /** Every toast shown from the fault until the screen works again, in order. */
   toasts?: string[];
+  /** What else the screen must (not) show after the fault. */
+  also?: (page: Page) => Promise<void>;
   /**
    * The screen's sign of waiting while a slow answer is on its way (default:
    * the loader; false for a request in the background).
@@ -222,6 +224,7 @@ async function checkSeen(page: Page, seen: Seen): Promise<void> {
   }
   if (seen.note) await expect(page.getByText(seen.note, { exact: false }).first()).toBeVisible();
   if (seen.alert) await expect(page.locator('ion-alert')).toContainText(seen.alert);
+  await seen.also?.(page);
   await expect(loader(page)).toHaveCount(0);
   await expect.poll(() => shownToasts(page)).toEqual(seen.toasts ?? []);
   if (seen.card === undefined) await expect(card(page)).toHaveCount(0);

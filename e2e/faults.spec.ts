@@ -142,8 +142,17 @@ faultTable({
     await expect(cafCards(page).first()).toContainText(memo['name']);
   },
   rows: {
+    // No list stays under the text as if it were the search's result; "Refresh" runs the search again.
+    ...transport({
+      card: 404,
+      also: async (page) => {
+        await expect(cafCards(page)).toHaveCount(0);
+        await expect(page.getByText('No data found ..!')).toHaveCount(0);
+      },
+      recover: 'Refresh',
+    }),
     noData: { note: 'No data found ..!', recover: 'again' },
-    // A typed search is in the background: only the toast.
+    // A refused search stays in the background: only the toast.
     session: { toasts: ['Session Expired'], recover: 'sign-in' },
     slow: { waiting: (page) => page.locator('app-caf-search-bar app-search-progress-bar'), recover: 'as is' },
   },

@@ -99,8 +99,15 @@ export interface CafListSearch {
   keeps?: 'searched' | 'typed';
   /** A search answer keeps one row per `caf_id`, as pages do. Default false: rows as received. */
   dedupe?: boolean;
-  /** Failures of a search: "ignored" (default: only the progress bar stops) or "reported" (the cards). */
-  failures?: 'ignored' | 'reported';
+  /**
+   * Failures of a search. "transport" (default): a dropped connection, an
+   * HTTP error or a body that is not JSON raises the 404 card, whose
+   * "Refresh" runs the same search again, and empties the list (no empty
+   * note), so the rows of another query never stand under the text as if
+   * they were its result; any other answer only stops the progress bar.
+   * "reported": every failure raises its card (see `refresh`).
+   */
+  failures?: 'transport' | 'reported';
   /**
    * The "Refresh" of a reported search's 404 card: "close" (default) or
    * "reload", the list from page 0 without the search.
@@ -216,7 +223,7 @@ export function cafListSettings(config: CafListConfig): CafListSettings {
         translatePlaceholders: true,
         keeps: 'searched',
         dedupe: false,
-        failures: 'ignored',
+        failures: 'transport',
         refresh: 'close',
         card: 'open',
         closeLoadsPage: false,

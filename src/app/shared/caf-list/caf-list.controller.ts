@@ -268,28 +268,41 @@ export class CafListController {
     if (this.inpt_srch_txt.length >= SEARCH_MIN_LENGTH) this.srchCafDtls(this.inpt_srch_txt);
   }
 
-  /** One search; its answer replaces the list. */
-  srchCafDtls(text: string): void {
-    const type = this.srch_fld();
+  /** One search (of the type chosen, unless given); its answer replaces the list. */
+  srchCafDtls(text: string, type: CafSearchType = this.srch_fld()): void {
     const { request, search, paging } = this.settings;
     this.activeSearch = text.trim() !== '' ? { txt: text, type } : null;
     const hides = paging.refusedHides === 'answer';
+    const reported = search.failures === 'reported';
     this.requests.run(request.search(this.api, this.buildQuery('search', 0, text, type)), {
       slot: 'list',
       busy: this.srch_ldng,
       loader: false,
-      quiet: search.failures === 'ignored',
-      retry: search.refresh === 'reload' ? () => this.retry() : undefined,
+      quiet: !reported,
+      retry: reported && search.refresh === 'reload' ? () => this.retry() : undefined,
       ok: (data) => {
         const rows = this.arrived(listOf(data), 'search');
         this.sortData.set(search.dedupe ? onePerCaf(rows) : rows);
         this.dataEmptyCntrl.set(rows.length === 0);
         if (hides) this.refusedHidden.set(false);
       },
+      failed: reported ? undefined : () => this.searchFailed(text, type),
       always: (outcome) => {
         if (hides && outcome === 'refused') this.refusedHidden.set(true);
       },
     });
+  }
+
+  /**
+   * A search that failed in transport leaves no rows under its text (nor a
+   * "no data" note, which would read as its result); the card's "Refresh"
+   * runs the same search again.
+   */
+  private searchFailed(text: string, type: CafSearchType): void {
+    this.sortData.set([]);
+    this.dataEmptyCntrl.set(false);
+    this.shwNoMoreHstry.set(false);
+    this.api.showTransportError(() => this.srchCafDtls(text, type));
   }
 
   // ---- the search card -------------------------------------------------------------

@@ -251,6 +251,30 @@ const CASES: Case[] = [
     notes: ['ab', 0],
   },
   {
+    setting:
+      'search.failures "transport" (default): a search failed in transport raises the 404 card and leaves no rows under its text; "Refresh" runs that search again',
+    config: {},
+    async run(h) {
+      await h.list.entryReload();
+      await h.reply('LIST', ok(rows(1)));
+      h.list.getItems('abc');
+      await h.reply('LIST', 'drop');
+      const card = await h.overlay();
+      h.note([card.err_cd, ids(h.list), h.list.dataEmptyCntrl(), h.list.srch_ldng()]);
+      // "Refresh" as the root runs it: the retry, then the card goes.
+      card.calback();
+      TestBed.inject(ApiService).showConnectionError(false, 200, 'success', '', () => undefined);
+      await h.reply('LIST', ok(rows(2)));
+      h.note(ids(h.list));
+      h.list.getItems('abd');
+      await h.reply('LIST', REFUSED);
+      h.note([(await h.overlay()).enable, ids(h.list)]);
+    },
+    sent: { LIST: [page(0), search('abc'), search('abc'), search('abd')] },
+    // A refused search stays silent, as before.
+    notes: [[404, [], false, false], [2], [false, [2]]],
+  },
+  {
     setting: 'search.failures "reported": a refused search raises the card; the list stays',
     config: { search: { failures: 'reported' } },
     async run(h) {
@@ -519,7 +543,7 @@ describe('CafListController defaults', () => {
     expect([s.search.translateChips, s.search.card, s.search.failures, s.paging.retry]).toEqual([
       false,
       'open',
-      'ignored',
+      'transport',
       'reload',
     ]);
     expect([list.plce_hldr_txt(), list.endText, list.rowsShown(), list.searchOpen()]).toEqual([
