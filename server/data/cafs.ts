@@ -149,6 +149,9 @@ function statusFor(i: number): number {
   return cycle[i % cycle.length];
 }
 
+/** The ravi.lmo CAF (by its place in the list) whose ONU serial is an empty text. */
+const BLANK_ONU_SERIAL_AT = 12;
+
 const pad3 = (n: unknown) => String(n).padStart(3, '0');
 
 /**
@@ -265,7 +268,8 @@ function cafOf(owner: Owner, i: number, r: () => number, from: Sources): CafReco
     caf_type_nm: enterprise ? 'Enterprise' : 'Individual',
     ent_govt_in: government ? 1 : 0,
     enty_sts_id: status,
-    frqncy_id: frequency['frqncy_id'] as number,
+    // Some records carry the frequency id as text, as the server sometimes sends it.
+    frqncy_id: i % 5 === 3 ? String(frequency['frqncy_id']) : (frequency['frqncy_id'] as number),
     frqncy_nm: String(frequency['frqncy_nm']),
     crnt_pln_id: pkg ? (pkg['pckge_id'] as number) : null,
     pckge_id: pkg ? (pkg['pckge_id'] as number) : null,
@@ -301,6 +305,8 @@ function cafOf(owner: Owner, i: number, r: () => number, from: Sources): CafReco
   };
   // The MAC the network operations start from is the ONU's.
   if (onuSerial) record.mac_addr_cd = record.onu_mac_addr_tx;
+  // One active individual connection whose ONU serial was never recorded (an empty text, not null).
+  if (owner.agent_id === 4101 && i === BLANK_ONU_SERIAL_AT) record.onu_srl_nu = '';
   return record;
 }
 

@@ -79,8 +79,8 @@ export interface CafRecord extends Row, NetworkPath {
   /** 1 for an enterprise CAF of a government office, 0 for every other CAF. */
   ent_govt_in: 0 | 1;
   enty_sts_id: number;
-  /** The bill frequency, of `billingFrequencies` (packages.json). */
-  frqncy_id: number | null;
+  /** The bill frequency, of `billingFrequencies` (packages.json); a number, or its text on some records. */
+  frqncy_id: number | string | null;
   frqncy_nm: string | null;
   /** The current base package, of `packages` (packages.json); `pckge_id` names the same one. */
   crnt_pln_id: number | null;

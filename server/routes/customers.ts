@@ -32,6 +32,15 @@ const searchQuery = obj({
   srch_type: searchType,
 });
 const countQuery = obj({ agntId: id, sts: status, lmt_pstn: int, frm_dt: day, to_dt: day });
+/** The plan-change lists: the CAFs offered for a change ("bill"), browsed or searched. */
+const activeQuery = obj({
+  actv_in: { const: 'bill' },
+  sts: status,
+  agntId: id,
+  lmt_pstn: int,
+  srch_txt: str,
+  srch_type: searchType,
+});
 
 interface ListQuery {
   agntId: number | string;
@@ -41,11 +50,16 @@ interface ListQuery {
   to_dt: string | null;
   srch_txt?: string;
   srch_type?: number | '';
+  actv_in?: string;
 }
+
+/** The statuses of a connection in service, which the plan changes are offered for. */
+const IN_SERVICE = [1, 6];
 
 function filtered(state: StandInState, agent: number, q: ListQuery): CafRecord[] {
   return state.db.cafs
     .filter((c) => c.agent_id === agent)
+    .filter((c) => q.actv_in === undefined || IN_SERVICE.includes(c.enty_sts_id))
     .filter((c) => String(q.sts) === '0' || String(c.enty_sts_id) === String(q.sts))
     .filter((c) => !q.frm_dt || c.crte_dt >= q.frm_dt)
     .filter((c) => !q.to_dt || c.crte_dt <= q.to_dt)
@@ -53,14 +67,18 @@ function filtered(state: StandInState, agent: number, q: ListQuery): CafRecord[]
     .sort((a, b) => b.caf_id - a.caf_id);
 }
 
-/** Search CAF: the operator's CAFs, their statuses, the total and a CAF's profile. */
+/**
+ * Search CAF: the operator's CAFs, their statuses, the total and a CAF's
+ * profile. The same list with `actv_in` gives the CAFs in service, for the
+ * plan changes.
+ */
 export const customers: StandInModule = {
   main(app: FastifyInstance, state: StandInState) {
     app.get('/caf/caf-status', async () => ok(state.db.cafStatuses.map((s) => ({ ...s }))));
 
     app.post(
       '/caf/getAgntCafDetailsWthLmtCndtn',
-      { schema: { body: envelope({ oneOf: [browseQuery, searchQuery] }) } },
+      { schema: { body: envelope({ oneOf: [browseQuery, searchQuery, activeQuery] }) } },
       async (req) => {
         const q = bodyData<ListQuery>(req);
         const agent = ensureAgent(req, q.agntId);

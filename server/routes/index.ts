@@ -4,7 +4,8 @@ import { caf } from './caf.js';
 import { customerUpdates } from './customer-updates.js';
 import { customers } from './customers.js';
 import { dashboard } from './dashboard.js';
+import { plans } from './plans.js';
 import { shell } from './shell.js';
 
 /** Every area of the stand-in; each registers its own routes. */
-export const modules: StandInModule[] = [auth, shell, customers, caf, customerUpdates, dashboard];
+export const modules: StandInModule[] = [auth, shell, customers, caf, customerUpdates, dashboard, plans];

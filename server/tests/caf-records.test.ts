@@ -71,10 +71,22 @@ describe('the demo CAFs on the network and the packages', () => {
       expect(pkg?.['caf_type_id'], `CAF ${caf.caf_id}`).toBe(caf.caf_type_id);
       expect(pkg?.['agnt_ids'] as number[]).toContain(caf.agent_id);
       expect(caf.pckge_id).toBe(caf.crnt_pln_id);
-      const frequency = db.billingFrequencies.find((f) => f['frqncy_id'] === caf.frqncy_id);
+      // The id is the list's, as a number or (on some records) as its text.
+      const frequency = db.billingFrequencies.find((f) => same(f['frqncy_id'], caf.frqncy_id));
       expect(frequency?.['frqncy_nm']).toBe(caf.frqncy_nm);
+      expect([frequency?.['frqncy_id'], String(frequency?.['frqncy_id'])]).toContain(caf.frqncy_id);
       expect(caf.cstmr_nm).toBe(`${caf.frst_nm} ${caf.lst_nm}`.trim());
     }
+  });
+
+  it('gives ravi.lmo bill frequency ids as numbers and as text, and one CAF in service with an empty ONU serial', () => {
+    const ravi = db.cafs.filter((c) => c.agent_id === 4101);
+    expect(ravi.some((c) => typeof c.frqncy_id === 'number')).toBe(true);
+    expect(ravi.some((c) => typeof c.frqncy_id === 'string')).toBe(true);
+    const blank = ravi.filter((c) => c.onu_srl_nu === '');
+    expect(blank).toHaveLength(1);
+    expect(blank[0]).toMatchObject({ caf_type_id: 1, enty_sts_id: 1 });
+    expect(blank[0].iptv_srl_nu).toBeTruthy();
   });
 
   it('shows every status of the list among the CAFs of ravi.lmo, and KYC done and not done', () => {
