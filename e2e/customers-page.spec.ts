@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, goInApp, test } from './fixtures';
 
 interface Caf {
   caf_id: number;
@@ -17,13 +17,6 @@ const record = (page: Page) => page.locator('app-customer-record');
 const segment = (page: Page, name: string) => record(page).locator('ion-segment-button', { hasText: name });
 
 /** Opens a path inside the running app, as a link would (the app is not loaded again). */
-async function goInApp(page: Page, path: string) {
-  await page.evaluate((to) => {
-    history.pushState({}, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
 /** A CAF of the demo operator with a telephone line, equipment and a few years of history. */
 async function demoCaf(standIn: { data<T>(c: string, w?: Record<string, unknown>): Promise<T[]> }) {
   const cafs = await standIn.data<Caf>('cafs', { agent_id: 4101, enty_sts_id: 1, caf_type_id: 1 });

@@ -137,3 +137,11 @@ export async function pickCalendarDay(page: Page, date: Date): Promise<void> {
     )
     .click();
 }
+
+/** Opens a path inside the running app, as a link would, without loading the app again. */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState({}, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}

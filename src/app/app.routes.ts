@@ -4,6 +4,7 @@ import { cafRoutes } from './caf/caf.routes';
 import { customersRoutes } from './customers/customers.routes';
 import { dashboardRoutes } from './dashboard/dashboard.routes';
 import { homeRoutes } from './home/home.routes';
+import { plansRoutes } from './plans/plans.routes';
 
 /**
  * The route table. Each area lists its own screens; every screen but the
@@ -18,4 +19,5 @@ export const routes: Routes = [
   ...cafRoutes,
   ...customersRoutes,
   ...dashboardRoutes,
+  ...plansRoutes,
 ];

@@ -8,6 +8,8 @@ export interface CafListItem {
   caf_type_id?: number | string | null;
   sts_nm?: string | null;
   sts_clr_cd_tx?: string | null;
+  /** The bill frequency's id, as a number or its text. */
+  frqncy_id?: number | string | null;
   frqncy_nm?: string | null;
   actvnDt?: string | null;
   onu_srl_nu?: string | null;

@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { RequestRunner } from '../../services/request-runner';
+import { PLAN_CHANGE_LIST_IMPORTS, PlanChangeListPage, planChangeList } from '../plan-change-list';
+
+/**
+ * The CAFs whose billing frequency may be changed. The list loads afresh
+ * every time the screen is about to be shown, so coming back from the form
+ * shows the change.
+ */
+@Component({
+  selector: 'app-billing-frequency-change',
+  imports: PLAN_CHANGE_LIST_IMPORTS,
+  templateUrl: '../plan-change-list.html',
+  styleUrl: '../plan-change-list.scss',
+  providers: [RequestRunner],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BillingFrequencyChangePage extends PlanChangeListPage {
+  readonly title = 'Bill Frequency Change';
+  protected readonly formRoute = 'admin/updteBillFreq';
+
+  constructor() {
+    super(planChangeList({ translateChips: true }));
+  }
+
+  ionViewWillEnter(): void {
+    void this.list.entryReload();
+  }
+}
