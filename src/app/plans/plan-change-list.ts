@@ -83,13 +83,15 @@ export abstract class PlanChangeListPage implements OnDestroy {
   /** The route of the change form a tapped card opens. */
   protected abstract readonly formRoute: string;
 
-  readonly list: CafListController;
+  readonly list: CafListController = createCafList(this.listConfig());
 
-  constructor(config: CafListConfig) {
+  constructor() {
     addIcons({ arrowBack, refresh });
-    this.list = createCafList(config);
     void this.list.init();
   }
+
+  /** The list's configuration, read once when the screen is created (`planChangeList` with its chips). */
+  protected abstract listConfig(): CafListConfig;
 
   ngOnDestroy(): void {
     this.list.destroy();

@@ -19,8 +19,8 @@ export class BillingFrequencyChangePage extends PlanChangeListPage {
   readonly title = 'Bill Frequency Change';
   protected readonly formRoute = 'admin/updteBillFreq';
 
-  constructor() {
-    super(planChangeList({ translateChips: true }));
+  protected listConfig() {
+    return planChangeList({ translateChips: true });
   }
 
   ionViewWillEnter(): void {

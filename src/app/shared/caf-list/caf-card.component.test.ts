@@ -61,6 +61,12 @@ describe('cafCardRows', () => {
       ['IPTV Serial No='],
     ],
     [
+      'no serial line of either kind when an individual row lacks the ONU serial, nor a telephone for an empty one',
+      { frqncy_nm: null, actvnDt: null, onu_srl_nu: undefined, mdlwe_sbscr_id: null, phne_nu: '' },
+      undefined,
+      [],
+    ],
+    [
       'no IPTV line for an enterprise CAF',
       { frqncy_nm: null, actvnDt: null, mdlwe_sbscr_id: null, phne_nu: null, caf_type_id: '2' },
       undefined,
