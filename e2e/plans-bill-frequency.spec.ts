@@ -1,6 +1,14 @@
 import { Page } from '@playwright/test';
-import { field } from './caf-helpers';
 import { expect, goInApp, test } from './fixtures';
+import {
+  anotherFrequency,
+  billCards as cards,
+  billForm as form,
+  billList as list,
+  chooseFrequency,
+  openBillFrequencyList,
+  openFirstCaf as openFirst,
+} from './plans-helpers';
 
 const LIST = '/caf/getAgntCafDetailsWthLmtCndtn';
 const CHANGE = '/caf/updtBlngFrq';
@@ -12,9 +20,6 @@ interface Caf {
 }
 type Row = Record<string, unknown>;
 
-const list = (page: Page) => page.locator('app-billing-frequency-change');
-const cards = (page: Page) => list(page).locator('ion-card.caf');
-const form = (page: Page) => page.locator('app-update-billchange');
 const update = (page: Page) => form(page).getByRole('button', { name: 'Update' });
 /** While an alert is up the screen is hidden from role queries: its button's own state. */
 const updateDisabled = (page: Page) =>
@@ -56,33 +61,10 @@ async function inService(standIn: { data<T>(c: string, w: Row): Promise<T[]> }):
   return [...active, ...resumed].map((c) => c.caf_id).sort();
 }
 
-/** Opens the form from the first card; the row it was opened with, as its query parameter holds it. */
-async function openFirst(page: Page): Promise<Row> {
-  await cards(page).first().locator('.name').click();
-  await expect(page).toHaveURL(/\/admin\/updteBillFreq\?mstr_dtls=/);
-  return JSON.parse(new URL(page.url()).searchParams.get('mstr_dtls')!) as Row;
-}
-
-/** Picks the frequency with exactly this name in the form's select. */
-async function chooseFrequency(page: Page, name: string): Promise<void> {
-  await field(form(page), 'Change Bill Frequency').click();
-  const popover = page.locator('ion-popover.select-popover');
-  await popover.locator('ion-radio', { hasText: new RegExp(`^\\s*${name}\\s*$`) }).click();
-  await expect(popover).toHaveCount(0);
-}
-
-/** A frequency of the list other than the row's. */
-async function anotherFrequency(standIn: { data<T>(c: string): Promise<T[]> }, row: Row): Promise<Row> {
-  const frequencies = await standIn.data<Row>('billingFrequencies');
-  return frequencies.find((f) => String(f['frqncy_id']) !== String(row['frqncy_id']))!;
-}
-
 test.describe('billing-frequency change', () => {
   test.beforeEach(async ({ signIn, openHomeTile, page }) => {
     await signIn();
-    await openHomeTile('Additional Services');
-    await page.locator('app-additional-services .tile', { hasText: 'Billing Frequency Change' }).click();
-    await expect(page).toHaveURL(/\/admin\/changeBlngFreq$/);
+    await openBillFrequencyList(page, openHomeTile);
     await expect(cards(page).first()).toBeVisible();
   });
 
@@ -212,8 +194,7 @@ test.describe('billing-frequency change, on the clock', () => {
   }) => {
     await page.clock.install();
     await signIn();
-    await openHomeTile('Additional Services');
-    await page.locator('app-additional-services .tile', { hasText: 'Billing Frequency Change' }).click();
+    await openBillFrequencyList(page, openHomeTile);
     await expect(cards(page).first()).toBeVisible();
 
     const sent = watchSent(page, LIST);
