@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { agentOf, ensureAgent, ok, param, StandInModule } from '../core/http.js';
+import type { FastifyRequest } from 'fastify';
+import { agentOf, bodyData, ensureAgent, ok, param, StandInModule } from '../core/http.js';
+import { envelope, id, int, obj, oneOfValues, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
 import { rng } from '../data/cafs.js';
 import type { CafRecord, Row } from '../data/types.js';
-import { same } from './caf-records.js';
+import { cafRow, matchesSearch, pageOf, same } from './caf-records.js';
 
 /** A month's full English name ("September"). */
 const monthName = (year: number, month: number) =>
@@ -52,6 +54,43 @@ export function statusCounts(state: StandInState, agent: number): Row[] {
   }));
 }
 
+/** A status row of the dashboard as the app hands it back, with the operator it asks for. */
+const statusRow = obj({ hdr: str, value: int, sts_id: int, agntId: id });
+const statusPageQuery = obj({
+  data: statusRow,
+  lmt_pstn: int,
+  srch_txt: { const: '' },
+  srch_type: { const: '' },
+});
+const statusSearchQuery = obj({
+  data: statusRow,
+  lmt_pstn: int,
+  srch_txt: str,
+  srch_type: oneOfValues(1, 2, 3, 4),
+});
+
+interface StatusListQuery {
+  data: { sts_id: number; agntId: number | string };
+  lmt_pstn: number;
+  srch_txt: string;
+  srch_type: number | '';
+}
+
+/**
+ * One page of the CAFs behind a status row: the signed-in operator's CAFs
+ * of the row's status that match the search, newest first, shaped as the
+ * lists send them. Pages overlap as Search CAF's do.
+ */
+function statusCafsPage(state: StandInState, req: FastifyRequest): Record<string, unknown>[] {
+  const q = bodyData<StatusListQuery>(req);
+  const agent = ensureAgent(req, q.data.agntId);
+  const rows = cafsOf(state, agent)
+    .filter((c) => same(c.enty_sts_id, q.data.sts_id))
+    .filter((c) => matchesSearch(c, q.srch_txt, q.srch_type))
+    .sort((a, b) => b.caf_id - a.caf_id);
+  return pageOf(rows, q.lmt_pstn).map((c) => cafRow(state, c));
+}
+
 /**
  * The CAF operations of one month, invented but the same on every start:
  * an operator with more CAFs has more operations.
@@ -96,7 +135,7 @@ function alertsOf(state: StandInState, rows: Row[], agent: number, category: str
     .map(({ agent_id: _owner, ...row }) => ({ ...row, alert_cat_nm: name ?? '' }));
 }
 
-/** The LMO dashboard's counts and the months' CAF operations; the notification centre, help videos and contacts. */
+/** The LMO dashboard's counts, the CAFs behind a status count and the months' CAF operations; the notification centre, help videos and contacts. */
 export const dashboard: StandInModule = {
   main(app: FastifyInstance, state: StandInState) {
     app.get('/dashbrd/getCafConuts/:agent', async (req) =>
@@ -108,6 +147,14 @@ export const dashboard: StandInModule = {
     );
 
     app.get('/dashbrd/getLmoStsCnts', async (req) => ok(statusCounts(state, agentOf(req))));
+
+    app.post('/dashbrd/getLmoStsCntsData', { schema: { body: envelope(statusPageQuery) } }, async (req) =>
+      ok(statusCafsPage(state, req)),
+    );
+
+    app.post('/dashbrd/getStsCntsData', { schema: { body: envelope(statusSearchQuery) } }, async (req) =>
+      ok(statusCafsPage(state, req)),
+    );
 
     app.get('/dashbrd/caf/last6months/:agent', async (req) => {
       const agent = ensureAgent(req, param(req, 'agent'));

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createStandIn } from '../core/app.js';
 import { readSettings } from '../core/settings.js';
+import { CAF_PAGE_OVERLAP, CAF_PAGE_SIZE } from '../routes/caf-records.js';
 import { signedIn } from './signed-in.js';
 
 async function session(username = 'ravi.lmo') {
@@ -193,5 +194,87 @@ describe('dashboard of the stand-in', () => {
     expect(res.status).toBe(403);
     expect(res.data).toEqual([]);
     expect(s.state.log.at(-1)?.refused).toBe('agent');
+  });
+});
+
+describe('CAFs behind a dashboard status count', () => {
+  const PAGE = '/dashbrd/getLmoStsCntsData';
+  const SEARCH = '/dashbrd/getStsCntsData';
+  const ACTIVE = { hdr: 'Active', value: 40, sts_id: 1, agntId: 4101 };
+  const page = (lmt_pstn: number, row: object = ACTIVE) => ({
+    data: { data: row, lmt_pstn, srch_txt: '', srch_type: '' },
+  });
+  const search = (srch_txt: string, srch_type: number, row: object = ACTIVE) => ({
+    data: { data: row, lmt_pstn: 0, srch_txt, srch_type },
+  });
+  const ids = (rows: any[]) => rows.map((r) => r.caf_id);
+
+  it('pages the operator’s CAFs of the row’s status, as many as its count, repeating rows across page borders', async () => {
+    const { s, call } = await signedIn();
+    const status = (await call('GET', '/dashbrd/getLmoStsCnts')).data.find((r: any) => r.sts_id === 1);
+    expect(status.value).toBeGreaterThan(CAF_PAGE_SIZE);
+    const row = { ...status, agntId: 4101 };
+    const pages: any[][] = [];
+    for (let i = 0; i < 5; i++) pages.push((await call('POST', PAGE, page(i, row))).data);
+    expect(pages[0]).toHaveLength(CAF_PAGE_SIZE);
+    expect(pages[1].slice(0, CAF_PAGE_OVERLAP)).toEqual(pages[0].slice(-CAF_PAGE_OVERLAP));
+    const listed = new Set(pages.flatMap(ids));
+    expect(listed.size).toBe(status.value);
+    expect(pages.at(-1)).toEqual([]);
+    const own = s.state.db.cafs
+      .filter((c) => c.agent_id === 4101 && c.enty_sts_id === 1)
+      .map((c) => c.caf_id);
+    expect([...listed].sort()).toEqual(own.sort());
+    // Rows as the lists send them, standing on an OLT of the network.
+    const olts = s.state.db.olts.map((o) => o['olt_id']);
+    for (const r of pages[0]) {
+      expect(r).toMatchObject({ enty_sts_id: 1, sts_nm: 'Active', olt_id: expect.any(Number) });
+      expect(olts).toContain(r.olt_id);
+      expect(r.olt_prt_nm).toBeTruthy();
+      expect(r.olt_prt_splt_tx).toMatch(/^\d+-\d+-\d+$/);
+      expect(r).not.toHaveProperty('full_adhr_nu');
+      expect(r).not.toHaveProperty('agent_id');
+    }
+  });
+
+  it.each([
+    [1, (c: any) => String(c.caf_id)],
+    [2, (c: any) => c.full_adhr_nu],
+    [3, (c: any) => c.mbl_nu],
+    [4, (c: any) => `${c.frst_nm} ${c.lst_nm}`.toLowerCase()],
+  ])('search type %i finds the CAF by its value, among the status’s CAFs only', async (type, valueOf) => {
+    const { s, call } = await signedIn();
+    const [active, suspended] = [1, 7].map((sts) =>
+      s.state.db.cafs.find((c) => c.agent_id === 4101 && c.enty_sts_id === sts)!,
+    );
+    expect(ids((await call('POST', SEARCH, search(valueOf(active), type))).data)).toContain(active.caf_id);
+    expect(ids((await call('POST', SEARCH, search(valueOf(suspended), type))).data)).not.toContain(
+      suspended.caf_id,
+    );
+  });
+
+  it('continues a search on its next page, and gives the whole status for an emptied bar', async () => {
+    const { call } = await signedIn();
+    const all = (await call('POST', PAGE, page(0))).data;
+    const emptied = (await call('POST', SEARCH, search('', 4))).data;
+    expect(emptied).toEqual(all);
+    const next = (await call('POST', SEARCH, { data: { ...search('', 4).data, lmt_pstn: 1 } })).data;
+    expect(next).toEqual((await call('POST', PAGE, page(1))).data);
+  });
+
+  it.each([
+    ['a page naming another operator', PAGE, page(0, { ...ACTIVE, agntId: 4102 }), 403],
+    ['a search naming another operator', SEARCH, search('Rao', 4, { ...ACTIVE, agntId: 4102 }), 403],
+    ['a page without agntId', PAGE, page(0, { hdr: 'Active', value: 40, sts_id: 1 }), 400],
+    ['a row with a field of its own', PAGE, page(0, { ...ACTIVE, extra: 1 }), 400],
+    ['a body wrapped once', PAGE, { data: ACTIVE, lmt_pstn: 0, srch_txt: '', srch_type: '' }, 400],
+    ['a page with a search text', PAGE, { data: { ...page(0).data, srch_txt: 'Rao' } }, 400],
+    ['a search by serial number', SEARCH, search('VL', 5), 400],
+    ['a search without its type', SEARCH, { data: { ...search('Rao', 4).data, srch_type: '' } }, 400],
+  ])('refuses %s', async (_case, path, body, status) => {
+    const { s, call } = await signedIn();
+    const res = await call('POST', path, body);
+    expect(res.http === 400 ? 400 : res.status).toBe(status);
+    expect(s.state.log.at(-1)?.refused).toBe(status === 400 ? 'schema' : 'agent');
   });
 });

@@ -8,6 +8,11 @@ export const dashboardRoutes: Routes = [
     canActivate: [authGuard],
   },
   {
+    path: 'admin/dashboardList',
+    loadComponent: () => import('./dashboard-list/dashboard-list.page').then((m) => m.DashboardListPage),
+    canActivate: [authGuard],
+  },
+  {
     path: 'admin/notification-center',
     loadComponent: () =>
       import('./notification-center/notification-center.page').then((m) => m.NotificationCenterPage),

@@ -1,0 +1,121 @@
+import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, refresh } from 'ionicons/icons';
+import { parseJson } from '../../platform/key-value-store';
+import { isRecord } from '../../services/guards';
+import { RequestRunner } from '../../services/request-runner';
+import {
+  CafCardComponent,
+  CafCardRowsOptions,
+  CafListBodyComponent,
+  CafQueryParts,
+  CafSearchBarComponent,
+  createCafList,
+} from '../../shared/caf-list';
+import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
+import { FooterComponent } from '../../shared/footer/footer.component';
+
+/** The status row the dashboard hands over, as the server sent it, with the agent id added. */
+export type DashboardEntryRecord = Record<string, unknown>;
+
+/**
+ * The body of both list requests: the status row goes back whole, but with
+ * the signed-in operator as its agent, since the row came in a query
+ * parameter that anyone can edit.
+ */
+export function dashboardListQuery(
+  record: DashboardEntryRecord,
+  parts: CafQueryParts,
+): Record<string, unknown> {
+  return {
+    data: { ...record, agntId: parts.agentId },
+    lmt_pstn: parts.lmt_pstn,
+    srch_txt: parts.srch_txt,
+    srch_type: parts.srch_type,
+  };
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+/**
+ * The CAFs behind one status count of the dashboard, page by page, searched
+ * by CAF, mobile, Aadhaar number or name; the cards open nothing. Without a
+ * status row to ask for, the screen shows the empty note and sends nothing.
+ */
+@Component({
+  selector: 'app-dashboard-list',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    CafSearchBarComponent,
+    CafListBodyComponent,
+    CafCardComponent,
+    EmptyStateNoteComponent,
+    FooterComponent,
+  ],
+  templateUrl: './dashboard-list.page.html',
+  styleUrl: './dashboard-list.page.scss',
+  providers: [RequestRunner],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DashboardListPage implements OnDestroy {
+  private readonly nav = inject(NavController);
+
+  /** The status row of the dashboard, kept as it came; null when none (or no record) was handed over. */
+  readonly incmgDta: DashboardEntryRecord | null = parseJson(
+    inject(ActivatedRoute).snapshot.queryParamMap.get('special'),
+    isRecord,
+  );
+  readonly title = `${text(this.incmgDta?.['hdr'])} CAFs`;
+  protected readonly cardRows: CafCardRowsOptions = { olt: 'when-set' };
+
+  readonly list = createCafList({
+    request: {
+      list: (api, query) => api.create(query, 'dashbrd/getLmoStsCntsData'),
+      search: (api, query) => api.create(query, 'dashbrd/getStsCntsData'),
+      buildQuery: (_kind, parts) => dashboardListQuery(this.incmgDta ?? {}, parts),
+    },
+    search: { types: [1, 3, 2, 4], placeholder: 'CAF No/Mobile/Aadhar No', translatePlaceholders: false },
+    chips: { status: false, filterCard: false },
+    paging: { refusedHides: 'page', retry: 'close' },
+  });
+
+  constructor() {
+    addIcons({ arrowBack, refresh });
+  }
+
+  ionViewWillEnter(): void {
+    this.refresh();
+  }
+
+  ngOnDestroy(): void {
+    this.list.destroy();
+  }
+
+  /** The header's "Refresh", and every entry: page 0 again, the search bar kept. */
+  refresh(): void {
+    if (this.incmgDta) void this.list.entryReload();
+  }
+
+  navback(): void {
+    void this.nav.navigateBack('admin/lmoDashboard');
+  }
+}
