@@ -22,8 +22,10 @@ export function faultAnswer(fault: Fault, request: FaultRequest): ScriptedAnswer
   const at = { method: request.method, path: request.path };
   switch (fault) {
     case 'dropped':
-      // The browser sends a request again by itself when its connection closes unanswered.
-      return { ...at, drop: true, times: 4 };
+      // The browser sends a request again by itself when its connection closes unanswered, once
+      // for each idle connection it keeps to the server (a screen that sent many requests keeps
+      // several); what is left of these drops is cleared before the recovery.
+      return { ...at, drop: true, times: 20 };
     case 'html500':
       return {
         ...at,

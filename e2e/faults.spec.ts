@@ -224,3 +224,74 @@ faultTable({
     slow: WAITS,
   },
 });
+
+const drillDownCards = (page: Page) => page.locator('app-dashboard-list ion-card.caf');
+
+/** The dashboard, its figures in, with the badge of the operator's active CAFs ready. */
+async function toDashboard({ page, signIn, openHomeTile }: FaultContext): Promise<void> {
+  await signIn();
+  await openHomeTile('Dashboard');
+  await expect(page.locator('app-lmo-dashboard .status').first()).toBeVisible();
+  await expect(page.locator('app-loading')).toHaveCount(0);
+}
+
+const openActiveCafs = ({ page }: FaultContext) =>
+  page
+    .locator('app-lmo-dashboard .status', { has: page.locator('.hdr', { hasText: 'Active' }) })
+    .locator('.badge')
+    .click();
+
+faultTable({
+  screen: 'dashboard drill-down list',
+  request: { method: 'POST', path: '/dashbrd/getLmoStsCntsData' },
+  arrive: toDashboard,
+  act: openActiveCafs,
+  again: ({ page }) => page.locator('app-dashboard-list ion-header .refresh').click(),
+  works: async ({ page }, timeout) => {
+    await expect(drillDownCards(page).first()).toBeVisible({ timeout });
+  },
+  rows: {
+    // The page's "Refresh" only closes the card; the header's "Refresh" asks again.
+    ...transport({ card: 404, note: 'No data found ..!', recover: 'Refresh, again' }),
+    noData: { note: 'No data found ..!', recover: 'again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'dashboard drill-down search',
+  request: { method: 'POST', path: '/dashbrd/getStsCntsData' },
+  arrive: async (t) => {
+    await toDashboard(t);
+    await openActiveCafs(t);
+    await expect(drillDownCards(t.page).first()).toBeVisible();
+    const [, , caf] = await t.standIn.data<Caf>('cafs', { agent_id: 4101, enty_sts_id: 1 });
+    t.memo['name'] = `${caf.frst_nm} ${caf.lst_nm}`;
+    t.memo['caf'] = String(caf.caf_id);
+    await t.page.locator('app-dashboard-list app-caf-search-bar ion-chip', { hasText: 'Name' }).click();
+  },
+  act: ({ page, memo }) =>
+    page.locator('app-dashboard-list app-caf-search-bar ion-searchbar input').fill(memo['name']),
+  again: ({ page }) =>
+    page.locator('app-dashboard-list app-caf-search-bar ion-chip', { hasText: 'Name' }).click(),
+  works: async ({ page, memo }, timeout) => {
+    await expect(drillDownCards(page).first()).toContainText(memo['caf'], { timeout: timeout ?? 6000 });
+  },
+  rows: {
+    ...transport({
+      card: 404,
+      also: async (page) => {
+        await expect(drillDownCards(page)).toHaveCount(0);
+        await expect(page.getByText('No data found ..!')).toHaveCount(0);
+      },
+      recover: 'Refresh',
+    }),
+    noData: { note: 'No data found ..!', recover: 'again' },
+    session: { toasts: ['Session Expired'], recover: 'sign-in' },
+    slow: {
+      waiting: (page) => page.locator('app-dashboard-list app-caf-search-bar app-search-progress-bar'),
+      recover: 'as is',
+    },
+  },
+});
