@@ -5,6 +5,7 @@ import { CAF_STATUSES, demoCafs } from './cafs.js';
 import type {
   AlertData,
   BoxData,
+  CollectionData,
   CustomerData,
   EnterpriseData,
   GeographyData,
@@ -38,6 +39,7 @@ export function createDb() {
     ...load<EnterpriseData>('enterprises.json'),
     ...load<AlertData>('alerts.json'),
     ...load<HelpData>('help.json'),
+    ...load<CollectionData>('collections.json'),
   };
 }
 

@@ -146,6 +146,24 @@ export interface NetworkPath {
   lagId: string | null;
 }
 
+/** The monthly collections: the payment modes and the payments the operators recorded. */
+export interface CollectionData {
+  paymentModes: Row[];
+  /** One per invoice paid through "olt/paying/dueamount"; an invoice named here is paid. */
+  collectionPayments: CollectionPayment[];
+}
+
+export interface CollectionPayment extends Row {
+  pmnt_id: number;
+  invce_id: number;
+  cstmr_id: number;
+  agent_id: number;
+  paymode: number | string;
+  amount: number | string;
+  pnd_bal_amnt: number;
+  pmnt_ts: string;
+}
+
 export interface CustomerData {
   cafStatuses: CafStatusRow[];
   cafs: CafRecord[];

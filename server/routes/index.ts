@@ -1,6 +1,7 @@
 import type { StandInModule } from '../core/http.js';
 import { auth } from './auth.js';
 import { caf } from './caf.js';
+import { collections } from './collections.js';
 import { customerUpdates } from './customer-updates.js';
 import { customers } from './customers.js';
 import { dashboard } from './dashboard.js';
@@ -8,4 +9,13 @@ import { plans } from './plans.js';
 import { shell } from './shell.js';
 
 /** Every area of the stand-in; each registers its own routes. */
-export const modules: StandInModule[] = [auth, shell, customers, caf, customerUpdates, dashboard, plans];
+export const modules: StandInModule[] = [
+  auth,
+  shell,
+  customers,
+  caf,
+  customerUpdates,
+  dashboard,
+  plans,
+  collections,
+];

@@ -4,6 +4,7 @@ import { cafRoutes } from './caf/caf.routes';
 import { customersRoutes } from './customers/customers.routes';
 import { dashboardRoutes } from './dashboard/dashboard.routes';
 import { homeRoutes } from './home/home.routes';
+import { paymentsRoutes } from './payments/payments.routes';
 import { plansRoutes } from './plans/plans.routes';
 
 /**
@@ -20,4 +21,5 @@ export const routes: Routes = [
   ...customersRoutes,
   ...dashboardRoutes,
   ...plansRoutes,
+  ...paymentsRoutes,
 ];

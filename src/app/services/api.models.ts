@@ -80,6 +80,8 @@ export interface LmoMessage {
   frc_lgt_in?: number | string;
   /** The granted additional-services codes, comma-separated by position. */
   adtnl_srvc_tx?: string;
+  /** The warning of the monthly collection list; empty or missing means none. */
+  clctn_pymnt_msg_tx?: string;
   [field: string]: unknown;
 }
 

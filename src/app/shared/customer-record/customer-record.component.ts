@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { EmptyStateNoteComponent } from '../empty-state-note/empty-state-note.component';
 import { CustomerProfileCardComponent } from '../customer-profile-card/customer-profile-card.component';
+import { InvoiceChargesComponent } from '../invoice-charges/invoice-charges.component';
 import { CustomerPageLogic } from './customer-page.logic';
 import { formatMoney, paymentColor } from '../money';
 import { AbsentTimeText, CustomerPackage, OntDetails } from './customer-record.models';
@@ -66,6 +67,7 @@ export function packNames(service: { srvPcks?: { srvcpk_nm?: string }[] }): stri
     IonIcon,
     EmptyStateNoteComponent,
     CustomerProfileCardComponent,
+    InvoiceChargesComponent,
   ],
   templateUrl: './customer-record.component.html',
   styleUrl: './customer-record.component.scss',

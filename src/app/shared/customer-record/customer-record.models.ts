@@ -57,14 +57,7 @@ export interface CustomerInvoice {
   [field: string]: unknown;
 }
 
-export interface InvoiceCharge {
-  chrge_cde_dscn_tx?: string;
-  pckge_nm?: string;
-  pckage_type_nm?: string;
-  chrge_at?: number | string;
-  tax_at?: number | string;
-  tl_at?: number | string;
-}
+export type { InvoiceCharge } from '../invoice-charges/invoice-charges.component';
 
 type OntValue = string | number | null | undefined;
 

@@ -1,0 +1,212 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnDestroy,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { home, refresh, search, warning } from 'ionicons/icons';
+import { LmoMessage, noAction } from '../../services/api.models';
+import { ApiService } from '../../services/api.service';
+import { CustomerProfile, SpecialPayload } from '../../services/customer.models';
+import { isFilledList, isList, isRecord } from '../../services/guards';
+import { RequestRunner } from '../../services/request-runner';
+import {
+  CafListBodyComponent,
+  CafQueryKind,
+  CafQueryParts,
+  CafSearchBarComponent,
+  createCafList,
+} from '../../shared/caf-list';
+import { FooterComponent } from '../../shared/footer/footer.component';
+import { formatMoney } from '../../shared/money';
+import {
+  COLLECTION_PATH,
+  CollectionCounts,
+  CollectionQuery,
+  CollectionRow,
+  CollectionSegment,
+  MONTHLY_CUSTOMER_PATH,
+  MONTHLY_CUSTOMER_ROUTE,
+  PAYMENT_ENTRY_ROUTE,
+} from '../collections.models';
+import { CollectionCardComponent } from './collection-card.component';
+
+/**
+ * The month's collection sheet: the operator's paid or pending customers
+ * of the month in which the screen was created, with the month's totals and
+ * the operator's warning. A row opens the customer page; a pending row's
+ * button opens the payment entry.
+ */
+@Component({
+  selector: 'app-monthly-payments',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonSegment,
+    IonSegmentButton,
+    TranslatePipe,
+    CafSearchBarComponent,
+    CafListBodyComponent,
+    CollectionCardComponent,
+    FooterComponent,
+  ],
+  templateUrl: './monthly-payments.page.html',
+  styleUrl: './monthly-payments.page.scss',
+  providers: [RequestRunner],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MonthlyPaymentsPage implements OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly requests = inject(RequestRunner);
+  private readonly nav = inject(NavController);
+  private readonly content = viewChild(IonContent);
+
+  /** The month every request of this screen asks for: the device's when the screen was created. */
+  readonly yr: number;
+  readonly mm: number;
+  readonly segment_select = signal<CollectionSegment>('Pending');
+  readonly pndngPymnt = computed(() => this.segment_select() === 'Pending');
+  readonly ttlcrdDta = signal<CollectionCounts[]>([]);
+  readonly clctnMsgTxt = signal('');
+  /** The segment code of the last page load; searches reuse it. */
+  private p_in: 0 | 1 = 0;
+
+  readonly list = createCafList({
+    request: {
+      list: (api, query) => api.getPendingStsDtls(query),
+      buildQuery: (kind, parts) => this.query(kind, parts),
+      totals: {
+        request: (api, query) => api.getPendingCnts(query),
+        ok: (data) => this.ttlcrdDta.set(isList(data) ? (data.filter(isRecord) as CollectionCounts[]) : []),
+        // The "Refresh" of a dropped totals request only empties them.
+        retry: () => this.ttlcrdDta.set([]),
+      },
+    },
+    search: {
+      card: 'closed',
+      translateChips: true,
+      translatePlaceholders: false,
+      keeps: 'typed',
+      failures: 'reported',
+      refresh: 'reload',
+    },
+    chips: { status: false, filterCard: false },
+    paging: { dedupe: false, emptyStopsScroll: true },
+    texts: { end: false },
+  });
+
+  protected readonly money = formatMoney;
+
+  constructor() {
+    addIcons({ refresh, search, home, warning });
+    const now = new Date();
+    this.yr = now.getFullYear();
+    this.mm = now.getMonth() + 1;
+    void this.list.init();
+    this.getLmoMsgNtfn();
+  }
+
+  ionViewWillEnter(): void {
+    void this.list.entryReload();
+  }
+
+  ngOnDestroy(): void {
+    this.list.destroy();
+  }
+
+  /** The body of a page (which takes the segment) or of a search (which keeps the last page's). */
+  private query(kind: CafQueryKind, parts: CafQueryParts): CollectionQuery {
+    if (kind === 'browse') this.p_in = this.segment_select() === 'Paid' ? 1 : 0;
+    return {
+      yr: this.yr,
+      mm: this.mm,
+      agntID: parts.agentId,
+      p_in: this.p_in,
+      srch_txt: parts.srch_txt,
+      srch_type: parts.srch_type,
+      lmt_pstn: parts.lmt_pstn,
+    };
+  }
+
+  /** The header's "Refresh": as on entry. */
+  refresh(): void {
+    void this.list.entryReload();
+  }
+
+  segmentChanged(value: unknown): void {
+    if (value !== 'Paid' && value !== 'Pending') return;
+    this.segment_select.set(value);
+    this.list.reload();
+  }
+
+  /** The header's search icon: the content back to its top at once, and the search card open. */
+  showSearchBar(): void {
+    this.scrollTo();
+    this.list.showSearchCard();
+  }
+
+  scrollTo(): void {
+    void this.content()?.scrollToTop(0);
+  }
+
+  navback(): void {
+    void this.nav.navigateRoot('admin/home');
+  }
+
+  /** The warning text; a failure leaves it hidden and is not reported. */
+  getLmoMsgNtfn(): void {
+    this.requests.run(this.api.get<LmoMessage[]>('olt/getLmoMsg'), {
+      data: isFilledList,
+      ok: ([first]) => {
+        const message = isRecord(first) ? first.clctn_pymnt_msg_tx : undefined;
+        this.clctnMsgTxt.set(message === null || message === undefined ? '' : String(message));
+      },
+      noData: noAction,
+      refused: noAction,
+      failed: noAction,
+    });
+  }
+
+  /** Fetches the row's profile and opens the monthly customer page; a profile without rows opens nothing. */
+  gotoCustomers(row: CollectionRow): void {
+    const retry = () => this.gotoCustomers(row);
+    this.requests.run(this.api.getCstmrDtls<CustomerProfile[]>(row.caf_id), {
+      slot: 'profile',
+      data: isFilledList,
+      retry,
+      ok: (rows) => this.open(MONTHLY_CUSTOMER_ROUTE, { getdata: rows, getpath: MONTHLY_CUSTOMER_PATH }),
+      noData: noAction,
+    });
+  }
+
+  /** Opens the payment entry for the row, handed on whole. */
+  gotoPymnt(row: CollectionRow): void {
+    this.open(PAYMENT_ENTRY_ROUTE, { getdata: row, getpath: COLLECTION_PATH });
+  }
+
+  private open(route: string, special: SpecialPayload): void {
+    void this.nav.navigateForward(route, { queryParams: { special: JSON.stringify(special) } });
+  }
+}
