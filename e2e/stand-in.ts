@@ -20,6 +20,8 @@ export interface ScriptedAnswer {
 
 export interface LogEntry {
   seq: number;
+  /** When the stand-in received it (ms since the epoch). */
+  at: number;
   method: string;
   origin: 'main' | 'auth';
   path: string;

@@ -10,10 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { funnelOutline, home, refresh } from 'ionicons/icons';
-import { ApiService } from '../../services/api.service';
-import { CustomerProfile, SpecialPayload } from '../../services/customer.models';
-import { isFilledList } from '../../services/guards';
+import { funnelOutline, home } from 'ionicons/icons';
 import { RequestRunner } from '../../services/request-runner';
 import {
   CafCardComponent,
@@ -24,7 +21,9 @@ import {
   CafStatusChipsComponent,
   createCafList,
 } from '../../shared/caf-list';
+import { customerPageOpener } from '../../shared/customer-record';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
 
 /** All of the operator's CAFs, narrowed by status, dates and a typed search; a row opens its customer page. */
 @Component({
@@ -45,6 +44,7 @@ import { FooterComponent } from '../../shared/footer/footer.component';
     CafListBodyComponent,
     CafCardComponent,
     FooterComponent,
+    RefreshButtonComponent,
   ],
   templateUrl: './search-caf.page.html',
   styleUrl: './search-caf.page.scss',
@@ -52,9 +52,13 @@ import { FooterComponent } from '../../shared/footer/footer.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SearchCafPage implements OnDestroy {
-  private readonly api = inject(ApiService);
-  private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
+  // A profile without rows is reported with the answer's own status and message.
+  private readonly openCustomer = customerPageOpener({
+    route: 'admin/customerDetails',
+    getpath: 'searchCstmr',
+    withoutRows: 'report',
+  });
   private readonly content = viewChild(IonContent);
 
   readonly list = createCafList({
@@ -62,7 +66,7 @@ export class SearchCafPage implements OnDestroy {
   });
 
   constructor() {
-    addIcons({ refresh, funnelOutline, home });
+    addIcons({ funnelOutline, home });
     void this.list.init();
   }
 
@@ -95,18 +99,6 @@ export class SearchCafPage implements OnDestroy {
 
   /** Fetches the profile of the row's CAF and opens its customer page. */
   gotoCustomer(row: CafListItem): void {
-    const retry = () => this.gotoCustomer(row);
-    this.requests.run(this.api.getCstmrDtls<CustomerProfile[]>(row.caf_id), {
-      data: isFilledList,
-      retry,
-      ok: (rows) => {
-        const special: SpecialPayload = { getdata: rows, getpath: 'searchCstmr' };
-        void this.nav.navigateForward('admin/customerDetails', {
-          queryParams: { special: JSON.stringify(special) },
-        });
-      },
-      // A profile without rows is reported with the answer's own status and message.
-      noData: (res) => this.api.showAnswerError(res, retry),
-    });
+    this.openCustomer(row.caf_id);
   }
 }

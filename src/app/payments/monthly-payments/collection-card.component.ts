@@ -22,137 +22,63 @@ export const UPDATE_PAYMENT = 'Update Payment ';
   imports: [IonCard, IonIcon, IonButton, TranslatePipe],
   template: `
     @let v = view();
-    <ion-card class="collection">
+    <ion-card class="caf collection">
       @if (v.pending) {
-        <div class="badge">{{ 'To be paid' | translate }}</div>
+        <div class="badge-row">
+          <span class="badge">{{ 'To be paid' | translate }}</span>
+        </div>
       }
-      <div class="body">
-        <div class="main">
-          <div class="line first" (click)="open()">
-            <div>
-              <div class="name">{{ v.name }}</div>
-              <a class="mobile" [href]="tel()" (click)="dial($event)">
-                <ion-icon name="call" aria-hidden="true"></ion-icon>&nbsp;{{ v.mobile }}
-              </a>
-            </div>
-            <div class="caf-id">
-              {{ v.cafId }}
-              @if (v.enterprise) {
-                <br /><span class="enterprise">(Enterprise)</span>
-              }
-            </div>
+      <div class="main">
+        <div class="line first" (click)="open()">
+          <div>
+            <div class="name">{{ v.name }}</div>
+            <a class="mobile" [href]="tel()" (click)="dial($event)">
+              <ion-icon name="call" aria-hidden="true"></ion-icon>&nbsp;{{ v.mobile }}
+            </a>
           </div>
-          @if (v.aadhaar !== null) {
-            <div class="line aadhaar" (click)="open()">
-              <span class="label">Aadhar</span><span class="colon">:</span
-              ><span class="value">{{ v.aadhaar }}</span>
-            </div>
-          }
-          <div class="line invoice-id" (click)="open()">
-            <span class="label">Latest Invoice ID</span><span class="colon">:</span
-            ><span class="value" [class.bold]="v.invoiceId.bold">{{ v.invoiceId.text }}</span>
+          <div class="caf-id">
+            {{ v.cafId }}
+            @if (v.enterprise) {
+              <br /><span class="enterprise">(Enterprise)</span>
+            }
           </div>
-          <div class="line invoice-date" (click)="open()">
-            <span class="label">Latest Invoice Date</span><span class="colon">:</span
-            ><span class="value" [class.bold]="v.invoiceDate.bold">{{ v.invoiceDate.text }}</span>
-          </div>
-          <div class="line invoice-amount" (click)="open()">
-            <span class="label">Latest Invoice Amount</span><span class="colon">:</span
-            ><span class="value" [class.bold]="v.invoiceAmount.bold">{{ v.invoiceAmount.text }}</span>
-          </div>
-          @if (v.balance; as balance) {
-            <div class="line balance">
-              <span class="label">Previous Balance</span
-              ><span class="value" [class.bold]="balance.bold">{{ balance.text }}</span>
-              <ion-button class="pay" size="small" (click)="pay.emit(row())">{{ payText }}</ion-button>
-            </div>
-          }
         </div>
-        <div class="arrow" (click)="open()">
-          <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
+        @if (v.aadhaar !== null) {
+          <div class="line aadhaar" (click)="open()">
+            <span class="label">Aadhar</span><span class="colon">:</span
+            ><span class="value">{{ v.aadhaar }}</span>
+          </div>
+        }
+        <div class="line invoice-id" (click)="open()">
+          <span class="label">Latest Invoice ID</span><span class="colon">:</span
+          ><span class="value" [class.bold]="v.invoiceId.bold">{{ v.invoiceId.text }}</span>
         </div>
+        <div class="line invoice-date" (click)="open()">
+          <span class="label">Latest Invoice Date</span><span class="colon">:</span
+          ><span class="value" [class.bold]="v.invoiceDate.bold">{{ v.invoiceDate.text }}</span>
+        </div>
+        <div class="line invoice-amount" (click)="open()">
+          <span class="label">Latest Invoice Amount</span><span class="colon">:</span
+          ><span class="value" [class.bold]="v.invoiceAmount.bold">{{ v.invoiceAmount.text }}</span>
+        </div>
+        @if (v.balance; as balance) {
+          <div class="line balance">
+            <span class="label">Previous Balance</span
+            ><span class="value" [class.bold]="balance.bold">{{ balance.text }}</span>
+            <ion-button class="pay" size="small" (click)="pay.emit(row())">{{ payText }}</ion-button>
+          </div>
+        }
+      </div>
+      <div class="arrow" (click)="open()">
+        <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
       </div>
     </ion-card>
   `,
-  styles: `
-    :host {
-      display: block;
-    }
-    .collection {
-      margin: 6px 8px;
-      padding: 0 4px 8px 8px;
-      color: #222;
-    }
-    .badge {
-      display: inline-block;
-      margin: 0 0 4px -8px;
-      padding: 2px 10px;
-      border-radius: 0 0 8px 0;
-      background: var(--ion-color-warning, #ffc409);
-      color: #000;
-      font-size: 11px;
-      font-weight: 600;
-    }
-    .body {
-      display: flex;
-      padding-top: 6px;
-    }
-    .main {
-      flex: 11;
-      min-width: 0;
-    }
-    .arrow {
-      flex: 1;
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      color: #888;
-    }
-    .line {
-      display: flex;
-      align-items: center;
-      font-size: 13px;
-      padding: 1px 0;
-    }
-    .first {
-      justify-content: space-between;
-      font-weight: 600;
-      font-size: 14px;
-    }
-    .caf-id {
-      text-align: right;
-    }
-    .enterprise {
-      font-weight: 400;
-      font-size: 11px;
-    }
-    .mobile {
-      color: var(--ion-color-primary, #3880ff);
-      text-decoration: none;
-      display: inline-flex;
-      align-items: center;
-      font-weight: 400;
-    }
-    .label {
-      flex: 5;
-    }
-    .colon {
-      flex: 1;
-    }
-    .value {
-      flex: 6;
-      word-break: break-all;
-    }
-    .bold {
-      font-weight: 700;
-    }
-    .balance .value {
-      flex: 4;
-    }
-    .pay {
-      text-transform: none;
-    }
-  `,
+  styleUrls: [
+    '../../shared/caf-list/caf-card-line.scss',
+    '../../shared/caf-list/caf-card.component.scss',
+    './collection-card.component.scss',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CollectionCardComponent {

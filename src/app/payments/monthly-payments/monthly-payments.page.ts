@@ -20,10 +20,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { home, refresh, search, warning } from 'ionicons/icons';
+import { home, search, warning } from 'ionicons/icons';
 import { LmoMessage, noAction } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
-import { CustomerProfile, SpecialPayload } from '../../services/customer.models';
+import { SpecialPayload } from '../../services/customer.models';
 import { isFilledList, isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import {
@@ -33,7 +33,9 @@ import {
   CafSearchBarComponent,
   createCafList,
 } from '../../shared/caf-list';
+import { customerPageOpener } from '../../shared/customer-record';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
 import { formatMoney } from '../../shared/money';
 import {
   COLLECTION_PATH,
@@ -71,6 +73,7 @@ import { CollectionCardComponent } from './collection-card.component';
     CafListBodyComponent,
     CollectionCardComponent,
     FooterComponent,
+    RefreshButtonComponent,
   ],
   templateUrl: './monthly-payments.page.html',
   styleUrl: './monthly-payments.page.scss',
@@ -82,6 +85,11 @@ export class MonthlyPaymentsPage implements OnDestroy {
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly content = viewChild(IonContent);
+  private readonly openCustomer = customerPageOpener({
+    route: MONTHLY_CUSTOMER_ROUTE,
+    getpath: MONTHLY_CUSTOMER_PATH,
+    withoutRows: 'ignore',
+  });
 
   /** The month every request of this screen asks for: the device's when the screen was created. */
   readonly yr: number;
@@ -120,7 +128,7 @@ export class MonthlyPaymentsPage implements OnDestroy {
   protected readonly money = formatMoney;
 
   constructor() {
-    addIcons({ refresh, search, home, warning });
+    addIcons({ search, home, warning });
     const now = new Date();
     this.yr = now.getFullYear();
     this.mm = now.getMonth() + 1;
@@ -191,22 +199,12 @@ export class MonthlyPaymentsPage implements OnDestroy {
 
   /** Fetches the row's profile and opens the monthly customer page; a profile without rows opens nothing. */
   gotoCustomers(row: CollectionRow): void {
-    const retry = () => this.gotoCustomers(row);
-    this.requests.run(this.api.getCstmrDtls<CustomerProfile[]>(row.caf_id), {
-      slot: 'profile',
-      data: isFilledList,
-      retry,
-      ok: (rows) => this.open(MONTHLY_CUSTOMER_ROUTE, { getdata: rows, getpath: MONTHLY_CUSTOMER_PATH }),
-      noData: noAction,
-    });
+    this.openCustomer(row.caf_id);
   }
 
   /** Opens the payment entry for the row, handed on whole. */
   gotoPymnt(row: CollectionRow): void {
-    this.open(PAYMENT_ENTRY_ROUTE, { getdata: row, getpath: COLLECTION_PATH });
-  }
-
-  private open(route: string, special: SpecialPayload): void {
-    void this.nav.navigateForward(route, { queryParams: { special: JSON.stringify(special) } });
+    const special: SpecialPayload = { getdata: row, getpath: COLLECTION_PATH };
+    void this.nav.navigateForward(PAYMENT_ENTRY_ROUTE, { queryParams: { special: JSON.stringify(special) } });
   }
 }

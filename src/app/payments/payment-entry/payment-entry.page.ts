@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, arrowBack, removeCircleOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isUserDetails, StoreKeys } from '../../services/api.models';
 import { apiPath } from '../../services/api-path';
@@ -25,6 +25,7 @@ import { RequestRunner } from '../../services/request-runner';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import {
+  ChargesToggleComponent,
   InvoiceCharge,
   InvoiceChargesComponent,
 } from '../../shared/invoice-charges/invoice-charges.component';
@@ -67,6 +68,7 @@ const TOAST_MS = 2000;
     IonSelectOption,
     EmptyStateNoteComponent,
     InvoiceChargesComponent,
+    ChargesToggleComponent,
     FooterComponent,
   ],
   templateUrl: './payment-entry.page.html',
@@ -114,7 +116,7 @@ export class PaymentEntryPage implements OnInit {
   protected readonly key = invoiceKey;
 
   constructor() {
-    addIcons({ arrowBack, addCircleOutline, removeCircleOutline });
+    addIcons({ arrowBack });
   }
 
   async ngOnInit(): Promise<void> {
@@ -200,6 +202,7 @@ export class PaymentEntryPage implements OnInit {
   }
 
   submit(): void {
+    if (this.submitDisabled()) return;
     const ticks = this.ticks();
     if (!ticks || !this.finalSum()) {
       this.showToast('Please select invoice item.', TOAST_MS);

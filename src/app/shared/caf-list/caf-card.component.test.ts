@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Dialer, WebDialer } from '../../platform/dialer';
+import { recordingDialer } from '../../../testing/dialer';
+import { WebDialer } from '../../platform/dialer';
 import { provideTestTranslations, useDictionary } from '../../../testing/translate';
 import { CafCardComponent } from './caf-card.component';
 import { CafCardRowsOptions, cafCardRows } from './caf-card-rows.component';
@@ -133,14 +134,10 @@ describe('CafCardComponent', () => {
   const click = (el: HTMLElement, selector: string) => el.querySelector<HTMLElement>(selector)!.click();
 
   beforeEach(() => {
-    dialer = new WebDialer();
-    dialer.followLinks = false;
+    const recording = recordingDialer();
+    dialer = recording.dialer;
     TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideTestTranslations(),
-        { provide: Dialer, useValue: dialer },
-      ],
+      providers: [provideZonelessChangeDetection(), provideTestTranslations(), recording.provider],
     });
     useDictionary('te', { Active: 'యాక్టివ్', Aadhar: 'ఆధార్' });
   });

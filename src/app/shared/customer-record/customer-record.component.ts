@@ -1,16 +1,16 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { EmptyStateNoteComponent } from '../empty-state-note/empty-state-note.component';
 import { CustomerProfileCardComponent } from '../customer-profile-card/customer-profile-card.component';
-import { InvoiceChargesComponent } from '../invoice-charges/invoice-charges.component';
+import {
+  ChargesToggleComponent,
+  InvoiceChargesComponent,
+} from '../invoice-charges/invoice-charges.component';
 import { CustomerPageLogic } from './customer-page.logic';
 import { formatMoney, paymentColor } from '../money';
 import { AbsentTimeText, CustomerPackage, OntDetails } from './customer-record.models';
@@ -64,10 +64,10 @@ export function packNames(service: { srvPcks?: { srvcpk_nm?: string }[] }): stri
     IonSegmentButton,
     IonSelect,
     IonSelectOption,
-    IonIcon,
     EmptyStateNoteComponent,
     CustomerProfileCardComponent,
     InvoiceChargesComponent,
+    ChargesToggleComponent,
   ],
   templateUrl: './customer-record.component.html',
   styleUrl: './customer-record.component.scss',
@@ -80,10 +80,6 @@ export class CustomerRecordComponent {
   protected readonly ontLines = ONT_LINES;
   protected readonly packNames = packNames;
   protected readonly paymentColor = paymentColor;
-
-  constructor() {
-    addIcons({ addCircleOutline, removeCircleOutline });
-  }
 
   protected text(value: unknown): string {
     return value === null || value === undefined ? '' : String(value);

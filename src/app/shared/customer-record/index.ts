@@ -30,3 +30,4 @@ export * from './customer-page.logic';
 export * from './customer-record.models';
 export { CustomerRecordComponent, ONT_LINES, packNames } from './customer-record.component';
 export { CustomerPageHost } from './customer-page-host';
+export { customerPageOpener, type CustomerPageEntry } from './customer-page-opener';

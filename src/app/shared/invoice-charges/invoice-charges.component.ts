@@ -1,5 +1,8 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { addCircleOutline, removeCircleOutline } from 'ionicons/icons';
 
 /** One charge line of an invoice, amounts in rupees as the server sends them. */
 export interface InvoiceCharge {
@@ -32,12 +35,7 @@ export interface InvoiceCharge {
       @for (charge of charges(); track $index) {
         <div class="charge">
           <span class="desc"
-            >{{ charge.chrge_cde_dscn_tx }}<br /><small
-              >{{ charge.pckge_nm }}
-              @if (charge.pckage_type_nm) {
-                ({{ charge.pckage_type_nm }})
-              }
-            </small></span
+            >{{ charge.chrge_cde_dscn_tx }}<br /><small>{{ packageLine(charge) }}</small></span
           >
           <span class="num amount">{{ charge.chrge_at }}</span>
           <span class="num amount">{{ charge.tax_at }}</span>
@@ -77,4 +75,48 @@ export class InvoiceChargesComponent {
   readonly translate = input(true);
 
   protected readonly heads = ['Charge Description', 'Charge', 'Tax', 'Total'];
+
+  /** The package, and its type in parentheses when there is one. */
+  protected packageLine(charge: InvoiceCharge): string {
+    const name = charge.pckge_nm ?? '';
+    return charge.pckage_type_nm ? `${name} (${charge.pckage_type_nm})` : name;
+  }
+}
+
+/** The plus icon of an invoice whose charges are closed, the minus icon of the open one. */
+@Component({
+  selector: 'app-charges-toggle',
+  imports: [IonIcon],
+  template: `
+    <button
+      type="button"
+      class="expand"
+      [attr.aria-label]="open() ? 'Close charges' : 'Open charges'"
+      (click)="changed.emit(open() ? 1 : 0)"
+    >
+      <ion-icon [name]="open() ? 'remove-circle-outline' : 'add-circle-outline'"></ion-icon>
+    </button>
+  `,
+  styles: `
+    :host {
+      display: flex;
+      justify-content: center;
+    }
+    .expand {
+      border: 0;
+      background: none;
+      font-size: 22px;
+      color: var(--ion-color-primary, #3880ff);
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ChargesToggleComponent {
+  readonly open = input.required<boolean>();
+  /** 0: open the charges, 1: close them. */
+  readonly changed = output<0 | 1>();
+
+  constructor() {
+    addIcons({ addCircleOutline, removeCircleOutline });
+  }
 }
