@@ -184,7 +184,7 @@ describe('MonthlyPaymentsPage', () => {
     await reply(TOTALS, ok([COUNTS]));
   });
 
-  it('a refused totals request raises its card; a dropped one’s "Refresh" only empties them', async () => {
+  it('a refused totals request raises its card, one without a list the 666; a dropped one’s "Refresh" only empties them', async () => {
     await enter();
     await reply(LIST, ok([ROW]));
     await reply(TOTALS, { status: 500, message: 'Totals down', data: [] });
@@ -201,6 +201,11 @@ describe('MonthlyPaymentsPage', () => {
     dropped.calback();
     expect(el().querySelector('.totals')).toBeNull();
     expect([await take(LIST), await take(TOTALS)]).toEqual([[], []]);
+    // A success without its list is no totals: the card 666.
+    page.refresh();
+    await reply(LIST, ok([ROW]));
+    await reply(TOTALS, { status: 200, message: 'success' });
+    expect((await card()).err_cd).toBe(666);
   });
 
   it('a reported search: a refusal raises the card and keeps the list; a dropped one’s "Refresh" reloads unfiltered', async () => {

@@ -107,7 +107,10 @@ export class MonthlyPaymentsPage implements OnDestroy {
       buildQuery: (kind, parts) => this.query(kind, parts),
       totals: {
         request: (api, query) => api.getPendingCnts(query),
-        ok: (data) => this.ttlcrdDta.set(isList(data) ? (data.filter(isRecord) as CollectionCounts[]) : []),
+        ok: (data) => {
+          if (isList(data)) this.ttlcrdDta.set(data.filter(isRecord) as CollectionCounts[]);
+          else this.api.showNoDataError();
+        },
         // The "Refresh" of a dropped totals request only empties them.
         retry: () => this.ttlcrdDta.set([]),
       },

@@ -1,0 +1,159 @@
+import { expect } from './fixtures';
+import { FaultContext, faultTable, SESSION_ENDS, transport, WAITS } from './fault-table';
+import {
+  cafIdOf,
+  COLLECTION_TOTALS,
+  collectionCards,
+  COLLECTIONS,
+  collectionScreen,
+  DUE_INVOICES,
+  openCollections,
+  owingTwo,
+  PAY,
+  paymentEntry,
+  pickMode,
+} from './payments-helpers';
+
+/*
+ * The fault rows of the collection screens (see fault-table.ts): what the
+ * operator sees when one answer fails, and how the screen gets going again.
+ */
+
+const NO_DATA = 'No data found ..!';
+
+async function toCollections({ page, signIn, openSideMenuItem }: FaultContext): Promise<void> {
+  await signIn();
+  await openCollections(page, openSideMenuItem);
+}
+
+const refreshList = ({ page }: FaultContext) =>
+  collectionScreen(page).locator('ion-header ion-button.refresh').click();
+
+const listWorks = async ({ page }: FaultContext, timeout?: number) => {
+  await expect(collectionCards(page).first()).toBeVisible({ timeout });
+};
+
+/** On the payment entry of the customer who owes two invoices, its list loaded. */
+async function toPaymentEntry(t: FaultContext): Promise<void> {
+  await toCollections(t);
+  await owingTwo(t.page).locator('ion-button.pay').click();
+  await expect(paymentEntry(t.page).locator('.count')).toHaveText('Total:2');
+}
+
+const tickFirstAndSubmit = async ({ page }: FaultContext) => {
+  await paymentEntry(page).locator('.invoice ion-checkbox').first().click();
+  await paymentEntry(page).getByRole('button', { name: 'Submit' }).click();
+};
+
+faultTable({
+  screen: 'monthly collection list',
+  request: { method: 'POST', path: COLLECTIONS },
+  arrive: ({ signIn }) => signIn(),
+  act: ({ openSideMenuItem }) => openSideMenuItem('Monthly Payments'),
+  again: refreshList,
+  works: listWorks,
+  // The totals are still on their way when the list's answer ends the session; their answer must not revive it.
+  before: (fault) => (fault === 'session' ? [{ path: COLLECTION_TOTALS, delayMs: 600 }] : []),
+  rows: {
+    ...transport({ card: 404, note: NO_DATA, recover: 'Refresh' }),
+    noData: { note: NO_DATA, recover: 'again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'monthly collection totals',
+  request: { method: 'POST', path: COLLECTION_TOTALS },
+  arrive: ({ signIn }) => signIn(),
+  act: ({ openSideMenuItem }) => openSideMenuItem('Monthly Payments'),
+  again: refreshList,
+  works: async ({ page }, timeout) => {
+    await expect(collectionScreen(page).locator('.totals .count')).toHaveCount(3, { timeout });
+  },
+  before: (fault) => (fault === 'session' ? [{ path: COLLECTIONS, delayMs: 600 }] : []),
+  rows: {
+    // Its "Refresh" only empties the totals; the header's "Refresh" asks again.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    noData: { card: 666, recover: 'Close, again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'monthly collection search',
+  request: { method: 'POST', path: COLLECTIONS },
+  arrive: async (t) => {
+    await toCollections(t);
+    t.memo['caf'] = await cafIdOf(owingTwo(t.page));
+    await collectionScreen(t.page).getByRole('button', { name: 'Search' }).click();
+  },
+  act: ({ page, memo }) =>
+    collectionScreen(page).locator('app-caf-search-bar ion-searchbar input').fill(memo['caf']),
+  // The type chip searches the text in the bar again at once.
+  again: ({ page }) =>
+    collectionScreen(page).locator('app-caf-search-bar ion-chip', { hasText: 'CAF' }).click(),
+  works: async ({ page, memo }, timeout) => {
+    await expect(collectionCards(page).filter({ hasText: memo['caf'] })).toHaveCount(1, {
+      timeout: timeout ?? 6000,
+    });
+    await expect(page.locator('app-search-progress-bar')).toHaveCount(0, { timeout });
+  },
+  rows: {
+    // "Refresh" loads the list again from its first page, unfiltered.
+    ...transport({ card: 404, recover: 'Refresh' }),
+    noData: { note: NO_DATA, recover: 'again' },
+    session: SESSION_ENDS,
+    slow: { waiting: (page) => page.locator('app-caf-search-bar app-search-progress-bar'), recover: 'as is' },
+  },
+});
+
+faultTable({
+  screen: 'payment entry due invoices',
+  request: { method: 'GET', path: DUE_INVOICES },
+  arrive: toCollections,
+  act: ({ page }) => owingTwo(page).locator('ion-button.pay').click(),
+  // Back to the list and "Update Payment " again: a new page asks again.
+  again: async ({ page }) => {
+    await paymentEntry(page).getByRole('button', { name: 'Back' }).click();
+    await expect(paymentEntry(page)).toHaveCount(0);
+    await owingTwo(page).locator('ion-button.pay').click();
+  },
+  works: async ({ page }, timeout) => {
+    await expect(paymentEntry(page).locator('.count')).toHaveText('Total:2', { timeout });
+  },
+  rows: {
+    ...transport({ card: 404, recover: 'Refresh' }),
+    noData: { card: 666, recover: 'Close, again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'payment entry pay',
+  request: { method: 'POST', path: PAY },
+  arrive: async (t) => {
+    await toPaymentEntry(t);
+    await pickMode(t.page, 'Cash');
+  },
+  act: tickFirstAndSubmit,
+  // Submit waits until the due invoices are in again.
+  again: async (t) => {
+    await expect(paymentEntry(t.page).getByRole('button', { name: 'Submit' })).toBeEnabled();
+    await tickFirstAndSubmit(t);
+  },
+  works: async ({ page }, timeout) => {
+    await expect(paymentEntry(page)).toHaveCount(0, { timeout });
+    await expect(collectionCards(page).first()).toBeVisible();
+  },
+  rows: {
+    // Nothing is posted again: "Refresh" loads the due invoices afresh (unticked), then the operator sends again.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    // Only the status of this answer is read: a success without data is a success.
+    noData: { toasts: ['Successfully submitted.'], recover: 'as is' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
