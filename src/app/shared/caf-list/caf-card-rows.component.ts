@@ -7,8 +7,13 @@ interface CardRow {
   value: unknown;
 }
 
+/** The optional lines a card may show, in their order on the card. */
+export type CafCardLine = 'frequency' | 'activation' | 'onu' | 'iptv' | 'subscriber' | 'telephone';
+
 /** Where the lists' cards differ in their optional lines. */
 export interface CafCardRowsOptions {
+  /** Which of the optional lines the card shows (each still under its own condition). Default all six. */
+  lines?: CafCardLine[];
   /**
    * When an individual CAF shows "IPTV Serial No": `onu` (the default) as
    * soon as the row carries an ONU serial, even an empty one; `iptv` only
@@ -28,16 +33,21 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 /** The optional lines of a CAF list card, each under its own condition. */
 export function cafCardRows(row: CafListItem, options: CafCardRowsOptions = {}): CardRow[] {
   const rows: CardRow[] = [];
-  if (isSet(row.frqncy_nm)) rows.push({ label: 'Billing Frequency', value: row.frqncy_nm });
-  if (isSet(row.actvnDt)) rows.push({ label: 'Activation Date', value: row.actvnDt });
-  if (isSet(row.onu_srl_nu)) rows.push({ label: 'ONU Serial No', value: row.onu_srl_nu });
+  const shows = (line: CafCardLine) => !options.lines || options.lines.includes(line);
+  if (shows('frequency') && isSet(row.frqncy_nm)) rows.push({ label: 'Billing Frequency', value: row.frqncy_nm });
+  if (shows('activation') && isSet(row.actvnDt)) rows.push({ label: 'Activation Date', value: row.actvnDt });
+  if (shows('onu') && isSet(row.onu_srl_nu)) rows.push({ label: 'ONU Serial No', value: row.onu_srl_nu });
   const iptvShown =
     options.iptv === 'iptv'
       ? isSet(row.iptv_srl_nu)
       : row.onu_srl_nu !== null && row.onu_srl_nu !== undefined;
-  if (sameId(row.caf_type_id, 1) && iptvShown) rows.push({ label: 'IPTV Serial No', value: row.iptv_srl_nu });
-  if (isSet(row.mdlwe_sbscr_id)) rows.push({ label: 'Subscriber Code', value: row.mdlwe_sbscr_id });
-  if (isSet(row.phne_nu)) rows.push({ label: 'Telephone Allocated', value: 'Yes' });
+  if (shows('iptv') && sameId(row.caf_type_id, 1) && iptvShown) {
+    rows.push({ label: 'IPTV Serial No', value: row.iptv_srl_nu });
+  }
+  if (shows('subscriber') && isSet(row.mdlwe_sbscr_id)) {
+    rows.push({ label: 'Subscriber Code', value: row.mdlwe_sbscr_id });
+  }
+  if (shows('telephone') && isSet(row.phne_nu)) rows.push({ label: 'Telephone Allocated', value: 'Yes' });
   const hasOlt = isSet(row['olt_id']);
   if (options.olt === 'always' || (options.olt === 'when-set' && hasOlt)) {
     const value = hasOlt

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection } from '@angular/core';
+import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { recordingDialer } from '../../../testing/dialer';
 import { WebDialer } from '../../platform/dialer';
@@ -107,6 +107,18 @@ describe('cafCardRows', () => {
       ['OLT='],
     ],
     [
+      'only the lines a list picks, each under its own rule',
+      { caf_type_id: 2 },
+      { lines: ['onu', 'iptv', 'telephone'], iptv: 'iptv' },
+      ['ONU Serial No=VXON1001', 'Telephone Allocated=Yes'],
+    ],
+    [
+      'picked lines of an individual CAF',
+      {},
+      { lines: ['activation', 'iptv'] },
+      ['Activation Date=01-04-2021', 'IPTV Serial No=VXTV2002'],
+    ],
+    [
       'the OLT line only with an OLT',
       { frqncy_nm: null, actvnDt: null, onu_srl_nu: null, mdlwe_sbscr_id: null, phne_nu: null, olt_id: '' },
       { olt: 'when-set' },
@@ -188,5 +200,27 @@ describe('CafCardComponent', () => {
     expect(el.querySelector('.arrow')).toBeNull();
     click(el, '.first');
     expect(opened).toEqual([]);
+  });
+});
+
+@Component({
+  imports: [CafCardComponent],
+  template: `<app-caf-card [row]="row" [opens]="false">
+    <input cafCardStart type="checkbox" class="pick" />
+    <p class="extra">More</p>
+  </app-caf-card>`,
+})
+class CardHost {
+  readonly row = ROW;
+}
+
+describe('CafCardComponent content', () => {
+  it('puts the marked element at the card’s start and the rest after its lines', () => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideTestTranslations()] });
+    const fixture = TestBed.createComponent(CardHost);
+    fixture.detectChanges();
+    const card = (fixture.nativeElement as HTMLElement).querySelector('ion-card')!;
+    expect([...card.children].map((c) => c.className.split(' ')[0])).toEqual(['pick', 'main']);
+    expect(card.querySelector('.main > .extra')?.textContent).toBe('More');
   });
 });

@@ -13,7 +13,8 @@ import { CafListItem, sameId } from './caf-list.models';
  * list numbers its rows) with the CAF number and "(Enterprise)"; the mobile
  * number as a "tel:" link with the coloured status; "Aadhar"; the optional
  * lines of `cafCardRows`; then whatever the host projects (its own lines or
- * buttons). A tap anywhere but on the second line, or on the arrow, asks
+ * buttons). An element marked `cafCardStart` (a checkbox) stands before
+ * all of it, at the card's start. A tap anywhere but on the second line, or on the arrow, asks
  * the host to open the row; a tap on the number hands it to the dialer.
  */
 @Component({
@@ -22,6 +23,7 @@ import { CafListItem, sameId } from './caf-list.models';
   template: `
     @let r = row();
     <ion-card class="caf">
+      <ng-content select="[cafCardStart]" />
       <div class="main" (click)="tap()">
         <div class="line first">
           <span class="name">{{ numbered() }}{{ r.frst_nm }} {{ r.lst_nm }}</span>

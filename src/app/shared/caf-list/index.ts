@@ -83,7 +83,9 @@
  * `list.setSearchText(text)` for the bar's text. The row tap, the header and
  * Back belong to the screen. `app-caf-card` options: `rows`
  * (`CafCardRowsOptions`), `translateStatus`, `phoneUse` 'call' | 'dial',
- * `opens`; a card of another layout places `<app-caf-card-rows [row]="row"
+ * `opens`; `rows.lines` picks the optional lines a card shows; an element
+ * marked `cafCardStart` stands at the card's start (a selection checkbox);
+ * a card of another layout places `<app-caf-card-rows [row]="row"
  * [options]="…" />` itself.
  */
 export * from './caf-dates';
@@ -91,7 +93,12 @@ export * from './caf-list.config';
 export * from './caf-list.controller';
 export * from './caf-list.models';
 export { CafCardComponent } from './caf-card.component';
-export { CafCardRowsComponent, type CafCardRowsOptions, cafCardRows } from './caf-card-rows.component';
+export {
+  type CafCardLine,
+  CafCardRowsComponent,
+  type CafCardRowsOptions,
+  cafCardRows,
+} from './caf-card-rows.component';
 export { CafFilterCardComponent } from './caf-filter-card.component';
 export { CafListBodyComponent } from './caf-list-body.component';
 export { CafSearchBarComponent } from './caf-search-bar.component';
