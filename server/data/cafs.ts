@@ -154,6 +154,58 @@ const BLANK_ONU_SERIAL_AT = 12;
 
 const pad3 = (n: unknown) => String(n).padStart(3, '0');
 
+/** Of ravi.lmo's CAFs: an active one whose ONU MAC address was never recorded. */
+const NO_MAC_INDEX = 25;
+/** Of ravi.lmo's CAFs: a resumed one already suspended once this month. */
+const SUSPENDED_THIS_MONTH_INDEX = 53;
+
+/** A day as the lists show it, "dd-MM-yyyy". */
+export function shownDay(at: Date): string {
+  return `${pad(at.getUTCDate())}-${pad(at.getUTCMonth() + 1)}-${at.getUTCFullYear()}`;
+}
+
+/** A time as the lists show it, "dd-MM-yyyy HH:mm:ss". */
+export function shownTime(at: Date): string {
+  return `${shownDay(at)} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:${pad(at.getUTCSeconds())}`;
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * Where a CAF stands with suspensions: suspended ones (7) since a day of
+ * 2025, a pending suspension (85) since today; resumed (6) and some active
+ * CAFs were suspended before, one of them earlier this month.
+ */
+function suspensionOf(
+  status: number,
+  i: number,
+): Pick<CafRecord, 'spnd_ts' | 'prvs_spnd_ts' | 'spnd_dt' | 'spnd_count'> {
+  const now = new Date();
+  if (status === 7 || status === 85) {
+    const since = status === 7 ? new Date(Date.UTC(2025, i % 12, 5, 9, 30)) : now;
+    return {
+      spnd_ts: shownTime(since),
+      prvs_spnd_ts: null,
+      spnd_dt: shownDay(since),
+      spnd_count: Math.floor((now.getTime() - since.getTime()) / DAY_MS),
+    };
+  }
+  const before =
+    i === SUSPENDED_THIS_MONTH_INDEX
+      ? new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1, 8, 45))
+      : status === 6 || (status === 1 && i % 8 === 6)
+        ? new Date(Date.UTC(2025, (i * 5) % 12, 12, 10, 15))
+        : null;
+  return { spnd_ts: null, prvs_spnd_ts: before ? shownTime(before) : null, spnd_dt: null, spnd_count: null };
+}
+
+/** One telephone number as the operators wrote it: without, with one or with two hyphens. */
+function phoneWritten(number: string, i: number): string {
+  if (i % 3 === 1) return `0884-${number}`;
+  if (i % 3 === 2) return `0884-${number.slice(0, 3)}-${number.slice(3)}`;
+  return `0884${number}`;
+}
+
 /**
  * The fields of a CAF that name its place on the network: the OLT, the port
  * and the split path of network.json, with the codes derived from them (the
@@ -238,8 +290,10 @@ function cafOf(owner: Owner, i: number, r: () => number, from: Sources): CafReco
   const phones = hasPhone
     ? i % 10 === 2
       ? `0884${digits(r, 6)}, 0884${digits(r, 6)}`
-      : `0884${digits(r, 6)}`
-    : '';
+      : phoneWritten(digits(r, 6), i)
+    : i % 4 === 1
+      ? null
+      : '';
   const caf_id = owner.firstCaf + i;
   const onuSerial = provisioned ? `VXON${digits(r, 8)}` : null;
   const iptvSerial = provisioned && !enterprise ? `VXTV${digits(r, 8)}` : null;
@@ -276,7 +330,7 @@ function cafOf(owner: Owner, i: number, r: () => number, from: Sources): CafReco
     crte_dt: day,
     actvnDt: provisioned ? shown : null,
     actvn_ts: provisioned ? `${shown} 11:${pad(i % 60)}:00` : null,
-    spnd_ts: status === 7 ? `05-${pad(1 + (i % 12))}-2025 09:30:00` : null,
+    ...suspensionOf(status, i),
     trmnd_ts: status === 8 ? `18-${pad(1 + (i % 12))}-2025 16:10:00` : null,
     onu_srl_nu: onuSerial,
     onu_mac_addr_tx: onuSerial ? mac(r) : 'null',
@@ -303,8 +357,8 @@ function cafOf(owner: Owner, i: number, r: () => number, from: Sources): CafReco
     kyc_doc_in: kyc ? 1 : 0,
     kyc_doc_ts: kyc ? `${pad(1 + (i % 27))}-${pad(1 + (i % 12))}-2025 10:${pad(i % 60)}:00` : null,
   };
-  // The MAC the network operations start from is the ONU's.
-  if (onuSerial) record.mac_addr_cd = record.onu_mac_addr_tx;
+  // The MAC the network operations start from is the ONU's (one active CAF's was never recorded).
+  if (onuSerial && !(owner.agent_id === 4101 && i === NO_MAC_INDEX)) record.mac_addr_cd = record.onu_mac_addr_tx;
   // One active individual connection whose ONU serial was never recorded (an empty text, not null).
   if (owner.agent_id === 4101 && i === BLANK_ONU_SERIAL_AT) record.onu_srl_nu = '';
   return record;

@@ -90,7 +90,13 @@ export interface CafRecord extends Row, NetworkPath {
   /** Activation day as the lists show it ("dd-MM-yyyy"). */
   actvnDt: string | null;
   actvn_ts: string | null;
+  /** When the current suspension began ("dd-MM-yyyy HH:mm:ss"). */
   spnd_ts: string | null;
+  /** When the CAF was last suspended before, as the suspend list shows it; null if never. */
+  prvs_spnd_ts: string | null;
+  /** Day of the current suspension ("dd-MM-yyyy") and the days it has lasted; null while not suspended. */
+  spnd_dt: string | null;
+  spnd_count: number | null;
   trmnd_ts: string | null;
   onu_srl_nu: string | null;
   onu_mac_addr_tx: string | null;
@@ -101,8 +107,8 @@ export interface CafRecord extends Row, NetworkPath {
   iptv_mac_addr_tx: string | null;
   iptv_mdl_nm: string | null;
   mdlwe_sbscr_id: string | null;
-  /** Telephone numbers, comma-separated; empty when none. */
-  phne_nu: string;
+  /** Telephone numbers, comma-separated; empty or null when none. */
+  phne_nu: string | null;
   phne_nu_cnt: number;
   /** Equipment charges excluding GST, rupees. */
   emi_at: number | string | null;

@@ -70,7 +70,8 @@ function segmentRows(caf: CafRecord, code: number, year: number): unknown[] {
       return caf.caf_id % 3 === 0 ? [base, { ...ADD_ON, plan_act: since, plan_exp: '31-03-2027' }] : [base];
     }
     case 2:
-      if (!caf.phne_nu) return [];
+      const phones = caf.phne_nu;
+      if (!phones) return [];
       return months.map((m) => {
         const lcl = 40 + pick(caf, year, m, 60);
         const std = pick(caf, year, m, 5) * 12.5;
@@ -78,7 +79,7 @@ function segmentRows(caf: CafRecord, code: number, year: number): unknown[] {
         return {
           call_mm: m,
           call_yr: year,
-          phne_nu: caf.phne_nu.split(',')[0].trim(),
+          phne_nu: phones.split(',')[0].trim(),
           lcl_chrge_at: lcl,
           std_chrge_at: std,
           isd_chrge_at: isd,

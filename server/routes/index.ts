@@ -7,6 +7,7 @@ import { customers } from './customers.js';
 import { dashboard } from './dashboard.js';
 import { plans } from './plans.js';
 import { shell } from './shell.js';
+import { suspension } from './suspension.js';
 
 /** Every area of the stand-in; each registers its own routes. */
 export const modules: StandInModule[] = [
@@ -18,4 +19,5 @@ export const modules: StandInModule[] = [
   dashboard,
   plans,
   collections,
+  suspension,
 ];

@@ -6,6 +6,7 @@ import { dashboardRoutes } from './dashboard/dashboard.routes';
 import { homeRoutes } from './home/home.routes';
 import { paymentsRoutes } from './payments/payments.routes';
 import { plansRoutes } from './plans/plans.routes';
+import { suspensionRoutes } from './suspension/suspension.routes';
 
 /**
  * The route table. Each area lists its own screens; every screen but the
@@ -22,4 +23,5 @@ export const routes: Routes = [
   ...dashboardRoutes,
   ...plansRoutes,
   ...paymentsRoutes,
+  ...suspensionRoutes,
 ];

@@ -1,0 +1,215 @@
+import { Directive, inject, OnDestroy } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, refresh } from 'ionicons/icons';
+import { ApiService } from '../../services/api.service';
+import {
+  CafCardComponent,
+  CafCardRowsOptions,
+  CafListBodyComponent,
+  CafListConfig,
+  CafListController,
+  CafListHooks,
+  CafListItem,
+  CafListRequest,
+  CafSearchBarComponent,
+  createCafList,
+  isSet,
+  sameId,
+} from '../../shared/caf-list';
+import { FooterComponent } from '../../shared/footer/footer.component';
+import { CafOperations } from '../caf-operations';
+import { cafAlertText, withBlankNames } from '../caf-prompts';
+import { CafOperation, hasMac } from '../network-operations';
+import { PlainAlerts } from '../plain-alerts';
+
+/**
+ * The active or suspended CAFs as the suspension screens load and search
+ * them: every status, one body for pages and searches, rows as received,
+ * search failures reported (a transport failure's "Refresh" shows page 0).
+ */
+export function suspensionListConfig(list: CafListRequest, hooks?: CafListHooks): CafListConfig {
+  return {
+    request: {
+      list,
+      buildQuery: (_kind, p) => ({
+        sts: 0,
+        caf_nu: 0,
+        mbl_nu: 0,
+        adhar_nu: 0,
+        agntID: p.agentId,
+        srch_txt: p.srch_txt,
+        srch_type: p.srch_type,
+        lmt_pstn: p.lmt_pstn,
+      }),
+    },
+    search: {
+      translateChips: true,
+      translatePlaceholders: false,
+      keeps: 'typed',
+      failures: 'reported',
+      refresh: 'reload',
+    },
+    chips: { status: false, filterCard: false },
+    paging: { dedupe: false },
+    texts: { end: false },
+    hooks,
+  };
+}
+
+export const activeCafs: CafListRequest = (api, query) => api.getToSuspendDtls(query);
+export const suspendedCafs: CafListRequest = (api, query) => api.getSuspendedDtls(query);
+
+interface DateLine {
+  label: string;
+  value: unknown;
+}
+
+/** Where the suspend list and the resume list differ. */
+export interface SuspensionListKind {
+  /** The title's dictionary key. */
+  title: string;
+  list: CafListRequest;
+  /** The status whose CAFs wait for the network: "Additional status" and its refresh icon instead of the action. */
+  waiting: number;
+  /** The action button's dictionary key and colour (also of a waiting row's status). */
+  action: string;
+  colour: 'danger' | 'success';
+  /** The card's lines after the serial numbers, each shown only when its value is set. */
+  dates: (row: CafListItem) => DateLine[];
+  operation: CafOperation;
+}
+
+const setLines = (...lines: DateLine[]) => lines.filter((line) => isSet(line.value));
+
+export const SUSPEND_LIST: SuspensionListKind = {
+  title: 'Suspend CAF',
+  list: activeCafs,
+  waiting: 84,
+  action: 'Suspend',
+  colour: 'danger',
+  dates: (row) => setLines({ label: 'Previous suspended Date', value: row['prvs_spnd_ts'] }),
+  operation: 'suspension',
+};
+
+export const RESUME_LIST: SuspensionListKind = {
+  title: 'Resume CAF',
+  list: suspendedCafs,
+  waiting: 85,
+  action: 'Resume',
+  colour: 'success',
+  dates: (row) =>
+    setLines(
+      { label: 'Suspended Date', value: row['spnd_dt'] },
+      { label: 'Suspended Days', value: row['spnd_count'] },
+    ),
+  operation: 'resume',
+};
+
+/** What both list screens import for their shared template. */
+export const SUSPENSION_LIST_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonTitle,
+  IonContent,
+  IonFooter,
+  TranslatePipe,
+  CafSearchBarComponent,
+  CafListBodyComponent,
+  CafCardComponent,
+  FooterComponent,
+];
+
+/**
+ * The suspend list and the resume list: the operator's active (or
+ * suspended) CAFs page by page with the typed search; a row's action asks
+ * for a reason (or a confirmation), sends the operation and, after a result
+ * that changed the CAF, shows the list from its first page again. Each
+ * screen provides `RequestRunner` and `CafOperations`.
+ */
+@Directive()
+export abstract class SuspensionListPage implements OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(PlainAlerts);
+  private readonly operations = inject(CafOperations);
+
+  readonly list: CafListController;
+  protected readonly cardRows: CafCardRowsOptions = { lines: ['onu', 'iptv'], iptv: 'iptv' };
+
+  constructor(readonly kind: SuspensionListKind) {
+    addIcons({ arrowBack, refresh });
+    this.list = createCafList(suspensionListConfig(kind.list));
+    void this.list.init();
+  }
+
+  ionViewWillEnter(): void {
+    void this.list.entryReload();
+  }
+
+  ngOnDestroy(): void {
+    this.list.destroy();
+  }
+
+  /** The header's "Refresh" and a waiting row's refresh icon. */
+  refresh(): void {
+    void this.list.entryReload();
+  }
+
+  navback(): void {
+    void this.nav.navigateBack('admin/additionalServices');
+  }
+
+  waits(row: CafListItem): boolean {
+    return sameId(row['enty_sts_id'], this.kind.waiting);
+  }
+
+  /** The row's "Suspend" or "Resume". A row without its ONU's MAC address cannot name the connection. */
+  act(row: CafListItem): void {
+    if (!hasMac(row)) {
+      this.api.showNoDataError();
+      return;
+    }
+    const named = withBlankNames(row);
+    if (named !== row) this.list.sortData.update((rows) => rows.map((r) => (r === row ? named : r)));
+    if (this.kind.operation === 'suspension') this.askReason(named);
+    else this.askResume(named);
+  }
+
+  private askReason(row: CafListItem): void {
+    void this.alerts.prompt({
+      header: 'Suspension',
+      message: cafAlertText(row),
+      placeholder: 'Reason for suspension',
+      cancel: 'Cancel',
+      submit: 'Submit',
+      onSubmit: (reason) => this.operations.suspend(row, reason, this.after(() => this.askReason(row))),
+    });
+  }
+
+  private askResume(row: CafListItem): void {
+    void this.alerts.confirm({
+      header: 'Resume',
+      message: cafAlertText(row, 'Are you sure, you want to resume this connection(CAF) ?'),
+      no: 'No',
+      yes: 'Yes',
+      onYes: () => this.operations.resume(row, this.after(() => this.askResume(row))),
+    });
+  }
+
+  private after(retry: () => void) {
+    return { retry, reload: () => this.list.reload() };
+  }
+}

@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { RequestRunner } from '../../services/request-runner';
+import { CafOperations } from '../caf-operations';
+import { RESUME_LIST, SUSPENSION_LIST_IMPORTS, SuspensionListPage } from '../suspension-list/suspension-list';
+
+/** The operator's suspended CAFs; "Resume" resumes one after a confirmation. */
+@Component({
+  selector: 'app-suspention',
+  imports: SUSPENSION_LIST_IMPORTS,
+  templateUrl: '../suspension-list/suspension-list.page.html',
+  styleUrls: ['../../shared/caf-list/caf-card-line.scss', '../suspension-list/suspension-list.page.scss'],
+  providers: [RequestRunner, CafOperations],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class SuspentionPage extends SuspensionListPage {
+  constructor() {
+    super(RESUME_LIST);
+  }
+}
