@@ -358,7 +358,8 @@ function cafOf(owner: Owner, i: number, r: () => number, from: Sources): CafReco
     kyc_doc_ts: kyc ? `${pad(1 + (i % 27))}-${pad(1 + (i % 12))}-2025 10:${pad(i % 60)}:00` : null,
   };
   // The MAC the network operations start from is the ONU's (one active CAF's was never recorded).
-  if (onuSerial && !(owner.agent_id === 4101 && i === NO_MAC_INDEX)) record.mac_addr_cd = record.onu_mac_addr_tx;
+  if (onuSerial && !(owner.agent_id === 4101 && i === NO_MAC_INDEX))
+    record.mac_addr_cd = record.onu_mac_addr_tx;
   // One active individual connection whose ONU serial was never recorded (an empty text, not null).
   if (owner.agent_id === 4101 && i === BLANK_ONU_SERIAL_AT) record.onu_srl_nu = '';
   return record;

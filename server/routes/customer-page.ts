@@ -69,7 +69,7 @@ function segmentRows(caf: CafRecord, code: number, year: number): unknown[] {
       const base = { ...BASE_PACK, plan_act: since, plan_exp: '31-12-2099' };
       return caf.caf_id % 3 === 0 ? [base, { ...ADD_ON, plan_act: since, plan_exp: '31-03-2027' }] : [base];
     }
-    case 2:
+    case 2: {
       const phones = caf.phne_nu;
       if (!phones) return [];
       return months.map((m) => {
@@ -86,6 +86,7 @@ function segmentRows(caf: CafRecord, code: number, year: number): unknown[] {
           total: lcl + std + isd,
         };
       });
+    }
     case 3:
       return months.map((m) => {
         const down = 120 + pick(caf, year, m, 400) + 0.25;

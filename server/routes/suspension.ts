@@ -75,7 +75,16 @@ const bulkBody = envelope(
   arr(
     {
       type: 'object',
-      required: ['caf_id', 'isChecked', 'srno', 'srvr_res_txt', 'pckge_id', 'subscr_code', 'accessId', 'spnd_reason'],
+      required: [
+        'caf_id',
+        'isChecked',
+        'srno',
+        'srvr_res_txt',
+        'pckge_id',
+        'subscr_code',
+        'accessId',
+        'spnd_reason',
+      ],
       properties: {
         caf_id: id,
         isChecked: { const: true },
@@ -200,11 +209,18 @@ export const suspension: StandInModule = {
 
     app.post('/caf_operations/resume', { schema: { body: resumeBody } }, async (req) => {
       const caf = namedCaf(state, req, bodyData(req), (c) => sentPhone(c.phne_nu));
-      if (caf.enty_sts_id === SUSPENSION_PENDING) return ok(['false'], 'The suspension of this CAF is not finished');
+      if (caf.enty_sts_id === SUSPENSION_PENDING)
+        return ok(['false'], 'The suspension of this CAF is not finished');
       if (caf.enty_sts_id !== 7) return answer(409, 'This CAF is not suspended');
       const outcome = RESUME_OUTCOMES[caf.caf_id];
       if (outcome) return ok([outcome]);
-      Object.assign(caf, { enty_sts_id: 6, prvs_spnd_ts: caf.spnd_ts, spnd_ts: null, spnd_dt: null, spnd_count: null });
+      Object.assign(caf, {
+        enty_sts_id: 6,
+        prvs_spnd_ts: caf.spnd_ts,
+        spnd_ts: null,
+        spnd_dt: null,
+        spnd_count: null,
+      });
       return ok(['true']);
     });
 

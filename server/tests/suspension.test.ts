@@ -140,7 +140,11 @@ describe('suspension and resumption on the stand-in', () => {
   });
 
   it.each([
-    ['one suspended earlier this month', (r: Row) => r.prvs_spnd_ts?.slice(3, 10) === monthOf(new Date()), 'false'],
+    [
+      'one suspended earlier this month',
+      (r: Row) => r.prvs_spnd_ts?.slice(3, 10) === monthOf(new Date()),
+      'false',
+    ],
     ['one whose PON change is pending', (r: Row) => r.enty_sts_id === 11, 'pending'],
     ['one whose box change is pending', (r: Row) => r.enty_sts_id === 10, 'failed'],
   ])('answers the suspension of %s with "%s"', async (_case, where, outcome) => {
@@ -209,6 +213,8 @@ describe('bulk suspension on the stand-in', () => {
 
     const eleven = Array.from({ length: 11 }, () => body[0]);
     expect((await post('/caf_operations/bulk-suspension', eleven)).http).toBe(400);
-    expect((await post('/caf_operations/bulk-suspension', [{ ...body[2], spnd_reason: 'x' }])).http).toBe(400);
+    expect((await post('/caf_operations/bulk-suspension', [{ ...body[2], spnd_reason: 'x' }])).http).toBe(
+      400,
+    );
   });
 });

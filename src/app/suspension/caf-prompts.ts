@@ -9,7 +9,11 @@ const blank = (name: unknown) => name === null || name === undefined || name ===
  */
 export function withBlankNames<T extends CafListItem>(row: T): T {
   if (!blank(row.frst_nm) && !blank(row.lst_nm)) return row;
-  return { ...row, frst_nm: blank(row.frst_nm) ? '' : row.frst_nm, lst_nm: blank(row.lst_nm) ? '' : row.lst_nm };
+  return {
+    ...row,
+    frst_nm: blank(row.frst_nm) ? '' : row.frst_nm,
+    lst_nm: blank(row.lst_nm) ? '' : row.lst_nm,
+  };
 }
 
 /**

@@ -34,7 +34,8 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 export function cafCardRows(row: CafListItem, options: CafCardRowsOptions = {}): CardRow[] {
   const rows: CardRow[] = [];
   const shows = (line: CafCardLine) => !options.lines || options.lines.includes(line);
-  if (shows('frequency') && isSet(row.frqncy_nm)) rows.push({ label: 'Billing Frequency', value: row.frqncy_nm });
+  if (shows('frequency') && isSet(row.frqncy_nm))
+    rows.push({ label: 'Billing Frequency', value: row.frqncy_nm });
   if (shows('activation') && isSet(row.actvnDt)) rows.push({ label: 'Activation Date', value: row.actvnDt });
   if (shows('onu') && isSet(row.onu_srl_nu)) rows.push({ label: 'ONU Serial No', value: row.onu_srl_nu });
   const iptvShown =

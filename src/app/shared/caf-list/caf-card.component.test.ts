@@ -1,4 +1,4 @@
-import { Component, provideZonelessChangeDetection } from '@angular/core';
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { recordingDialer } from '../../../testing/dialer';
 import { WebDialer } from '../../platform/dialer';
@@ -209,6 +209,7 @@ describe('CafCardComponent', () => {
     <input cafCardStart type="checkbox" class="pick" />
     <p class="extra">More</p>
   </app-caf-card>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class CardHost {
   readonly row = ROW;
@@ -216,7 +217,9 @@ class CardHost {
 
 describe('CafCardComponent content', () => {
   it('puts the marked element at the card’s start and the rest after its lines', () => {
-    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection(), provideTestTranslations()] });
+    TestBed.configureTestingModule({
+      providers: [provideZonelessChangeDetection(), provideTestTranslations()],
+    });
     const fixture = TestBed.createComponent(CardHost);
     fixture.detectChanges();
     const card = (fixture.nativeElement as HTMLElement).querySelector('ion-card')!;

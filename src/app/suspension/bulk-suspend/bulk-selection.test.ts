@@ -55,7 +55,11 @@ const TEN_TICKED = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '3b'];
 
 describe('BulkSelection', () => {
   it.each<[string, Step[], Outcome]>([
-    ['three ticks, in ticking order', ['+2', '+1', '+5'], { selected: [2, 1, 5], alerts: 0, ticked: ['1', '2', '5'], disabled: [] }],
+    [
+      'three ticks, in ticking order',
+      ['+2', '+1', '+5'],
+      { selected: [2, 1, 5], alerts: 0, ticked: ['1', '2', '5'], disabled: [] },
+    ],
     [
       'the tenth tick: one alert, every other row disabled, the repeated row of a selected CAF not',
       TEN,

@@ -1,7 +1,11 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
 import { RequestRunner } from '../../services/request-runner';
 import { CafOperations } from '../caf-operations';
-import { SUSPEND_LIST, SUSPENSION_LIST_IMPORTS, SuspensionListPage } from '../suspension-list/suspension-list';
+import {
+  createSuspensionList,
+  SUSPEND_LIST,
+  SUSPENSION_LIST_IMPORTS,
+} from '../suspension-list/suspension-list';
 
 /** The operator's active CAFs; "Suspend" suspends one with a reason. */
 @Component({
@@ -12,8 +16,14 @@ import { SUSPEND_LIST, SUSPENSION_LIST_IMPORTS, SuspensionListPage } from '../su
   providers: [RequestRunner, CafOperations],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SuspendActivePage extends SuspensionListPage {
-  constructor() {
-    super(SUSPEND_LIST);
+export class SuspendActivePage implements OnDestroy {
+  readonly page = createSuspensionList(SUSPEND_LIST);
+
+  ionViewWillEnter(): void {
+    this.page.entry();
+  }
+
+  ngOnDestroy(): void {
+    this.page.destroy();
   }
 }

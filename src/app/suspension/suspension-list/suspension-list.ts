@@ -1,4 +1,4 @@
-import { Directive, inject, OnDestroy } from '@angular/core';
+import { inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -136,18 +136,19 @@ export const SUSPENSION_LIST_IMPORTS = [
  * The suspend list and the resume list: the operator's active (or
  * suspended) CAFs page by page with the typed search; a row's action asks
  * for a reason (or a confirmation), sends the operation and, after a result
- * that changed the CAF, shows the list from its first page again. Each
- * screen provides `RequestRunner` and `CafOperations`.
+ * that changed the CAF, shows the list from its first page again. Made by
+ * each screen with `createSuspensionList` inside its injection context; the
+ * screen provides `RequestRunner` and `CafOperations` and hands on its
+ * lifecycle (`entry`, `destroy`).
  */
-@Directive()
-export abstract class SuspensionListPage implements OnDestroy {
+export class SuspensionListLogic {
   private readonly api = inject(ApiService);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(PlainAlerts);
   private readonly operations = inject(CafOperations);
 
   readonly list: CafListController;
-  protected readonly cardRows: CafCardRowsOptions = { lines: ['onu', 'iptv'], iptv: 'iptv' };
+  readonly cardRows: CafCardRowsOptions = { lines: ['onu', 'iptv'], iptv: 'iptv' };
 
   constructor(readonly kind: SuspensionListKind) {
     addIcons({ arrowBack, refresh });
@@ -155,11 +156,12 @@ export abstract class SuspensionListPage implements OnDestroy {
     void this.list.init();
   }
 
-  ionViewWillEnter(): void {
+  /** Every time the screen is about to be shown. */
+  entry(): void {
     void this.list.entryReload();
   }
 
-  ngOnDestroy(): void {
+  destroy(): void {
     this.list.destroy();
   }
 
@@ -195,7 +197,12 @@ export abstract class SuspensionListPage implements OnDestroy {
       placeholder: 'Reason for suspension',
       cancel: 'Cancel',
       submit: 'Submit',
-      onSubmit: (reason) => this.operations.suspend(row, reason, this.after(() => this.askReason(row))),
+      onSubmit: (reason) =>
+        this.operations.suspend(
+          row,
+          reason,
+          this.after(() => this.askReason(row)),
+        ),
     });
   }
 
@@ -205,11 +212,20 @@ export abstract class SuspensionListPage implements OnDestroy {
       message: cafAlertText(row, 'Are you sure, you want to resume this connection(CAF) ?'),
       no: 'No',
       yes: 'Yes',
-      onYes: () => this.operations.resume(row, this.after(() => this.askResume(row))),
+      onYes: () =>
+        this.operations.resume(
+          row,
+          this.after(() => this.askResume(row)),
+        ),
     });
   }
 
   private after(retry: () => void) {
     return { retry, reload: () => this.list.reload() };
   }
+}
+
+/** The logic of a suspend or resume list for the screen being created. */
+export function createSuspensionList(kind: SuspensionListKind): SuspensionListLogic {
+  return new SuspensionListLogic(kind);
 }

@@ -1,7 +1,11 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
 import { RequestRunner } from '../../services/request-runner';
 import { CafOperations } from '../caf-operations';
-import { RESUME_LIST, SUSPENSION_LIST_IMPORTS, SuspensionListPage } from '../suspension-list/suspension-list';
+import {
+  createSuspensionList,
+  RESUME_LIST,
+  SUSPENSION_LIST_IMPORTS,
+} from '../suspension-list/suspension-list';
 
 /** The operator's suspended CAFs; "Resume" resumes one after a confirmation. */
 @Component({
@@ -12,8 +16,14 @@ import { RESUME_LIST, SUSPENSION_LIST_IMPORTS, SuspensionListPage } from '../sus
   providers: [RequestRunner, CafOperations],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SuspentionPage extends SuspensionListPage {
-  constructor() {
-    super(RESUME_LIST);
+export class SuspentionPage implements OnDestroy {
+  readonly page = createSuspensionList(RESUME_LIST);
+
+  ionViewWillEnter(): void {
+    this.page.entry();
+  }
+
+  ngOnDestroy(): void {
+    this.page.destroy();
   }
 }
