@@ -74,9 +74,18 @@ export class CafListController {
   readonly endShown = computed(
     () => this.rowsShown() && this.shwNoMoreHstry() && this.settings.texts.end !== false,
   );
+  /**
+   * The first page of a new query is on its way: there is nothing to scroll
+   * to yet, so no next page can be asked for before it (its rows would come
+   * first).
+   */
+  private readonly firstPageLoading = signal(false);
   /** The infinite scroll at the end of the list is armed. */
   readonly scrollOn = computed(
-    () => this.rowsShown() && !(this.settings.paging.emptyStopsScroll && this.dataEmptyCntrl()),
+    () =>
+      this.rowsShown() &&
+      !this.firstPageLoading() &&
+      !(this.settings.paging.emptyStopsScroll && this.dataEmptyCntrl()),
   );
 
   readonly searchTypes: CafSearchType[];
@@ -169,7 +178,7 @@ export class CafListController {
     const retry = paging.retry === 'reload' ? () => this.retry() : noAction;
     let got = 0;
     this.requests.run(send(this.api, query), {
-      ...(background ? { addsTo: 'list', loader: false } : { slot: 'list' }),
+      ...(background ? { addsTo: 'list', loader: false } : { slot: 'list', busy: this.firstPageLoading }),
       retry,
       ok: (data) => {
         const rows = this.arrived(listOf(data), 'page');

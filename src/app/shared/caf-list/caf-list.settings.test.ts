@@ -421,6 +421,25 @@ const CASES: Case[] = [
     notes: [[true, false], true],
   },
   {
+    setting: 'no infinite scroll while the first page of a new query is on its way (its rows come first)',
+    config: {},
+    async run(h) {
+      await h.list.entryReload();
+      h.note(h.list.scrollOn());
+      await h.reply('LIST', ok(rows(1)));
+      h.note(h.list.scrollOn());
+      await h.scroll();
+      h.note(h.list.scrollOn());
+      await h.reply('LIST', ok(rows(2)));
+      h.list.reload();
+      h.note(h.list.scrollOn());
+      await h.reply('LIST', 'drop');
+      h.note([h.list.scrollOn(), ids(h.list)]);
+    },
+    sent: { LIST: [page(0), page(1), page(0)] },
+    notes: [false, true, true, false, [true, []]],
+  },
+  {
     setting: 'the infinite scroll stays by default while the empty note shows',
     config: {},
     async run(h) {
