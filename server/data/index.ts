@@ -11,6 +11,7 @@ import type {
   GeographyData,
   HelpData,
   IdentityData,
+  KycData,
   MenuData,
   NetworkData,
   PackageData,
@@ -40,6 +41,7 @@ export function createDb() {
     ...load<AlertData>('alerts.json'),
     ...load<HelpData>('help.json'),
     ...load<CollectionData>('collections.json'),
+    ...load<KycData>('kyc.json'),
   };
 }
 

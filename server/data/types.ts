@@ -18,14 +18,20 @@ export interface Operator {
   user: OperatorUser;
 }
 
-/** An OTP the stand-in "sent" for a password or phone-number change. */
+/**
+ * An OTP the stand-in "sent": for a password or phone-number change, or
+ * ("client") to confirm a mobile number typed into a KYC or reassignment form.
+ */
 export interface AccountOtp {
-  purpose: 'password' | 'phone';
+  purpose: 'password' | 'phone' | 'client';
+  /** The account it serves; for a client OTP, the operator who asked for it. */
   mrcht_usr_id: number;
   /** The number it was sent to. */
   phone_no: string;
   otp: string;
   expiresAt: number;
+  /** A client OTP the server judged "VALID"; an upload for its number may then use it once. */
+  verified?: boolean;
 }
 
 export interface ShellData {
@@ -245,4 +251,13 @@ export interface AlertData {
 export interface HelpData {
   helpVideos: Row[];
   lmoContacts: Row[];
+}
+
+/** kyc.json: the operator's proof types, the terms, and the operators' own KYC uploads. */
+export interface KycData {
+  agentProofTypes: Row[];
+  /** The terms and conditions as HTML (`trms_html_tx`). */
+  kycTerms: Row[];
+  /** What "/caf/uploadSelfCafKyc" received, with the operator and the time. */
+  selfKycUploads: Row[];
 }

@@ -5,6 +5,7 @@ import { collections } from './collections.js';
 import { customerUpdates } from './customer-updates.js';
 import { customers } from './customers.js';
 import { dashboard } from './dashboard.js';
+import { kyc } from './kyc.js';
 import { plans } from './plans.js';
 import { shell } from './shell.js';
 import { suspension } from './suspension.js';
@@ -20,4 +21,5 @@ export const modules: StandInModule[] = [
   plans,
   collections,
   suspension,
+  kyc,
 ];

@@ -4,6 +4,7 @@ import { cafRoutes } from './caf/caf.routes';
 import { customersRoutes } from './customers/customers.routes';
 import { dashboardRoutes } from './dashboard/dashboard.routes';
 import { homeRoutes } from './home/home.routes';
+import { kycRoutes } from './kyc/kyc.routes';
 import { paymentsRoutes } from './payments/payments.routes';
 import { plansRoutes } from './plans/plans.routes';
 import { suspensionRoutes } from './suspension/suspension.routes';
@@ -24,4 +25,5 @@ export const routes: Routes = [
   ...plansRoutes,
   ...paymentsRoutes,
   ...suspensionRoutes,
+  ...kycRoutes,
 ];

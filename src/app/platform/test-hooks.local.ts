@@ -1,6 +1,7 @@
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { AppControl, BackButtonService, WebAppControl } from './app-control';
 import { BarcodeScanner, ScanRequest, WebBarcodeScanner } from './barcode-scanner';
+import { CameraService, PictureSource, ScriptedPicture, WebCameraService } from './camera';
 import { ExternalBrowser, WebBrowser } from './browser';
 import { Dialer, DialerUse, WebDialer } from './dialer';
 import { DeviceLocation, DevicePosition, WebLocation } from './location';
@@ -27,6 +28,12 @@ export interface VelmoTestHooks {
   scanner: { script(...results: (string | null)[]): void; requests(): ScanRequest[] };
   /** The position the next requests get; 'unavailable' makes them fail. */
   location: { set(position: DevicePosition | 'unavailable'): void };
+  /**
+   * The next captures' results, in order: a picture's base64 text or a
+   * failure's message; with none queued a capture opens the file chooser.
+   * `sources()`: the source of each capture (0 photo library, 1 camera).
+   */
+  camera: { queue(...results: ScriptedPicture[]): void; sources(): PictureSource[] };
 }
 
 declare global {
@@ -48,6 +55,8 @@ export function provideTestHooks(): EnvironmentProviders[] {
       const location = inject(DeviceLocation);
       const webScanner = scanner instanceof WebBarcodeScanner ? scanner : undefined;
       const webLocation = location instanceof WebLocation ? location : undefined;
+      const camera = inject(CameraService);
+      const webCamera = camera instanceof WebCameraService ? camera : undefined;
       const webPush = push instanceof WebPushService ? push : undefined;
       const webBrowser = browser instanceof WebBrowser ? browser : undefined;
       if (webBrowser) webBrowser.openWindows = false;
@@ -74,6 +83,10 @@ export function provideTestHooks(): EnvironmentProviders[] {
           set: (position) => {
             if (webLocation) webLocation.scripted = position;
           },
+        },
+        camera: {
+          queue: (...results) => webCamera?.queued.push(...results),
+          sources: () => [...(webCamera?.sources ?? [])],
         },
       };
     }),

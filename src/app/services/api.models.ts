@@ -82,6 +82,10 @@ export interface LmoMessage {
   adtnl_srvc_tx?: string;
   /** The warning of the monthly collection list; empty or missing means none. */
   clctn_pymnt_msg_tx?: string;
+  /** The mandal of the operator's office (its villages are the operator's own KYC address choices). */
+  ofce_mndl_id?: number | string;
+  /** The district of the operator's office. */
+  ofce_dstrt_id?: number | string;
   [field: string]: unknown;
 }
 

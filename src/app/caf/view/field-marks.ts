@@ -10,6 +10,8 @@ import { controlState } from './control-state';
 /**
  * The star after a required field's label: red (`star`) while the field is
  * empty, green (`star_grn`) once it holds a value, following it at once.
+ * `filled`, when given, decides instead which values count (a terms box
+ * counts only when ticked).
  */
 @Component({
   selector: 'app-required-star',
@@ -26,7 +28,15 @@ import { controlState } from './control-state';
 })
 export class RequiredStarComponent {
   readonly control = input.required<AbstractControl | null | undefined>();
-  protected readonly missing = controlState(this.control, (c) => c.hasError('required'), true);
+  readonly filled = input<((value: unknown) => boolean) | null>(null);
+  protected readonly missing = controlState(
+    this.control,
+    (c) => {
+      const filled = this.filled();
+      return filled ? !filled(c.value) : c.hasError('required');
+    },
+    true,
+  );
 }
 
 /** A message made of a translated lead, a fixed run of characters and a translated tail. */

@@ -45,3 +45,27 @@ describe('SubscriberOtpEntryComponent', () => {
     fixture.nativeElement.remove();
   });
 });
+
+describe('SubscriberOtpEntryComponent options', () => {
+  it.each([
+    [false, null, false],
+    [true, 'numeric', true],
+  ])('numeric and focusFirst %s: keyboard %s, box 1 focused %s', (on, inputmode, focused) => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const fixture = TestBed.createComponent(SubscriberOtpEntryComponent);
+    fixture.componentRef.setInput('form', createOtpForm());
+    fixture.componentRef.setInput('numeric', on);
+    fixture.componentRef.setInput('focusFirst', on);
+    document.body.appendChild(fixture.nativeElement);
+    fixture.detectChanges();
+    const boxes = [...(fixture.nativeElement as HTMLElement).querySelectorAll('input')];
+    expect(boxes.map((b) => b.getAttribute('inputmode'))).toEqual([
+      inputmode,
+      inputmode,
+      inputmode,
+      inputmode,
+    ]);
+    expect(document.activeElement === boxes[0]).toBe(focused);
+    fixture.nativeElement.remove();
+  });
+});

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, input, viewChildren } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  input,
+  viewChildren,
+} from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 
 export const OTP_BOXES = ['otp_1', 'otp_2', 'otp_3', 'otp_4'] as const;
@@ -31,7 +38,11 @@ export function otpFocusMove(
   return null;
 }
 
-/** The subscriber's OTP as four boxes in one centred row; the host owns the form. */
+/**
+ * An OTP as four boxes in one centred row; the host owns the form. `numeric`
+ * asks for the number keyboard; `focusFirst` puts the focus in box 1 when the
+ * boxes are shown.
+ */
 @Component({
   selector: 'app-subscriber-otp-entry',
   imports: [ReactiveFormsModule],
@@ -44,6 +55,7 @@ export function otpFocusMove(
           class="box"
           maxlength="1"
           autocomplete="one-time-code"
+          [attr.inputmode]="numeric() ? 'numeric' : null"
           [attr.aria-label]="'OTP character ' + (i + 1)"
           [formControlName]="name"
           (keyup)="otpController(i)"
@@ -69,10 +81,16 @@ export function otpFocusMove(
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SubscriberOtpEntryComponent {
+export class SubscriberOtpEntryComponent implements AfterViewInit {
   readonly form = input.required<OtpForm>();
+  readonly numeric = input(false);
+  readonly focusFirst = input(false);
   protected readonly boxes = OTP_BOXES;
   private readonly inputs = viewChildren<ElementRef<HTMLInputElement>>('box');
+
+  ngAfterViewInit(): void {
+    if (this.focusFirst()) this.inputs()[0]?.nativeElement.focus();
+  }
 
   /** The focus rule, run on every key release in box `i`. */
   otpController(i: number): void {

@@ -1,0 +1,213 @@
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { agentOf, answer, bodyData, ensureAgent, ok, Refusal, StandInModule } from '../core/http.js';
+import { envelope, id, nullable, obj, Schema, str } from '../core/schema.js';
+import type { StandInState } from '../core/state.js';
+import type { AccountOtp, Row } from '../data/types.js';
+import { same } from './caf-records.js';
+
+/** How long a client OTP can be judged (the form's countdown only offers a resend). */
+export const CLIENT_OTP_TTL_MS = 10 * 60_000;
+
+const text = (v: unknown) => String(v ?? '').trim();
+
+/** The merchant user id of the session's operator: client OTPs belong to the operator who asked. */
+function requesterOf(state: StandInState, req: FastifyRequest): number {
+  const agent = agentOf(req);
+  const operator = state.db.operators.find((o) => o.user.usr_ctgry_ky === agent);
+  if (!operator) throw new Refusal('agent', 'No operator for this session', 401);
+  return operator.user.mrcht_usr_id;
+}
+
+/** A new 4-digit code for the number; it replaces the number's earlier one. */
+export function issueClientOtp(state: StandInState, requester: number, phone: unknown): AccountOtp {
+  const phone_no = text(phone);
+  state.db.accountOtps = state.db.accountOtps.filter(
+    (o) => !(o.purpose === 'client' && o.phone_no === phone_no),
+  );
+  const otp: AccountOtp = {
+    purpose: 'client',
+    mrcht_usr_id: requester,
+    phone_no,
+    otp: String(randomInt(0, 10_000)).padStart(4, '0'),
+    expiresAt: Date.now() + CLIENT_OTP_TTL_MS,
+    verified: false,
+  };
+  state.db.accountOtps.push(otp);
+  return otp;
+}
+
+function liveClientOtp(state: StandInState, requester: number, phone: unknown): AccountOtp | undefined {
+  return state.db.accountOtps.find(
+    (o) =>
+      o.purpose === 'client' &&
+      o.mrcht_usr_id === requester &&
+      o.phone_no === text(phone) &&
+      o.expiresAt > Date.now(),
+  );
+}
+
+/**
+ * Takes the number's OTP for one upload: true only when the server judged
+ * this very code "VALID" for this number; the code is used up then.
+ */
+export function takeVerifiedClientOtp(
+  state: StandInState,
+  requester: number,
+  phone: unknown,
+  otp: unknown,
+): boolean {
+  const live = liveClientOtp(state, requester, phone);
+  if (!live?.verified || live.otp !== text(otp)) return false;
+  state.db.accountOtps = state.db.accountOtps.filter((o) => o !== live);
+  return true;
+}
+
+const value = nullable({ type: ['string', 'number'] });
+const picture: Schema = { type: 'string', pattern: '^data:image/jpeg;base64,[A-Za-z0-9+/=]+$' };
+
+/**
+ * Every control of the three identity forms (the operator's own KYC, a
+ * customer's KYC, a reassignment): the OTP check carries the whole form of
+ * whichever screen sends it. A control a lookup left without a value is not
+ * sent at all.
+ */
+const FORM_KEYS = [
+  'f_nm',
+  'm_nm',
+  'l_nm',
+  'fthr_nm',
+  'dob',
+  'gender',
+  'kyc_typ',
+  'kyc_img_tx',
+  'kyc_bck_img_tx',
+  'cstmr_img_tx',
+  'adhr_nu',
+  'pan_nu',
+  'bnk_acnt_nu',
+  'bnk_acnt_nm',
+  'bnk_ifsc_nm',
+  'gpay_upi',
+  'phnpay_upi',
+  'gst_nu',
+  'mbl_nu',
+  'email',
+  'otp',
+  'dr_no',
+  'strt_nm',
+  'area',
+  'instl_dstrct_id',
+  'mndl_nu',
+  'vlge_id',
+  'pincode',
+  'trms_cndtn_in',
+];
+const validateRequest = obj(
+  {
+    ...Object.fromEntries(FORM_KEYS.map((k) => [k, value])),
+    mbl_nu: { type: ['string', 'number'] },
+    otp: str,
+  },
+  FORM_KEYS.filter((k) => k !== 'mbl_nu' && k !== 'otp'),
+);
+
+/** The controls the identity lookup writes: one it found no field for is left out of an upload. */
+export const LOOKUP_KEYS = [
+  'adhr_nu',
+  'email',
+  'dr_no',
+  'area',
+  'strt_nm',
+  'mndl_nu',
+  'instl_dstrct_id',
+  'pincode',
+  'mbl_nu',
+];
+
+const digits = { type: ['string', 'number'] };
+/** The operator's own KYC, in the order the app sends it. */
+const selfUpload = obj(
+  {
+    kyc_typ: id,
+    kyc_img_tx: picture,
+    kyc_bck_img_tx: picture,
+    cstmr_img_tx: picture,
+    adhr_nu: digits,
+    pan_nu: str,
+    // Up to 18 digits: only a text keeps them all.
+    bnk_acnt_nu: { type: 'string', pattern: '^[0-9]{9,18}$' },
+    bnk_acnt_nm: str,
+    bnk_ifsc_nm: str,
+    gpay_upi: nullable(str),
+    phnpay_upi: nullable(str),
+    gst_nu: str,
+    mbl_nu: digits,
+    email: str,
+    otp: str,
+    dr_no: str,
+    strt_nm: nullable(str),
+    area: str,
+    instl_dstrct_id: value,
+    mndl_nu: value,
+    vlge_id: value,
+    pincode: digits,
+    trms_cndtn_in: { const: 1 },
+    agnt_id: id,
+  },
+  LOOKUP_KEYS,
+);
+
+const now = () => new Date().toISOString();
+
+/**
+ * KYC: the operator's proof types, the terms, the client OTP that confirms a
+ * mobile number typed into a form (the code is read by the test control
+ * GET /__test/otps?phone=), and the operator's own KYC upload. Nothing here
+ * prints an identity value or a picture.
+ */
+export const kyc: StandInModule = {
+  main(app: FastifyInstance, state: StandInState) {
+    app.get('/caf/agntkycDtls', async () => ok(state.db.agentProofTypes.map((t) => ({ ...t }))));
+
+    app.get('/lmo/terms_cndtnRtr', async () => ok(state.db.kycTerms.map((t) => ({ ...t }))));
+
+    app.post(
+      '/client/app/otp',
+      {
+        schema: {
+          body: envelope(obj({ mbl_no: { type: ['string', 'number'] }, ntfcn_cgry_id: { const: 3 } })),
+        },
+      },
+      async (req) => {
+        const { mbl_no } = bodyData<{ mbl_no: unknown }>(req);
+        issueClientOtp(state, requesterOf(state, req), mbl_no);
+        return ok({ otp_snt_in: 1 }, 'OTP sent to the mobile number');
+      },
+    );
+
+    app.post('/client/app/validate_otp', { schema: { body: envelope(validateRequest) } }, async (req) => {
+      const form = bodyData<Row>(req);
+      const live = liveClientOtp(state, requesterOf(state, req), form['mbl_nu']);
+      if (live && live.otp === text(form['otp'])) {
+        live.verified = true;
+        return ok({ opt_res_txt: 'VALID' });
+      }
+      return ok({ opt_res_txt: 'INVALID_OTP' });
+    });
+
+    app.post('/caf/uploadSelfCafKyc', { schema: { body: envelope(selfUpload) } }, async (req) => {
+      const upload = bodyData<Row>(req);
+      const agent = ensureAgent(req, upload['agnt_id']);
+      if (!state.db.agentProofTypes.some((t) => same(t['dcmny_ctgry_id'], upload['kyc_typ']))) {
+        return answer(400, 'Unknown KYC proof type');
+      }
+      if (!takeVerifiedClientOtp(state, requesterOf(state, req), upload['mbl_nu'], upload['otp'])) {
+        return answer(401, 'Please verify the mobile number with its OTP before uploading');
+      }
+      const kyc_id = state.db.selfKycUploads.length + 9001;
+      state.db.selfKycUploads.push({ ...upload, kyc_id, agent_id: agent, uploaded_at: now() });
+      return ok({ kyc_id }, 'KYC details uploaded');
+    });
+  },
+};
