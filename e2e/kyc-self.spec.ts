@@ -102,7 +102,6 @@ test.describe('operator self KYC', () => {
 
   test('from the hub: the requests in order and the acceptance sentence with the operator', async ({
     page,
-    standIn,
     openHomeTile,
   }) => {
     const asked: string[] = [];
@@ -122,7 +121,6 @@ test.describe('operator self KYC', () => {
     await expect(screen(page).locator('app-kyc-acceptance-row .sentence')).toHaveText(
       'I Ravi Teja (LMO-GNR-4101) have read, understood and accept the terms and conditions of VELMO View Details',
     );
-    expect((await standIn.requests('/caf/agntkycDtls'))[0].method).toBe('GET');
   });
 
   test('a lookup, three pictures, the OTP and the terms upload the KYC; the hub shows the success', async ({

@@ -45,17 +45,23 @@ describe('ValidationPatterns', () => {
     ['actnumberPattern', '123456789', true],
     ['actnumberPattern', '12345678', false],
     ['actnumberPattern', '1234567890123456789', false],
+    ['actnumberPattern', '123456789012345678', true],
     // tested as written: no leading anchor, so text before the code passes
     ['ifscPattern', 'VLMB0123456', true],
     ['ifscPattern', 'xxVLMB0123456', true],
     ['ifscPattern', 'VLMB1123456', false],
+    // "|" counts as a letter among the first four
+    ['ifscPattern', 'VL|B0123456', true],
     ['gstPattern', '36ABCDE1234F1Z5', true],
     ['gstPattern', '36ABCDE1234F0Z5', false],
+    ['gstPattern', '36ABCDE1234F1Y5', false],
     ['panPattern', 'ABCDE1234F', true],
     ['panPattern', 'my pan ABCDE1234F here', true],
     ['panPattern', 'ABCD1234F', false],
+    ['panPattern', 'abcde1234f', false],
     ['upiPattern', 'ravi@velmo', true],
     ['upiPattern', 'ravi@velmo.bank', false],
+    ['upiPattern', 'ravi@velmo@bank', false],
   ])('%s on %j passes: %s', (name, value, expected) => {
     expect(passes(name, value)).toBe(expected);
   });
