@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { fill, valueOf } from './caf-helpers';
 import { DEMO_PASSWORD, DEMO_USER, expect } from './fixtures';
 import { FaultContext, faultTable, pass, SESSION_ENDS, transport, WAITS } from './fault-table';
+import * as kyc from './kyc-helpers';
 
 /*
  * One row per screen and fault: what the operator sees when a single answer
@@ -293,5 +294,55 @@ faultTable({
       waiting: (page) => page.locator('app-dashboard-list app-caf-search-bar app-search-progress-bar'),
       recover: 'as is',
     },
+  },
+});
+
+faultTable({
+  screen: 'self KYC identity lookup',
+  request: { method: 'GET', path: `/caf/aadhaar/${kyc.ID}` },
+  arrive: async ({ page, signIn, openHomeTile }) => {
+    await signIn();
+    await kyc.openSelfKyc(page, openHomeTile);
+    await fill(kyc.screen(page), 'Enter Aadhar No/Register No', kyc.ID);
+  },
+  act: ({ page }) => kyc.screen(page).getByRole('button', { name: 'Retrive' }).click(),
+  works: async ({ page }, timeout) => {
+    await expect
+      .poll(() => valueOf(kyc.screen(page), 'Email'), { timeout })
+      .toBe('lakshmi.gudivada@mail.example.in');
+  },
+  rows: {
+    // The lookup's "Refresh" only closes the card; "Retrive" asks again.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    // A success without the record changes nothing and shows nothing.
+    noData: { recover: 'again' },
+    session: {
+      note: 'No Details found with this adhar number, please enter manually',
+      toasts: ['Session Expired'],
+      recover: 'sign-in',
+    },
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'self KYC upload',
+  request: { method: 'POST', path: '/caf/uploadSelfCafKyc' },
+  arrive: async ({ page, standIn, signIn, openHomeTile }) => {
+    await signIn();
+    await kyc.openSelfKyc(page, openHomeTile);
+    await kyc.completeForm(page, standIn);
+  },
+  act: ({ page }) => kyc.submit(page).click(),
+  works: async ({ page }, timeout) => {
+    await expect(kyc.alertBox(page)).toContainText('Successfully KYC Details Updated', { timeout });
+    await expect(page).toHaveURL(/\/admin\/additionalServices$/);
+  },
+  rows: {
+    // The upload is never sent again by "Refresh"; "Submit KYC" sends it.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    noData: { card: 666, recover: 'Close, again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
   },
 });

@@ -1,99 +1,22 @@
-import { Locator, Page } from '@playwright/test';
-import { choose, fill, settled, valueOf } from './caf-helpers';
+import { fill, valueOf } from './caf-helpers';
 import { expect, test } from './fixtures';
-import { StandInControl } from './stand-in';
-
-const ID = '648213907452';
-const LOOKUP_MOBILE = '9848022331';
-
-const screen = (page: Page) => page.locator('app-kyd-documnet-upload');
-const submit = (page: Page) => screen(page).getByRole('button', { name: 'Submit KYC' });
-const alertBox = (page: Page) => page.locator('ion-alert');
-
-/** A small real JPEG (a square of one colour), as base64 text. */
-function jpeg(page: Page, colour: string): Promise<string> {
-  return page.evaluate((fill) => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 12;
-    canvas.height = 12;
-    const ctx = canvas.getContext('2d')!;
-    ctx.fillStyle = fill;
-    ctx.fillRect(0, 0, 12, 12);
-    return canvas.toDataURL('image/jpeg').split(',')[1];
-  }, colour);
-}
-
-async function queuePictures(page: Page, ...results: ({ base64: string } | { error: string })[]) {
-  await page.evaluate((r) => window.__velmoTest!.camera.queue(...r), results);
-}
-
-/** Taps an empty slot and picks a source in its "Image Upload" sheet. */
-async function capture(
-  page: Page,
-  slot: 'kyc_img_tx' | 'kyc_bck_img_tx' | 'cstmr_img_tx',
-  source = 'Camera',
-) {
-  await screen(page).locator(`[data-slot="${slot}"] button.placeholder`).click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet).toContainText('Image Upload');
-  await sheet.getByRole('button', { name: source }).click();
-  await expect(sheet).toHaveCount(0);
-}
-
-const slotStar = (page: Page, slot: string): Locator =>
-  screen(page).locator(`[data-slot="${slot}"] app-required-star span`);
-
-const slotPicture = (page: Page, slot: string): Locator =>
-  screen(page).locator(`[data-slot="${slot}"] button.picture img`);
-
-async function openSelfKyc(page: Page, openHomeTile: (label: string) => Promise<void>) {
-  await openHomeTile('Additional Services');
-  await page.locator('app-additional-services .tile', { hasText: 'Self KYC Document Upload' }).click();
-  await expect(page).toHaveURL(/\/admin\/kyc_dcUpld$/);
-  await expect(screen(page).locator('app-kyc-id-row')).toBeVisible();
-  await settled(page);
-}
-
-async function typeOtp(page: Page, otp: string) {
-  await screen(page).locator('app-subscriber-otp-entry input').first().click();
-  await page.keyboard.type(otp);
-}
-
-async function otpOf(standIn: StandInControl, phone: string): Promise<string> {
-  const sent = (await standIn.raw('GET', `/otps?phone=${phone}`)) as { otp: string }[];
-  return sent.at(-1)!.otp;
-}
-
-/** Everything but the pictures, the terms and the OTP, by lookup and by hand. */
-async function fillForm(page: Page) {
-  await fill(screen(page), 'Enter Aadhar No/Register No', ID);
-  await screen(page).getByRole('button', { name: 'Retrive' }).click();
-  await expect.poll(() => valueOf(screen(page), 'Email')).toBe('lakshmi.gudivada@mail.example.in');
-  await settled(page);
-  await fill(screen(page), 'Enter PAN No', 'ABCDE1234F');
-  await fill(screen(page), 'Enter Bank Account No', '123456789012345678');
-  await fill(screen(page), 'Enter IFSC Name', 'VGBK0001234');
-  await fill(screen(page), 'Enter Bank Name', 'Velmo Gramin Bank');
-  await fill(screen(page), 'Enter GST No', '36ABCDE1234F1Z5');
-  await fill(screen(page), 'Enter PhonePe UPI', 'ravi_teja@vgbk');
-  await choose(page, screen(page), 'Select Village', 'Kaluvagattu');
-  await choose(page, screen(page), 'KYC Proof Type', 'PAN Card');
-}
-
-/** A form ready to send: filled, three different pictures, the terms ticked and the number verified. */
-async function completeForm(page: Page, standIn: StandInControl) {
-  await fillForm(page);
-  await queuePictures(page, { base64: await jpeg(page, '#c00') }, { base64: await jpeg(page, '#0a0') });
-  await queuePictures(page, { base64: await jpeg(page, '#00c') });
-  await capture(page, 'kyc_img_tx');
-  await capture(page, 'kyc_bck_img_tx');
-  await capture(page, 'cstmr_img_tx');
-  await screen(page).locator('app-kyc-acceptance-row ion-checkbox').click();
-  await screen(page).getByRole('button', { name: 'Get OTP' }).click();
-  await typeOtp(page, await otpOf(standIn, LOOKUP_MOBILE));
-  await screen(page).getByRole('button', { name: 'Validate' }).click();
-  await expect(submit(page)).toBeEnabled();
-}
+import {
+  alertBox,
+  capture,
+  completeForm,
+  fillForm,
+  ID,
+  jpeg,
+  LOOKUP_MOBILE,
+  openSelfKyc,
+  otpOf,
+  queuePictures,
+  screen,
+  slotPicture,
+  slotStar,
+  submit,
+  typeOtp,
+} from './kyc-helpers';
 
 test.describe('operator self KYC', () => {
   test.beforeEach(async ({ signIn }) => {

@@ -1,0 +1,102 @@
+import { Locator, Page } from '@playwright/test';
+import { choose, fill, settled, valueOf } from './caf-helpers';
+import { expect } from './fixtures';
+import { StandInControl } from './stand-in';
+
+// Steps of the KYC screens' browser tests: pictures through the camera hook,
+// the client OTP read from the stand-in, and the operator's own KYC form.
+
+export const ID = '648213907452';
+/** The identity record's mobile number: the OTP goes to it. */
+export const LOOKUP_MOBILE = '9848022331';
+
+export const screen = (page: Page) => page.locator('app-kyd-documnet-upload');
+export const submit = (page: Page) => screen(page).getByRole('button', { name: 'Submit KYC' });
+export const alertBox = (page: Page) => page.locator('ion-alert');
+
+/** A small real JPEG (a square of one colour), as base64 text. */
+export function jpeg(page: Page, colour: string): Promise<string> {
+  return page.evaluate((fill) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 12;
+    canvas.height = 12;
+    const ctx = canvas.getContext('2d')!;
+    ctx.fillStyle = fill;
+    ctx.fillRect(0, 0, 12, 12);
+    return canvas.toDataURL('image/jpeg').split(',')[1];
+  }, colour);
+}
+
+/** Queues the next capture results of the browser's camera. */
+export async function queuePictures(page: Page, ...results: ({ base64: string } | { error: string })[]) {
+  await page.evaluate((r) => window.__velmoTest!.camera.queue(...r), results);
+}
+
+export type Slot = 'kyc_img_tx' | 'kyc_bck_img_tx' | 'cstmr_img_tx';
+
+/** Taps an empty slot of the screen and picks a source in its "Image Upload" sheet. */
+export async function capture(page: Page, slot: Slot, source = 'Camera', scope: Locator = screen(page)) {
+  await scope.locator(`[data-slot="${slot}"] button.placeholder`).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet).toContainText('Image Upload');
+  await sheet.getByRole('button', { name: source }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+export const slotStar = (page: Page, slot: string): Locator =>
+  screen(page).locator(`[data-slot="${slot}"] app-required-star span`);
+
+export const slotPicture = (page: Page, slot: string): Locator =>
+  screen(page).locator(`[data-slot="${slot}"] button.picture img`);
+
+/** From the home screen through the hub to the operator's own KYC, its start-up done. */
+export async function openSelfKyc(page: Page, openHomeTile: (label: string) => Promise<void>) {
+  await openHomeTile('Additional Services');
+  await page.locator('app-additional-services .tile', { hasText: 'Self KYC Document Upload' }).click();
+  await expect(page).toHaveURL(/\/admin\/kyc_dcUpld$/);
+  await expect(screen(page).locator('app-kyc-id-row')).toBeVisible();
+  await settled(page);
+}
+
+/** Types the OTP into the four boxes of the screen. */
+export async function typeOtp(page: Page, otp: string, scope: Locator = screen(page)) {
+  await scope.locator('app-subscriber-otp-entry input').first().click();
+  await page.keyboard.type(otp);
+}
+
+/** The last OTP the stand-in sent to the number. */
+export async function otpOf(standIn: StandInControl, phone: string): Promise<string> {
+  const sent = (await standIn.raw('GET', `/otps?phone=${phone}`)) as { otp: string }[];
+  return sent.at(-1)!.otp;
+}
+
+/** Everything but the pictures, the terms and the OTP, by lookup and by hand. */
+export async function fillForm(page: Page) {
+  await fill(screen(page), 'Enter Aadhar No/Register No', ID);
+  await screen(page).getByRole('button', { name: 'Retrive' }).click();
+  await expect.poll(() => valueOf(screen(page), 'Email')).toBe('lakshmi.gudivada@mail.example.in');
+  await settled(page);
+  await fill(screen(page), 'Enter PAN No', 'ABCDE1234F');
+  await fill(screen(page), 'Enter Bank Account No', '123456789012345678');
+  await fill(screen(page), 'Enter IFSC Name', 'VGBK0001234');
+  await fill(screen(page), 'Enter Bank Name', 'Velmo Gramin Bank');
+  await fill(screen(page), 'Enter GST No', '36ABCDE1234F1Z5');
+  await fill(screen(page), 'Enter PhonePe UPI', 'ravi_teja@vgbk');
+  await choose(page, screen(page), 'Select Village', 'Kaluvagattu');
+  await choose(page, screen(page), 'KYC Proof Type', 'PAN Card');
+}
+
+/** A form ready to send: filled, three different pictures, the terms ticked and the number verified. */
+export async function completeForm(page: Page, standIn: StandInControl) {
+  await fillForm(page);
+  await queuePictures(page, { base64: await jpeg(page, '#c00') }, { base64: await jpeg(page, '#0a0') });
+  await queuePictures(page, { base64: await jpeg(page, '#00c') });
+  await capture(page, 'kyc_img_tx');
+  await capture(page, 'kyc_bck_img_tx');
+  await capture(page, 'cstmr_img_tx');
+  await screen(page).locator('app-kyc-acceptance-row ion-checkbox').click();
+  await screen(page).getByRole('button', { name: 'Get OTP' }).click();
+  await typeOtp(page, await otpOf(standIn, LOOKUP_MOBILE));
+  await screen(page).getByRole('button', { name: 'Validate' }).click();
+  await expect(submit(page)).toBeEnabled();
+}
