@@ -104,6 +104,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await page.locator('ion-menu-button:visible').first().click();
       const menu = page.locator('ion-menu');
       await expect(menu).toHaveClass(/show-menu/);
+      // The menu ignores a close asked for while it still opens: tap an item only once it is open.
+      await expect
+        .poll(() => menu.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
+        .toBe(true);
       await menu.locator('ion-item', { hasText: label }).first().click();
     });
   },
