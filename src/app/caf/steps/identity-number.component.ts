@@ -28,8 +28,9 @@ import { CafFieldMessageComponent, RequiredStarComponent } from '../view/field-m
     <div class="field">
       <div class="inline">
         <ion-input
-          class="grow"
+          class="grow caf-input"
           type="number"
+          [attr.required]="starred() ? '' : null"
           labelPlacement="stacked"
           [formControl]="control"
           (keypress)="numberOnly($event)"

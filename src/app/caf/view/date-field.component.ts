@@ -19,14 +19,19 @@ import { formatDayMonthYear } from '../../shared/calendar';
   selector: 'app-caf-date-field',
   imports: [IonIcon, IonPopover, IonDatetime, TranslatePipe, RequiredStarComponent],
   template: `
-    <div class="caf-label">
+    <div class="caf-label" [id]="labelId">
       {{ label() | translate }}
       @if (starred()) {
         <app-required-star [control]="control()" />
       }
     </div>
-    <button type="button" class="field" [attr.aria-label]="label() | translate" (click)="open.set(true)">
-      <span class="text">{{ shown() }}</span>
+    <button
+      type="button"
+      class="field"
+      [attr.aria-labelledby]="labelId + ' ' + labelId + '-value'"
+      (click)="open.set(true)"
+    >
+      <span class="text" [id]="labelId + '-value'">{{ shown() }}</span>
       <ion-icon name="calendar-outline" aria-hidden="true"></ion-icon>
     </button>
     <ion-popover [isOpen]="open()" (didDismiss)="open.set(false)" size="auto">
@@ -39,12 +44,16 @@ import { formatDayMonthYear } from '../../shared/calendar';
       </ng-template>
     </ion-popover>
   `,
+  // Drawn like the kit's inputs and selects: the value on a line that turns
+  // into a thicker bar of the primary colour while the field has the focus.
   styles: `
     :host {
       display: block;
       margin-bottom: 10px;
     }
     .caf-label {
+      margin-bottom: 4px;
+      padding-inline-start: 8px;
       font-size: 13px;
       font-weight: 600;
       color: #333;
@@ -55,12 +64,21 @@ import { formatDayMonthYear } from '../../shared/calendar';
       width: 100%;
       min-height: 40px;
       padding: 0 8px;
-      border: 1px solid #c8c8c8;
-      border-radius: 4px;
-      background: #fff;
+      border: 0;
+      border-bottom: 1px solid #767676;
+      background: transparent;
       font: inherit;
+      font-size: 15px;
       color: inherit;
       text-align: left;
+    }
+    .field:focus {
+      outline: none;
+    }
+    .field:focus-visible,
+    .field:active {
+      border-bottom-color: var(--ion-color-primary, #0054e9);
+      box-shadow: 0 1px 0 0 var(--ion-color-primary, #0054e9);
     }
     .text {
       flex: 1;
@@ -69,6 +87,9 @@ import { formatDayMonthYear } from '../../shared/calendar';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CafDateFieldComponent {
+  private static count = 0;
+  /** Names the button by its label and the date it shows. */
+  protected readonly labelId = `caf-date-${++CafDateFieldComponent.count}`;
   readonly control = input.required<AbstractControl>();
   /** The label (a dictionary key) shown above the field. */
   readonly label = input.required<string>();

@@ -18,10 +18,10 @@ import { controlState } from './control-state';
   template: `<span [class]="missing() ? 'star' : 'star_grn'" aria-hidden="true">*</span>`,
   styles: `
     .star {
-      color: #e0191f;
+      color: #d3161c;
     }
     .star_grn {
-      color: #1e9e4a;
+      color: #17803c;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -82,7 +82,7 @@ export const ENTERPRISE_NAME_MESSAGE: ComposedMessage = {
     .valid_message {
       margin: 2px 0 4px;
       font-size: 12px;
-      color: #f0502d;
+      color: #c9381a;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -117,7 +117,7 @@ export class CafFieldMessageComponent {
       gap: 4px;
       margin: 2px 0 4px;
       font-size: 12px;
-      color: #e68a00;
+      color: #a35a00;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -14,7 +14,8 @@ import {
 
 /**
  * A labelled input of a CAF form: the translated label with its star when
- * required, the input, and the pattern message under it.
+ * required, the input on its line, and the pattern message under it. A
+ * required field is announced as required (the star itself is not read).
  */
 @Component({
   selector: 'app-caf-text-field',
@@ -22,7 +23,9 @@ import {
   template: `
     <div class="field">
       <ion-input
+        class="caf-input"
         labelPlacement="stacked"
+        [attr.required]="starred() ? '' : null"
         [type]="type()"
         [inputmode]="inputmode()"
         [class.upper]="upper()"
@@ -77,6 +80,7 @@ export class CafTextFieldComponent {
   template: `
     <div class="field">
       <ion-select
+        class="caf-input"
         interface="popover"
         labelPlacement="stacked"
         [formControl]="control()"
