@@ -201,6 +201,24 @@ describe('CafCardComponent', () => {
     click(el, '.first');
     expect(opened).toEqual([]);
   });
+
+  it.each([
+    ['a card that opens its row', true, 'button', '0', [ROW]],
+    ['a read-only card', false, null, null, []],
+  ])('for the keyboard, %s: the first line is its button, Enter opens', (_c, opens, role, tabindex, rows) => {
+    const first = show({ opens, position: 1 }).querySelector<HTMLElement>('.first')!;
+    expect([first.getAttribute('role'), first.getAttribute('tabindex')]).toEqual([role, tabindex]);
+    first.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(opened).toEqual(rows);
+  });
+
+  it('a key on the number goes to the link, not to the card', () => {
+    const el = show();
+    el.querySelector('a.mobile')!.dispatchEvent(
+      new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+    );
+    expect(opened).toEqual([]);
+  });
 });
 
 @Component({

@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, chevronForward } from 'ionicons/icons';
 import { Dialer, DialerUse, telUrl } from '../../platform/dialer';
+import { PressableDirective } from '../keyboard';
 import { CafCardRowsComponent, CafCardRowsOptions } from './caf-card-rows.component';
 import { CafListItem, sameId } from './caf-list.models';
 
@@ -16,16 +17,20 @@ import { CafListItem, sameId } from './caf-list.models';
  * buttons). An element marked `cafCardStart` (a checkbox) stands before
  * all of it, at the card's start. A tap anywhere but on the second line, or on the arrow, asks
  * the host to open the row; a tap on the number hands it to the dialer.
+ * For the keyboard and screen readers the first line is the card's button
+ * (named by the position, the names and the CAF number): it takes the focus,
+ * Enter or Space open the row, and the card shows the focus ring. The status
+ * keeps the colour the server gives (`data-server-colour`).
  */
 @Component({
   selector: 'app-caf-card',
-  imports: [IonCard, IonIcon, TranslatePipe, CafCardRowsComponent],
+  imports: [IonCard, IonIcon, TranslatePipe, CafCardRowsComponent, PressableDirective],
   template: `
     @let r = row();
     <ion-card class="caf">
       <ng-content select="[cafCardStart]" />
       <div class="main" (click)="tap()">
-        <div class="line first">
+        <div class="line first" appPressable [pressableOff]="!opens()">
           <span class="name">{{ numbered() }}{{ r.frst_nm }} {{ r.lst_nm }}</span>
           <span class="caf-id">
             {{ r.caf_id }}
@@ -39,9 +44,11 @@ import { CafListItem, sameId } from './caf-list.models';
             <ion-icon name="call" aria-hidden="true"></ion-icon>&nbsp;{{ r.mbl_nu }}
           </a>
           @if (translateStatus()) {
-            <span class="status" [style.color]="r.sts_clr_cd_tx">{{ r.sts_nm ?? '' | translate }}</span>
+            <span class="status" data-server-colour [style.color]="r.sts_clr_cd_tx">{{
+              r.sts_nm ?? '' | translate
+            }}</span>
           } @else {
-            <span class="status" [style.color]="r.sts_clr_cd_tx">{{ r.sts_nm }}</span>
+            <span class="status" data-server-colour [style.color]="r.sts_clr_cd_tx">{{ r.sts_nm }}</span>
           }
         </div>
         <div class="line">

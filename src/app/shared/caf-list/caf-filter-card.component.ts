@@ -39,14 +39,15 @@ type DateField = 'frm_dt' | 'to_dt';
       <div class="dates">
         @for (field of fields; track field.key) {
           <div class="field">
-            <div class="label">{{ field.label | translate }}</div>
+            <div class="label" [id]="ids + field.key">{{ field.label | translate }}</div>
+            <!-- Named by its label and the day it shows. -->
             <button
               type="button"
               class="picker"
-              [attr.aria-label]="field.label | translate"
+              [attr.aria-labelledby]="ids + field.key + ' ' + ids + field.key + '-day'"
               (click)="open.set(field.key)"
             >
-              <span class="day">{{ day(field.key) || 'DD-MM-YYYY' }}</span>
+              <span class="day" [id]="ids + field.key + '-day'">{{ day(field.key) || 'DD-MM-YYYY' }}</span>
               <ion-icon name="calendar-outline" aria-hidden="true"></ion-icon>
             </button>
           </div>
@@ -93,7 +94,7 @@ type DateField = 'frm_dt' | 'to_dt';
       display: flex;
       align-items: center;
       justify-content: space-between;
-      border: 1px solid #ccc;
+      border: 1px solid #767676;
       border-radius: 4px;
       background: none;
       padding: 6px 8px;
@@ -109,6 +110,8 @@ type DateField = 'frm_dt' | 'to_dt';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CafFilterCardComponent {
+  private static count = 0;
+  protected readonly ids = `caf-filter-${++CafFilterCardComponent.count}-`;
   readonly list = input.required<CafListController>();
   protected readonly translated = computed(() => this.list().settings.chips.translateStatus);
   protected readonly open = signal<DateField | null>(null);

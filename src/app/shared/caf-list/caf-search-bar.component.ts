@@ -15,6 +15,7 @@ import {
   listOutline,
   personOutline,
 } from 'ionicons/icons';
+import { PressableDirective } from '../keyboard';
 import { SearchProgressBarComponent } from '../search-progress-bar/search-progress-bar.component';
 import { CafListController } from './caf-list.controller';
 import { CAF_SEARCH_TYPES, CafSearchType } from './caf-list.models';
@@ -25,11 +26,26 @@ import { CAF_SEARCH_TYPES, CafSearchType } from './caf-list.models';
  */
 @Component({
   selector: 'app-caf-search-bar',
-  imports: [IonSearchbar, IonButton, IonChip, IonIcon, TranslatePipe, SearchProgressBarComponent],
+  imports: [
+    IonSearchbar,
+    IonButton,
+    IonChip,
+    IonIcon,
+    TranslatePipe,
+    SearchProgressBarComponent,
+    PressableDirective,
+  ],
   template: `
     @if (list().searchOpen()) {
       <div class="card">
-        <div class="label" [class.foldable]="foldable()" (click)="foldable() && list().toggleSearchCard()">
+        <div
+          class="label"
+          [class.foldable]="foldable()"
+          appPressable
+          [pressableOff]="!foldable()"
+          [attr.aria-expanded]="foldable() ? !list().searchFolded() : null"
+          (click)="foldable() && list().toggleSearchCard()"
+        >
           {{ 'Choose search type before enter' | translate }}
           @if (foldable()) {
             <ion-icon
@@ -63,12 +79,12 @@ import { CAF_SEARCH_TYPES, CafSearchType } from './caf-list.models';
               </ion-button>
             }
           </div>
-          <div class="chips" role="radiogroup" aria-label="Search type">
+          <div class="chips" role="group" aria-label="Search type">
             @for (type of types(); track type.code) {
               <ion-chip
                 class="type"
-                role="radio"
-                [attr.aria-checked]="type.code === list().srch_fld()"
+                appPressable
+                [pressed]="type.code === list().srch_fld()"
                 [class.marked]="type.code === list().srch_fld()"
                 (click)="pick(type.code)"
               >

@@ -1,19 +1,24 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PressableDirective } from '../keyboard';
 import { CafListController } from './caf-list.controller';
 import { sameId } from './caf-list.models';
 
-/** The row of status chips: "All" and one chip per status, in the order received. */
+/**
+ * The row of status chips: "All" and one chip per status, in the order
+ * received. Each chip is a toggle button (the marked one is pressed) that the
+ * keyboard reaches in turn, which also lets the keyboard scroll the row.
+ */
 @Component({
   selector: 'app-caf-status-chips',
-  imports: [IonChip, TranslatePipe],
+  imports: [IonChip, TranslatePipe, PressableDirective],
   template: `
-    <div class="chips" role="radiogroup" aria-label="CAF status">
+    <div class="chips" role="group" aria-label="CAF status">
       <ion-chip
         class="status"
-        role="radio"
-        [attr.aria-checked]="marked(0)"
+        appPressable
+        [pressed]="marked(0)"
         [class.marked]="marked(0)"
         (click)="list().onChange(0)"
       >
@@ -23,8 +28,8 @@ import { sameId } from './caf-list.models';
       @for (status of list().cafCategoryList(); track status.enty_sts_id) {
         <ion-chip
           class="status"
-          role="radio"
-          [attr.aria-checked]="marked(status.enty_sts_id)"
+          appPressable
+          [pressed]="marked(status.enty_sts_id)"
           [class.marked]="marked(status.enty_sts_id)"
           (click)="list().onChange(status.enty_sts_id)"
         >

@@ -6,6 +6,11 @@
  * `request` (requests and bodies), `search` (the search card), `chips`
  * (status chips and filter card), `paging`, `texts` and `hooks`.
  *
+ * The card, the chips and the folding search card are keyboard buttons
+ * already (`appPressable`, src/app/shared/keyboard/); what a screen projects
+ * into a card to be tapped is a real `<button>` or `ion-button`. Text whose
+ * colour an answer gives carries `data-server-colour`.
+ *
  * 1. Search CAF, the fullest list: every default, plus the header total.
  *
  *   @Component({ …, providers: [RequestRunner] })   // the list sends with the screen's runner
@@ -18,7 +23,7 @@
  *     ngOnDestroy() { this.list.destroy(); }
  *   }
  *
- *   <ion-header> … {{ list.ttlCafsCnt() }} … funnel: scrollToTop(0) + list.showFilterCard()
+ *   <ion-header> … {{ list.ttlCafsCnt() }} … <app-header-button> for Refresh, the funnel, home
  *     @if (list.showFilter()) { <app-caf-filter-card [list]="list" /> }
  *     @else { <app-caf-search-bar [list]="list" /> <app-caf-status-chips [list]="list" /> }
  *   </ion-header>

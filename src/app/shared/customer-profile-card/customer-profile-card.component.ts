@@ -51,7 +51,7 @@ export const CUSTOMER_PAGE_CARD: ProfileCardOptions = {
           <div class="value">
             @switch (line.kind) {
               @case ('status') {
-                <span [style.color]="line.color">{{ line.value | translate }}</span>
+                <span data-server-colour [style.color]="line.color">{{ line.value | translate }}</span>
               }
               @case ('phones') {
                 @for (phone of line.lines; track $index) {

@@ -94,7 +94,10 @@ export class InvoiceChargesComponent {
       [attr.aria-label]="open() ? 'Close charges' : 'Open charges'"
       (click)="changed.emit(open() ? 1 : 0)"
     >
-      <ion-icon [name]="open() ? 'remove-circle-outline' : 'add-circle-outline'"></ion-icon>
+      <ion-icon
+        [name]="open() ? 'remove-circle-outline' : 'add-circle-outline'"
+        aria-hidden="true"
+      ></ion-icon>
     </button>
   `,
   styles: `

@@ -1,0 +1,2 @@
+export { KeyboardScrollDirective } from './keyboard-scroll.directive';
+export { PressableDirective } from './pressable.directive';
