@@ -10,7 +10,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, callOutline, personOutline } from 'ionicons/icons';
+import { callOutline, personOutline } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isUserDetails, noAction, StoreKeys, UserDetails } from '../../services/api.models';
 import { RequestRunner } from '../../services/request-runner';
@@ -27,6 +27,7 @@ import {
 import { joinOtp } from '../otp-entry/otp-countdown';
 import { OtpEntryComponent } from '../otp-entry/otp-entry.component';
 import { OtpScreen } from '../otp-entry/otp-screen';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 export const WRONG_USER_OR_NUMBER = 'Incorrect username or phone number. Please try again.';
 export const PASSWORDS_DIFFER = "Password doesn't match";
@@ -52,6 +53,7 @@ export const PASSWORD_USED = "Try again with a password that you haven't used be
     IonIcon,
     OtpEntryComponent,
     FooterComponent,
+    HeaderButtonComponent,
   ],
   templateUrl: './password-reset.page.html',
   styleUrl: '../account-page.scss',
@@ -87,7 +89,7 @@ export class PasswordResetPage extends OtpScreen implements OnInit {
 
   constructor() {
     super();
-    addIcons({ arrowBackOutline, personOutline, callOutline });
+    addIcons({ personOutline, callOutline });
   }
 
   async ngOnInit(): Promise<void> {

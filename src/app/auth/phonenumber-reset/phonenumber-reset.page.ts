@@ -11,7 +11,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, callOutline } from 'ionicons/icons';
+import { callOutline } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isUserDetails, noAction, StoreKeys, UserDetails } from '../../services/api.models';
 import { RequestRunner } from '../../services/request-runner';
@@ -29,6 +29,7 @@ import {
 import { joinOtp } from '../otp-entry/otp-countdown';
 import { OtpEntryComponent } from '../otp-entry/otp-entry.component';
 import { OtpScreen } from '../otp-entry/otp-screen';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 export const SAME_NUMBER = "Try again with a new phone number that you haven't used before";
 export const WRONG_NUMBER = 'Incorrect Phone number. Please try again.';
@@ -53,6 +54,7 @@ export const NUMBER_CHANGED = 'Phone Number changed Successfully';
     IonIcon,
     OtpEntryComponent,
     FooterComponent,
+    HeaderButtonComponent,
   ],
   templateUrl: './phonenumber-reset.page.html',
   styleUrl: '../account-page.scss',
@@ -79,7 +81,7 @@ export class PhonenumberResetPage extends OtpScreen implements OnInit {
 
   constructor() {
     super();
-    addIcons({ arrowBackOutline, callOutline });
+    addIcons({ callOutline });
   }
 
   async ngOnInit(): Promise<void> {

@@ -1,19 +1,16 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { home } from 'ionicons/icons';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { CafEntryState } from '../entry/caf-entry.state';
 import { CafAddressStepComponent } from '../steps/address-step.component';
 import { CafCpeStepComponent } from '../steps/cpe-step.component';
 import { CafPackageStepComponent } from '../steps/package-step.component';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 /**
  * The frame of a CAF entry screen: the header with its title and home icon,
@@ -27,23 +24,22 @@ import { CafPackageStepComponent } from '../steps/package-step.component';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     TranslatePipe,
     FooterComponent,
     CafAddressStepComponent,
     CafPackageStepComponent,
     CafCpeStepComponent,
+    HeaderButtonComponent,
   ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
-        <ion-title>{{ title() | translate }}</ion-title>
+        <ion-title
+          ><span>{{ title() | translate }}</span></ion-title
+        >
         <ion-buttons slot="end">
-          <ion-button aria-label="Home" (click)="state.navback()">
-            <ion-icon slot="icon-only" name="home" aria-hidden="true"></ion-icon>
-          </ion-button>
+          <app-header-button class="home" icon="home" label="Home" (click)="state.navback()" />
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -72,8 +68,4 @@ import { CafPackageStepComponent } from '../steps/package-step.component';
 export class CafEntryFrameComponent {
   protected readonly state = inject(CafEntryState);
   readonly title = input.required<string>();
-
-  constructor() {
-    addIcons({ home });
-  }
 }

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward } from 'ionicons/icons';
+import { arrowForward } from 'ionicons/icons';
 import { parseJson } from '../../platform/key-value-store';
 import { isRecord } from '../../services/guards';
 import { CustomerEditValues, SubscriberUpdateIds } from '../../services/customer.models';
@@ -21,6 +21,7 @@ import {
 } from '../../shared/subscriber-otp-entry/subscriber-otp-entry';
 import { RequestRunner } from '../../services/request-runner';
 import { SubscriberOtpVerifier } from '../otp-verify';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 /** Old and new details of a filed update, confirmed with the OTP shown on the subscriber's TV. */
 @Component({
@@ -36,15 +37,14 @@ import { SubscriberOtpVerifier } from '../otp-verify';
     IonFooter,
     FooterComponent,
     SubscriberOtpEntryComponent,
+    HeaderButtonComponent,
   ],
   providers: [RequestRunner, SubscriberOtpVerifier],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="navback()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
+          <app-header-button icon="arrow-back" label="Back" (click)="navback()" />
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
@@ -137,7 +137,7 @@ export class CstmrEditListPage {
   ];
 
   constructor() {
-    addIcons({ arrowBack, arrowForward });
+    addIcons({ arrowForward });
     const params = inject(ActivatedRoute).snapshot.queryParamMap;
     this.mstr_dtls.set(parseJson(params.get('mstr_dtls'), isRecord));
     this.edit_updt_dtls.set(parseJson(params.get('edit_updt_dtls'), isRecord));

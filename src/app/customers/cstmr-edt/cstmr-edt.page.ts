@@ -7,13 +7,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { CafValidators, ValidationPatterns } from '../../caf/validation';
 import { ADDRESS_MESSAGE, ComposedMessage } from '../../caf/view/field-marks';
 import { CafSelectFieldComponent, CafTextFieldComponent, optionsOf } from '../../caf/view/fields';
@@ -29,6 +26,7 @@ import {
   Village,
 } from '../../services/customer.models';
 import { inEditOrder, masterCopy, subscriberUpdateRequest } from './customer-edit';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 const NO_VILLAGES = 'No village data.';
 
@@ -68,10 +66,10 @@ function initlzeForm(): EditForm {
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     CafTextFieldComponent,
     CafSelectFieldComponent,
+    HeaderButtonComponent,
   ],
   templateUrl: './cstmr-edt.page.html',
   styleUrl: './cstmr-edt.page.scss',
@@ -161,7 +159,6 @@ export class CstmrEdtPage {
   ];
 
   constructor() {
-    addIcons({ arrowBack });
     this.installation_addressForm.valueChanges
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe(() => this.formState.update((n) => n + 1));

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,6 +10,7 @@ import { RequestRunner } from '../../services/request-runner';
 import { CUSTOMER_PAGE_CARD } from '../../shared/customer-profile-card/customer-profile-card.component';
 import { CustomerPageConfig, CustomerPageHost, CustomerRecordComponent } from '../../shared/customer-record';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 /** One subscriber's record, opened from Search CAF or right after provisioning. */
 @Component({
@@ -21,44 +20,52 @@ import { FooterComponent } from '../../shared/footer/footer.component';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     TranslatePipe,
     CustomerRecordComponent,
     FooterComponent,
+    HeaderButtonComponent,
   ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         @if (page.srchCstmr()) {
           <ion-buttons slot="start">
-            <ion-button aria-label="Back" (click)="page.navback()">
-              <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-            </ion-button>
+            <app-header-button icon="arrow-back" label="Back" (click)="page.navback()" />
           </ion-buttons>
         }
-        <ion-title>{{ 'Customer Details' | translate }}</ion-title>
+        <ion-title
+          ><span>{{ 'Customer Details' | translate }}</span></ion-title
+        >
         <ion-buttons slot="end">
-          <ion-button class="refresh" (click)="page.refresh(page.cafId())">
-            <ion-icon slot="start" name="refresh"></ion-icon>{{ 'Refresh' | translate }}
-          </ion-button>
+          <app-header-button
+            class="refresh"
+            icon="refresh"
+            label="Refresh"
+            labelled
+            (click)="page.refresh(page.cafId())"
+          />
           @if (page.cstmrData()) {
             @if (page.srchCstmr()) {
-              <ion-button class="edit" (click)="page.onEdit(page.cstmrData())">
-                <ion-icon slot="start" name="create"></ion-icon>{{ 'Edit' | translate }}
-              </ion-button>
+              <app-header-button
+                class="edit"
+                icon="create"
+                label="Edit"
+                labelled
+                (click)="page.onEdit(page.cstmrData())"
+              />
             } @else {
-              <ion-button class="edit" aria-label="Edit" (click)="page.onEdit(page.cstmrData())">
-                <ion-icon slot="icon-only" name="create"></ion-icon>
-              </ion-button>
+              <app-header-button
+                class="edit"
+                icon="create"
+                label="Edit"
+                (click)="page.onEdit(page.cstmrData())"
+              />
             }
           }
           @if (page.prvsnCstmr()) {
-            <ion-button aria-label="Home" (click)="page.gotoHome()">
-              <ion-icon slot="icon-only" name="home"></ion-icon>
-            </ion-button>
+            <app-header-button class="home" icon="home" label="Home" (click)="page.gotoHome()" />
           }
         </ion-buttons>
       </ion-toolbar>

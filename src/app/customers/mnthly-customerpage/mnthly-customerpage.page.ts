@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RequestRunner } from '../../services/request-runner';
 import { CustomerPageConfig, CustomerPageHost, CustomerRecordComponent } from '../../shared/customer-record';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 /** The subscriber's record as the monthly collection list opens it: its own header and back target. */
 @Component({
@@ -20,27 +19,30 @@ import { FooterComponent } from '../../shared/footer/footer.component';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     TranslatePipe,
     CustomerRecordComponent,
     FooterComponent,
+    HeaderButtonComponent,
   ],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
         <ion-buttons slot="start">
-          <ion-button aria-label="Back" (click)="page.navback()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
+          <app-header-button icon="arrow-back" label="Back" (click)="page.navback()" />
         </ion-buttons>
-        <ion-title>{{ 'Customer Details' | translate }}</ion-title>
+        <ion-title
+          ><span>{{ 'Customer Details' | translate }}</span></ion-title
+        >
         <ion-buttons slot="end">
-          <ion-button class="refresh" (click)="page.refresh(page.cafId())">
-            <ion-icon slot="start" name="refresh"></ion-icon>{{ 'Refresh' | translate }}
-          </ion-button>
+          <app-header-button
+            class="refresh"
+            icon="refresh"
+            label="Refresh"
+            labelled
+            (click)="page.refresh(page.cafId())"
+          />
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

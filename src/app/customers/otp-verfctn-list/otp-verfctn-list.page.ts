@@ -5,14 +5,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, close, home, refresh } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
@@ -26,6 +23,7 @@ import {
 } from '../../shared/subscriber-otp-entry/subscriber-otp-entry';
 import { SubscriberOtpVerifier } from '../otp-verify';
 import { blankNulls, filterPending, namePart, PendingOtpVerification } from './pending-otp';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 type OpenRow = Required<
   Pick<
@@ -67,12 +65,12 @@ const emptyRow = (): OpenRow => ({
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonCard,
     IonSearchbar,
     EmptyStateNoteComponent,
     SubscriberOtpEntryComponent,
+    HeaderButtonComponent,
   ],
   providers: [RequestRunner, SubscriberOtpVerifier],
   templateUrl: './otp-verfctn-list.page.html',
@@ -113,7 +111,6 @@ export class OtpVerfctnListPage {
   ];
 
   constructor() {
-    addIcons({ arrowBack, refresh, home, close });
     this.verifier.watch(this.otpForm);
     void this.getOTPVrfdLst();
   }

@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { funnelOutline, home } from 'ionicons/icons';
 import { RequestRunner } from '../../services/request-runner';
 import {
   CafCardComponent,
@@ -23,6 +19,7 @@ import {
 } from '../../shared/caf-list';
 import { customerPageOpener } from '../../shared/customer-record';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
 
 /** All of the operator's CAFs, narrowed by status, dates and a typed search; a row opens its customer page. */
@@ -33,8 +30,6 @@ import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-butt
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     TranslatePipe,
@@ -45,6 +40,7 @@ import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-butt
     CafCardComponent,
     FooterComponent,
     RefreshButtonComponent,
+    HeaderButtonComponent,
   ],
   templateUrl: './search-caf.page.html',
   styleUrl: './search-caf.page.scss',
@@ -66,7 +62,6 @@ export class SearchCafPage implements OnDestroy {
   });
 
   constructor() {
-    addIcons({ funnelOutline, home });
     void this.list.init();
   }
 

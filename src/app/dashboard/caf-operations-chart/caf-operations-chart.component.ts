@@ -20,6 +20,7 @@ import {
   Tooltip,
 } from 'chart.js';
 import { cafOperationsChart, CafOperationsConfig } from './caf-operations-chart';
+import { KeyboardScrollDirective } from '../../shared/keyboard';
 
 /** A chart drawn on a canvas. */
 export interface DrawnChart {
@@ -61,9 +62,10 @@ export const CHART_DRAWER = new InjectionToken<ChartDrawer>('draws the CAF opera
  */
 @Component({
   selector: 'app-caf-operations-chart',
+  imports: [KeyboardScrollDirective],
   template: `
     <h2 class="title">CAF's Operations</h2>
-    <div class="scroller">
+    <div class="scroller" appKeyboardScroll>
       <div class="frame">
         <canvas #canvas role="img" aria-label="CAF's Operations"></canvas>
       </div>

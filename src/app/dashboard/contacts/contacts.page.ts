@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -8,13 +7,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { call, home, refresh } from 'ionicons/icons';
+import { call } from 'ionicons/icons';
 import { Dialer, telUrl } from '../../platform/dialer';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isUserDetails, noAction, StoreKeys } from '../../services/api.models';
@@ -24,6 +21,7 @@ import { RequestRunner } from '../../services/request-runner';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { ContactGroup, contactGroupsOf } from './contact-groups';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 /**
  * VELMO's contact persons for the operator, under their designations; a tap
@@ -33,21 +31,19 @@ import { ContactGroup, contactGroupsOf } from './contact-groups';
 @Component({
   selector: 'app-contacts',
   imports: [
-    TranslatePipe,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonButton,
     IonIcon,
     IonContent,
     IonList,
-    IonListHeader,
     IonItem,
     IonLabel,
     IonFooter,
     EmptyStateNoteComponent,
     FooterComponent,
+    HeaderButtonComponent,
   ],
   templateUrl: './contacts.page.html',
   styleUrl: './contacts.page.scss',
@@ -71,7 +67,7 @@ export class ContactsPage {
   protected readonly telUrl = telUrl;
 
   constructor() {
-    addIcons({ call, home, refresh });
+    addIcons({ call });
     void this.getContactDtls();
   }
 

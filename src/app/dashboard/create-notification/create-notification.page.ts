@@ -5,15 +5,13 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 export const AUDIENCES: readonly { text: string; value: string }[] = [
   { text: 'Public', value: 'public' },
@@ -44,13 +42,13 @@ export function createNotificationForm() {
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     IonTextarea,
     IonSelect,
     IonSelectOption,
     FooterComponent,
+    HeaderButtonComponent,
   ],
   templateUrl: './create-notification.page.html',
   styleUrl: './create-notification.page.scss',
@@ -62,10 +60,6 @@ export class CreateNotificationPage {
   readonly submitAttempt = signal(false);
 
   protected readonly audiences = AUDIENCES;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   save(): void {
     this.submitAttempt.set(true);

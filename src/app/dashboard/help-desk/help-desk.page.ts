@@ -1,18 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { home } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { SERVER_SETTINGS } from '../../config/server-settings';
 import { isFilledList, isRecord } from '../../services/guards';
@@ -23,6 +19,8 @@ import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-sta
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { embedAddress } from '../../shared/https-url';
 import { HelpVideo, videoTexts } from './help-videos';
+import { KeyboardScrollDirective } from '../../shared/keyboard';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 /** A video card: the record and the frame address made for it once, or null when it gets no frame. */
 export interface HelpVideoCard {
@@ -46,12 +44,12 @@ export const NO_VIDEOS = 'No videos found ..!';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     EmptyStateNoteComponent,
     FooterComponent,
+    HeaderButtonComponent,
+    KeyboardScrollDirective,
   ],
   templateUrl: './help-desk.page.html',
   styleUrl: './help-desk.page.scss',
@@ -75,7 +73,6 @@ export class HelpDeskPage {
   protected readonly noVideos = NO_VIDEOS;
 
   constructor() {
-    addIcons({ home });
     this.getYtbeVds();
   }
 

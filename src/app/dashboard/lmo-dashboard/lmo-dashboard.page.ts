@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
-import { home, people } from 'ionicons/icons';
+import { people } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isUserDetails, noAction, StoreKeys } from '../../services/api.models';
 import { apiPath } from '../../services/api-path';
@@ -29,6 +28,7 @@ import {
   ZERO_CAF_COUNTS,
   ZERO_CPE_COUNTS,
 } from './lmo-dashboard';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 /**
  * The operator's overview: CAFs by status (each count opens the CAFs behind
@@ -45,13 +45,13 @@ import {
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonButton,
     IonIcon,
     IonContent,
     IonCard,
     NgTemplateOutlet,
     FooterComponent,
     CafOperationsChartComponent,
+    HeaderButtonComponent,
   ],
   templateUrl: './lmo-dashboard.page.html',
   styleUrl: './lmo-dashboard.page.scss',
@@ -74,7 +74,7 @@ export class LmoDashboardPage implements OnInit {
   private agentId: unknown;
 
   constructor() {
-    addIcons({ home, people });
+    addIcons({ people });
   }
 
   async ngOnInit(): Promise<void> {

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -13,8 +11,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { home } from 'ionicons/icons';
 import { noAction } from '../../services/api.models';
 import { apiPath } from '../../services/api-path';
 import { ApiService } from '../../services/api.service';
@@ -28,6 +24,7 @@ import {
   receivedListOf,
   SentNotification,
 } from './notifications';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 export type NotificationSide = 'Received' | 'Sent';
 
@@ -44,8 +41,6 @@ export type NotificationSide = 'Received' | 'Sent';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     IonSelect,
@@ -54,6 +49,7 @@ export type NotificationSide = 'Received' | 'Sent';
     IonSegmentButton,
     IonLabel,
     FooterComponent,
+    HeaderButtonComponent,
   ],
   templateUrl: './notification-center.page.html',
   styleUrl: './notification-center.page.scss',
@@ -80,7 +76,6 @@ export class NotificationCenterPage {
   protected readonly readStatusLook = readStatusLook;
 
   constructor() {
-    addIcons({ home });
     this.getNotification_Catgries();
   }
 

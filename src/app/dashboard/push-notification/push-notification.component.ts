@@ -4,14 +4,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBackOutline } from 'ionicons/icons';
 import { AppInfoService } from '../../platform/app-info';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isList, isRecord } from '../../services/guards';
@@ -19,6 +16,7 @@ import { RequestRunner } from '../../services/request-runner';
 import { isUserDetails, StoreKeys } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 /** A notification as the viewer shows it. */
 export interface NotificationRecord {
@@ -57,12 +55,12 @@ function isSet(flag: unknown): boolean {
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonFooter,
     IonSkeletonText,
     FooterComponent,
+    HeaderButtonComponent,
   ],
   templateUrl: './push-notification.component.html',
   styleUrl: './push-notification.component.scss',
@@ -89,7 +87,6 @@ export class PushNotificationComponent implements OnInit {
   protected readonly isSet = isSet;
 
   constructor() {
-    addIcons({ arrowBackOutline });
     inject(AppInfoService)
       .getVersion()
       .then(

@@ -1,22 +1,19 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { homeOutline, refreshOutline } from 'ionicons/icons';
 import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import { LmoMessage, noAction } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { grantedTiles, routeOfAction } from './additional-services';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 export const NOT_FETCHING = 'Additional services not fetching, Please contact support';
 export const NO_PERMISSION = 'No permission to access Additional services, Please Contact Support';
@@ -33,12 +30,11 @@ export const NO_PERMISSION = 'No permission to access Additional services, Pleas
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     TranslatePipe,
     FooterComponent,
+    HeaderButtonComponent,
   ],
   templateUrl: './additional-services.page.html',
   styleUrl: './additional-services.page.scss',
@@ -62,10 +58,6 @@ export class AdditionalServicesPage {
   });
 
   protected readonly notFetching = NOT_FETCHING;
-
-  constructor() {
-    addIcons({ refreshOutline, homeOutline });
-  }
 
   ionViewWillEnter(): void {
     this.getLmoMsgNtfn();
