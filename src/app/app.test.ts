@@ -302,17 +302,58 @@ describe('AppComponent side menu', () => {
     await takeVersionCheck(s);
   });
 
-  it('"/admin/push-notify" opens the viewer with "all" instead of navigating; others navigate forward', async () => {
+  it('"/admin/push-notify" opens the viewer with "all", once the menu has closed, instead of navigating; others navigate forward', async () => {
     const s = await start({ leftMenuItms: JSON.stringify(ITEMS) });
     const open = vi.spyOn(s.fixture.componentInstance, 'gotoPushnotificationPage');
     await vi.waitFor(() => expect(s.render().querySelectorAll('ion-menu ion-item').length).toBe(2));
     const rows = s.el.querySelectorAll('ion-menu ion-item');
+    let closeMenu = (_: boolean) => {};
+    s.menu.close.mockImplementationOnce(() => new Promise<boolean>((done) => (closeMenu = done)));
     (rows[1] as HTMLElement).click();
-    expect(open).toHaveBeenCalledWith({ ntfctn_id: 'all' });
+    await settle();
+    expect(open).not.toHaveBeenCalled();
+    closeMenu(true);
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith({ ntfctn_id: 'all' }));
     expect(s.nav.forward).not.toHaveBeenCalled();
     (rows[0] as HTMLElement).click();
     expect(s.nav.forward).toHaveBeenCalledWith('/admin/search_caf');
     expect(s.menu.close).toHaveBeenCalledTimes(2);
+    await takeVersionCheck(s);
+  });
+
+  it('a tap on an item while the menu is still sliding open closes it once it has opened', async () => {
+    const s = await start({ leftMenuItms: JSON.stringify(ITEMS) });
+    await vi.waitFor(() => expect(s.render().querySelectorAll('ion-menu ion-item').length).toBe(2));
+    const menu = s.el.querySelector('ion-menu')!;
+    s.menu.close.mockResolvedValueOnce(false);
+    s.menu.isAnimating.mockResolvedValueOnce(true);
+    (s.el.querySelectorAll('ion-menu ion-item')[0] as HTMLElement).click();
+    await settle();
+    expect(s.nav.forward).toHaveBeenCalledWith('/admin/search_caf');
+    expect(s.menu.close).toHaveBeenCalledTimes(1);
+    menu.dispatchEvent(new CustomEvent('ionDidOpen'));
+    expect(s.menu.close).toHaveBeenCalledTimes(2);
+    menu.dispatchEvent(new CustomEvent('ionDidClose'));
+    // Opening it again later keeps it open.
+    menu.dispatchEvent(new CustomEvent('ionDidOpen'));
+    expect(s.menu.close).toHaveBeenCalledTimes(2);
+    await takeVersionCheck(s);
+  });
+
+  it('the viewer waits for a menu that closes only once it has opened', async () => {
+    const s = await start({ leftMenuItms: JSON.stringify(ITEMS) });
+    const open = vi.spyOn(s.fixture.componentInstance, 'gotoPushnotificationPage');
+    await vi.waitFor(() => expect(s.render().querySelectorAll('ion-menu ion-item').length).toBe(2));
+    const menu = s.el.querySelector('ion-menu')!;
+    s.menu.close.mockResolvedValueOnce(false);
+    s.menu.isAnimating.mockResolvedValueOnce(true);
+    (s.el.querySelectorAll('ion-menu ion-item')[1] as HTMLElement).click();
+    await settle();
+    menu.dispatchEvent(new CustomEvent('ionDidOpen'));
+    await settle();
+    expect(open).not.toHaveBeenCalled();
+    menu.dispatchEvent(new CustomEvent('ionDidClose'));
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith({ ntfctn_id: 'all' }));
     await takeVersionCheck(s);
   });
 });

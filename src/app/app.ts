@@ -12,7 +12,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -75,7 +74,6 @@ export const PUSH_NOTIFY_ROUTE = '/admin/push-notify';
     IonMenu,
     IonHeader,
     IonContent,
-    IonFooter,
     IonList,
     IonItem,
     IonIcon,
@@ -117,6 +115,8 @@ export class AppComponent {
   /** The installed version, known once the version check has asked for it. */
   versn_nu = '';
   private fcmToken = '';
+  /** Set while a close waits for the menu to finish opening; called once it has closed. */
+  private menuClosed: (() => void) | null = null;
 
   protected readonly iconOf = sideMenuIcon;
   /** The side menu's language select; it pulls in the overlay kit, so it loads after the start. */
@@ -280,7 +280,12 @@ export class AppComponent {
       await import('./dashboard/push-notification/push-notification.component');
     // Only the id is handed over; the other keys of a push message are not the viewer's.
     const componentProps = 'ntfctn_id' in input ? { ntfctn_id: input['ntfctn_id'] } : {};
-    const modal = await this.modals.create({ component: PushNotificationComponent, componentProps });
+    const modal = await this.modals.create({
+      component: PushNotificationComponent,
+      componentProps,
+      // Screen readers name the dialog by the viewer's title.
+      htmlAttributes: { 'aria-label': 'Notifications' },
+    });
     await modal.present();
   }
 
@@ -291,14 +296,41 @@ export class AppComponent {
   }
 
   setRout(item: SideMenuItem): void {
-    void this.menu.close();
+    const closed = this.closeMenu();
     const route = item.mnu_itm_url_tx;
-    if (route === PUSH_NOTIFY_ROUTE) void this.gotoPushnotificationPage({ ntfctn_id: 'all' });
+    // The viewer opens once the menu has gone: a menu that closes after it would
+    // give the screen beneath back to screen readers while the viewer covers it.
+    if (route === PUSH_NOTIFY_ROUTE)
+      void closed.then(() => this.gotoPushnotificationPage({ ntfctn_id: 'all' }));
     else if (typeof route === 'string' && route) void this.nav.navigateForward(route);
   }
 
   clseSdeMnu(): void {
-    void this.menu.close();
+    void this.closeMenu();
+  }
+
+  /**
+   * Closes the side menu. The toolkit ignores a close while the menu is still
+   * sliding open, so a quick tap would leave it open over the next screen: such
+   * a close is made as soon as the menu has opened.
+   */
+  private async closeMenu(): Promise<void> {
+    if (await this.menu.close()) return;
+    if (await this.menu.isAnimating()) {
+      await new Promise<void>((done) => (this.menuClosed = done));
+    } else if (await this.menu.isOpen()) {
+      await this.menu.close();
+    }
+  }
+
+  menuDidOpen(): void {
+    if (this.menuClosed) void this.menu.close();
+  }
+
+  menuDidClose(): void {
+    const done = this.menuClosed;
+    this.menuClosed = null;
+    done?.();
   }
 
   // ---- overlays ----------------------------------------------------------------------

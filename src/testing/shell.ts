@@ -11,6 +11,8 @@ export class FakeMenu {
   });
   close = vi.fn(async () => true);
   open = vi.fn(async () => true);
+  isAnimating = vi.fn(async () => false);
+  isOpen = vi.fn(async () => false);
   get last(): boolean | undefined {
     return this.enabled.at(-1);
   }

@@ -4,14 +4,18 @@ import { ExternalBrowser } from '../../platform/browser';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isUserDetails, StoreKeys, UserDetails } from '../../services/api.models';
 
-/** The strip at the foot of most screens: the operator code and the "Powered by" link. */
+/**
+ * The strip at the foot of most screens: the operator code and the "Powered by"
+ * link. It is no landmark of its own: a screen places it in its `ion-footer`,
+ * which is the screen's one contentinfo.
+ */
 @Component({
   selector: 'app-footer',
   template: `
-    <footer class="strip">
+    <div class="strip">
       <span class="code">{{ lmoCode() }}</span>
       <a class="powered" href="" (click)="openSite($event)">Powered by @ <b>VELMO </b></a>
-    </footer>
+    </div>
   `,
   styles: `
     .strip {
