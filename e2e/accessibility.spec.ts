@@ -1,0 +1,177 @@
+import { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { stepCard } from './caf-helpers';
+import { expect, test } from './fixtures';
+
+/*
+ * Every screen passes the accessibility check (accessibility.ts) once its
+ * data is on view. A screen adds one row: how to get there, and what shows
+ * when it is ready.
+ */
+
+interface Arrival {
+  page: Page;
+  open: (path?: string) => Promise<void>;
+  signIn: (username?: string) => Promise<void>;
+  openHomeTile: (label: string) => Promise<void>;
+  openSideMenuItem: (label: string) => Promise<void>;
+}
+
+const cafCards = (page: Page) => page.locator('app-search-caf ion-card.caf');
+
+async function toSearchCaf({ page, signIn, openSideMenuItem }: Arrival): Promise<void> {
+  await signIn();
+  await openSideMenuItem('Search CAF');
+  await expect(cafCards(page).first()).toContainText('1. ');
+}
+
+async function toCustomerPage(arrival: Arrival): Promise<void> {
+  await toSearchCaf(arrival);
+  const { page } = arrival;
+  await cafCards(page).first().locator('.arrow').click();
+  await expect(page.locator('app-customer-record ion-segment-button').first()).toBeVisible();
+}
+
+async function fromHome(arrival: Arrival, tile: string): Promise<void> {
+  await arrival.signIn();
+  await arrival.openHomeTile(tile);
+}
+
+const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
+  'sign-in': async ({ page, open }) => {
+    await open('admin/login');
+    await expect(page.locator('app-user-login').getByRole('button', { name: 'Sign in' })).toBeVisible();
+  },
+  home: async ({ page, signIn }) => {
+    await signIn();
+    await expect(page.locator('app-home .welcome')).toContainText('Welcome');
+  },
+  'side menu': async ({ page, signIn }) => {
+    await signIn();
+    await page.locator('ion-menu-button:visible').first().click();
+    await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+  },
+  'Search CAF': toSearchCaf,
+  'Search CAF, filter card': async (arrival) => {
+    await toSearchCaf(arrival);
+    await arrival.page.locator('app-search-caf ion-header').getByRole('button', { name: 'Filter' }).click();
+    await expect(arrival.page.locator('app-caf-filter-card')).toBeVisible();
+  },
+  'customer page': toCustomerPage,
+  'customer page, invoices': async (arrival) => {
+    await toCustomerPage(arrival);
+    await arrival.page.locator('app-customer-record ion-segment-button', { hasText: 'Invoice' }).click();
+    await expect(arrival.page.locator('app-customer-record .invoice').first()).toBeVisible();
+  },
+  'customer edit': async (arrival) => {
+    await toCustomerPage(arrival);
+    await arrival.page.locator('app-customerpage ion-header').getByRole('button', { name: 'Edit' }).click();
+    await expect(arrival.page.locator('app-cstmr-edt app-caf-text-field').first()).toBeVisible();
+  },
+  'CAF entry, step 1': async (arrival) => {
+    await fromHome(arrival, 'Individual CAF');
+    await expect(stepCard(arrival.page, 'Customer Details')).toBeVisible();
+  },
+  'enterprise CAF entry': async (arrival) => {
+    await fromHome(arrival, 'Enterprise CAF');
+    await expect(arrival.page.locator('app-enterprise-caf .customer').first()).toBeVisible();
+  },
+  'additional-services hub': async (arrival) => {
+    await fromHome(arrival, 'Additional Services');
+    await expect(arrival.page.locator('app-additional-services .tile').first()).toBeVisible();
+  },
+  'notification viewer': async (arrival) => {
+    await arrival.signIn();
+    await arrival.openSideMenuItem('Notifications');
+    await expect(arrival.page.locator('app-push-notification .card .title').first()).toBeVisible();
+  },
+  'notification centre': async (arrival) => {
+    await fromHome(arrival, 'Notifications');
+    await expect(arrival.page.locator('app-notification-center .card.received').first()).toBeVisible();
+  },
+  'create notification': async (arrival) => {
+    await arrival.signIn();
+    await arrival.openSideMenuItem('Create Notification');
+    await expect(arrival.page.locator('app-create-notification ion-textarea')).toBeVisible();
+  },
+  'help desk': async (arrival) => {
+    await fromHome(arrival, 'Help Desk');
+    await expect(arrival.page.locator('app-help-desk .card .title').first()).toBeVisible();
+  },
+  contacts: async (arrival) => {
+    await fromHome(arrival, 'Contacts');
+    await expect(arrival.page.locator('app-contacts .person').first()).toBeVisible();
+  },
+  'LMO dashboard': async (arrival) => {
+    await fromHome(arrival, 'Dashboard');
+    await expect(arrival.page.locator('app-lmo-dashboard canvas')).toBeVisible();
+  },
+};
+
+test.describe('accessibility', () => {
+  for (const [screen, arrive] of Object.entries(SCREENS)) {
+    test(screen, async ({ page, open, signIn, openHomeTile, openSideMenuItem }) => {
+      await arrive({ page, open, signIn, openHomeTile, openSideMenuItem });
+      await expectAccessible(page, screen);
+    });
+  }
+});
+
+/** Presses Tab until the element has the focus; fails when it is not in the page's focus order. */
+async function tabTo(page: Page, target: Locator, limit = 60): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    if (await target.evaluate((el) => el.matches(':focus, :focus-within'))) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+test('a customer opens from Search CAF with the keyboard alone', async ({
+  page,
+  standIn,
+  signIn,
+  openSideMenuItem,
+}) => {
+  const [, , , caf] = await standIn.data<{ caf_id: number; frst_nm: string; mbl_nu: string }>('cafs', {
+    agent_id: 4101,
+    caf_type_id: 1,
+    enty_sts_id: 1,
+  });
+  await signIn();
+  await openSideMenuItem('Search CAF');
+  await expect(cafCards(page).first()).toContainText('1. ');
+  const screen = page.locator('app-search-caf');
+
+  // A search type chip is a toggle button: Space chooses it.
+  const mobile = screen.locator('app-caf-search-bar ion-chip', { hasText: 'Mobile' });
+  await tabTo(page, mobile);
+  await page.keyboard.press(' ');
+  await expect(mobile).toHaveAttribute('aria-pressed', 'true');
+  await expect(screen.locator('app-caf-search-bar ion-chip', { hasText: 'CAF' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await tabTo(page, screen.locator('app-caf-search-bar ion-searchbar input'));
+  await page.keyboard.type(caf.mbl_nu);
+  await expect(cafCards(page)).toHaveCount(1, { timeout: 6000 });
+
+  // The card is a button named by its first line; Enter opens the customer page.
+  const open = screen.getByRole('button', { name: new RegExp(`^\\s*1\\. ${caf.frst_nm}.*${caf.caf_id}`) });
+  await tabTo(page, open);
+  await page.keyboard.press('Enter');
+  const record = page.locator('app-customerpage app-customer-record');
+  await expect(page.locator('app-customerpage app-customer-profile-card')).toContainText(String(caf.caf_id));
+
+  // The segment bar follows the keyboard too.
+  const invoices = record.locator('ion-segment-button', { hasText: 'Invoice' });
+  await tabTo(page, invoices);
+  await page.keyboard.press('Enter');
+  await expect(record.locator('.invoice').first()).toBeVisible();
+  // One key, one request.
+  const segmentRequests = await standIn.requests(
+    new RegExp(`^/caf/getCustomerNewSlctdSegmntDta/4/${caf.caf_id}/`),
+  );
+  expect(segmentRequests).toHaveLength(1);
+});
