@@ -2,6 +2,8 @@ import { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { stepCard } from './caf-helpers';
 import { expect, test } from './fixtures';
+import { collectionCards, openCollections, owingTwo, paymentEntry } from './payments-helpers';
+import { billCards, billForm, openBillFrequencyList, openFirstCaf } from './plans-helpers';
 
 /*
  * Every screen passes the accessibility check (accessibility.ts) once its
@@ -105,6 +107,34 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
   'LMO dashboard': async (arrival) => {
     await fromHome(arrival, 'Dashboard');
     await expect(arrival.page.locator('app-lmo-dashboard canvas')).toBeVisible();
+  },
+  'dashboard drill-down list': async (arrival) => {
+    await fromHome(arrival, 'Dashboard');
+    const { page } = arrival;
+    await page.locator('app-lmo-dashboard .status', { hasText: 'Active' }).locator('.badge').click();
+    await expect(page.locator('app-dashboard-list ion-card.caf').first()).toBeVisible();
+  },
+  'monthly collection': async (arrival) => {
+    await arrival.signIn();
+    await openCollections(arrival.page, arrival.openSideMenuItem);
+    await expect(collectionCards(arrival.page).first()).toBeVisible();
+  },
+  'payment entry': async (arrival) => {
+    await arrival.signIn();
+    await openCollections(arrival.page, arrival.openSideMenuItem);
+    await owingTwo(arrival.page).locator('ion-button.pay').click();
+    await expect(paymentEntry(arrival.page).locator('ion-checkbox').first()).toBeVisible();
+  },
+  'billing-frequency change list': async (arrival) => {
+    await arrival.signIn();
+    await openBillFrequencyList(arrival.page, arrival.openHomeTile);
+    await expect(billCards(arrival.page).first()).toBeVisible();
+  },
+  'billing-frequency change form': async (arrival) => {
+    await arrival.signIn();
+    await openBillFrequencyList(arrival.page, arrival.openHomeTile);
+    await openFirstCaf(arrival.page);
+    await expect(billForm(arrival.page).locator('ion-select')).toBeVisible();
   },
 };
 

@@ -22,6 +22,8 @@ import {
   createCafList,
 } from '../shared/caf-list';
 import { FooterComponent } from '../shared/footer/footer.component';
+import { HeaderButtonComponent } from '../shared/header-button/header-button.component';
+import { RefreshButtonComponent } from '../shared/refresh-button/refresh-button.component';
 
 /**
  * The CAF list a plan change starts from: the CAFs the server offers for a
@@ -66,6 +68,8 @@ export const PLAN_CHANGE_LIST_IMPORTS = [
   CafListBodyComponent,
   CafCardComponent,
   FooterComponent,
+  HeaderButtonComponent,
+  RefreshButtonComponent,
 ];
 
 /**

@@ -39,7 +39,7 @@ import { HeaderButtonComponent } from '../../shared/header-button/header-button.
           ><span>{{ title() | translate }}</span></ion-title
         >
         <ion-buttons slot="end">
-          <app-header-button class="home" icon="home" label="Home" (click)="state.navback()" />
+          <app-header-button buttonClass="home" icon="home" label="Home" (click)="state.navback()" />
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -40,7 +40,7 @@ import { HeaderButtonComponent } from '../../shared/header-button/header-button.
         >
         <ion-buttons slot="end">
           <app-header-button
-            class="refresh"
+            buttonClass="refresh"
             icon="refresh"
             label="Refresh"
             labelled
@@ -49,7 +49,7 @@ import { HeaderButtonComponent } from '../../shared/header-button/header-button.
           @if (page.cstmrData()) {
             @if (page.srchCstmr()) {
               <app-header-button
-                class="edit"
+                buttonClass="edit"
                 icon="create"
                 label="Edit"
                 labelled
@@ -57,7 +57,7 @@ import { HeaderButtonComponent } from '../../shared/header-button/header-button.
               />
             } @else {
               <app-header-button
-                class="edit"
+                buttonClass="edit"
                 icon="create"
                 label="Edit"
                 (click)="page.onEdit(page.cstmrData())"
@@ -65,7 +65,7 @@ import { HeaderButtonComponent } from '../../shared/header-button/header-button.
             }
           }
           @if (page.prvsnCstmr()) {
-            <app-header-button class="home" icon="home" label="Home" (click)="page.gotoHome()" />
+            <app-header-button buttonClass="home" icon="home" label="Home" (click)="page.gotoHome()" />
           }
         </ion-buttons>
       </ion-toolbar>

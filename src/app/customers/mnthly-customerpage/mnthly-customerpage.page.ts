@@ -37,7 +37,7 @@ import { HeaderButtonComponent } from '../../shared/header-button/header-button.
         >
         <ion-buttons slot="end">
           <app-header-button
-            class="refresh"
+            buttonClass="refresh"
             icon="refresh"
             label="Refresh"
             labelled

@@ -95,7 +95,7 @@ describe('ContactsPage', () => {
   ])('Refresh answered with %s', async (_c, body, shown, note, card) => {
     const s = await enter();
     await answer(await s.next(), ok(GROUPS));
-    (s.render().querySelector('app-header-button.refresh') as HTMLElement).click();
+    (s.render().querySelector('ion-button.refresh') as HTMLElement).click();
     expect(s.page.dataEmptyCntrl()).toBe(false);
     await answer(await s.next(), body);
     const el = s.render();
@@ -147,7 +147,7 @@ describe('ContactsPage', () => {
   it('the home icon makes home the root', async () => {
     const s = await enter();
     await answer(await s.next(), ok(GROUPS));
-    (s.render().querySelector('app-header-button.home') as HTMLElement).click();
+    (s.render().querySelector('ion-button.home') as HTMLElement).click();
     expect(s.nav.root).toHaveBeenCalledWith('admin/home');
   });
 });

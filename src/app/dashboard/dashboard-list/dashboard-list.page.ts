@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, refresh } from 'ionicons/icons';
 import { parseJson } from '../../platform/key-value-store';
 import { isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
@@ -25,6 +20,8 @@ import {
 } from '../../shared/caf-list';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
+import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
 
 /** The status row the dashboard hands over, as the server sent it, with the agent id added. */
 export type DashboardEntryRecord = Record<string, unknown>;
@@ -60,16 +57,15 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
-    TranslatePipe,
     CafSearchBarComponent,
     CafListBodyComponent,
     CafCardComponent,
     EmptyStateNoteComponent,
     FooterComponent,
+    HeaderButtonComponent,
+    RefreshButtonComponent,
   ],
   templateUrl: './dashboard-list.page.html',
   styleUrl: './dashboard-list.page.scss',
@@ -97,10 +93,6 @@ export class DashboardListPage implements OnDestroy {
     chips: { status: false, filterCard: false },
     paging: { refusedHides: 'page', retry: 'close' },
   });
-
-  constructor() {
-    addIcons({ arrowBack, refresh });
-  }
 
   ionViewWillEnter(): void {
     this.refresh();

@@ -117,7 +117,7 @@ describe('HelpDeskPage', () => {
   it('the home icon makes home the root', async () => {
     const s = await enter();
     await answer(s.req, ok([]));
-    (s.render().querySelector('app-header-button.home') as HTMLElement).click();
+    (s.render().querySelector('ion-button.home') as HTMLElement).click();
     expect(s.nav.root).toHaveBeenCalledWith('admin/home');
   });
 });

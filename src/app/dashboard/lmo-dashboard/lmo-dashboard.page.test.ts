@@ -248,7 +248,7 @@ describe('LmoDashboardPage', () => {
   it('goes home as root with the home icon', async () => {
     const s = await open();
     for (const r of s.requests) await answer(r, ok([]));
-    ((await s.render()).querySelector('app-header-button.home') as HTMLElement).click();
+    ((await s.render()).querySelector('ion-button.home') as HTMLElement).click();
     expect(s.nav.root).toHaveBeenCalledWith('admin/home');
   });
 

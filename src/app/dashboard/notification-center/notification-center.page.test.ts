@@ -240,7 +240,7 @@ describe('NotificationCenterPage', () => {
 
   it('the home icon makes home the root', async () => {
     const s = await enter();
-    (s.render().querySelector('app-header-button.home') as HTMLElement).click();
+    (s.render().querySelector('ion-button.home') as HTMLElement).click();
     expect(s.nav.root).toHaveBeenCalledWith('admin/home');
     await answer(await s.one('alert/ntfctnTypLst'), ok([]));
   });

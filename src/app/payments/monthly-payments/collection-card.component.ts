@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, chevronForward } from 'ionicons/icons';
 import { Dialer, telUrl } from '../../platform/dialer';
+import { PressableDirective } from '../../shared/keyboard';
 import { CollectionRow } from '../collections.models';
 import { collectionCard } from './collection-card';
 
@@ -16,10 +17,11 @@ export const UPDATE_PAYMENT = 'Update Payment ';
  * The card of a monthly collection row. Every line but the balance line
  * opens the customer page, the contact number too (after handing it to the
  * dialer); the balance line holds the pay button of the pending segment.
+ * For the keyboard and screen readers the name is the card's button.
  */
 @Component({
   selector: 'app-collection-card',
-  imports: [IonCard, IonIcon, IonButton, TranslatePipe],
+  imports: [IonCard, IonIcon, IonButton, TranslatePipe, PressableDirective],
   template: `
     @let v = view();
     <ion-card class="caf collection">
@@ -31,7 +33,7 @@ export const UPDATE_PAYMENT = 'Update Payment ';
       <div class="main">
         <div class="line first" (click)="open()">
           <div>
-            <div class="name">{{ v.name }}</div>
+            <div class="name" appPressable>{{ v.name }}</div>
             <a class="mobile" [href]="tel()" (click)="dial($event)">
               <ion-icon name="call" aria-hidden="true"></ion-icon>&nbsp;{{ v.mobile }}
             </a>

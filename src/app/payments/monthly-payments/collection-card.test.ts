@@ -126,6 +126,13 @@ describe('CollectionCardComponent', () => {
     },
   );
 
+  it('for the keyboard the name is the card’s button: Enter opens the customer page once', () => {
+    const name = show(true).querySelector<HTMLElement>('.first .name')!;
+    expect([name.getAttribute('role'), name.getAttribute('tabindex')]).toEqual(['button', '0']);
+    name.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect([opened.length, paid.length]).toEqual([1, 0]);
+  });
+
   it('the contact number goes to the dialer once and opens the customer page as well', () => {
     const el = show(true);
     el.querySelector<HTMLElement>('a.mobile')!.click();

@@ -7,7 +7,6 @@ import {
   signal,
   viewChild,
 } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -20,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { home, search, warning } from 'ionicons/icons';
+import { search, warning } from 'ionicons/icons';
 import { LmoMessage, noAction } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { SpecialPayload } from '../../services/customer.models';
@@ -48,6 +47,7 @@ import {
   PAYMENT_ENTRY_ROUTE,
 } from '../collections.models';
 import { CollectionCardComponent } from './collection-card.component';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 /**
  * The month's collection sheet: the operator's paid or pending customers
@@ -62,7 +62,6 @@ import { CollectionCardComponent } from './collection-card.component';
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonButton,
     IonIcon,
     IonContent,
     IonFooter,
@@ -74,6 +73,7 @@ import { CollectionCardComponent } from './collection-card.component';
     CollectionCardComponent,
     FooterComponent,
     RefreshButtonComponent,
+    HeaderButtonComponent,
   ],
   templateUrl: './monthly-payments.page.html',
   styleUrl: './monthly-payments.page.scss',
@@ -131,7 +131,7 @@ export class MonthlyPaymentsPage implements OnDestroy {
   protected readonly money = formatMoney;
 
   constructor() {
-    addIcons({ search, home, warning });
+    addIcons({ search, warning });
     const now = new Date();
     this.yr = now.getFullYear();
     this.mm = now.getMonth() + 1;

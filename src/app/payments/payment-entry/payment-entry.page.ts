@@ -7,14 +7,11 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isUserDetails, StoreKeys } from '../../services/api.models';
 import { apiPath } from '../../services/api-path';
@@ -43,6 +40,7 @@ import {
   tickAll,
   TickedInvoice,
 } from './due-payment';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 const TOAST_MS = 2000;
 
@@ -59,7 +57,6 @@ const TOAST_MS = 2000;
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     IonCard,
@@ -70,6 +67,7 @@ const TOAST_MS = 2000;
     InvoiceChargesComponent,
     ChargesToggleComponent,
     FooterComponent,
+    HeaderButtonComponent,
   ],
   templateUrl: './payment-entry.page.html',
   styleUrl: './payment-entry.page.scss',
@@ -114,10 +112,6 @@ export class PaymentEntryPage implements OnInit {
 
   protected readonly title = computed(() => (this.getpath() === COLLECTION_PATH ? 'Collection' : ''));
   protected readonly key = invoiceKey;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   async ngOnInit(): Promise<void> {
     const user = await this.store.getJson(StoreKeys.user, isUserDetails);

@@ -7,13 +7,10 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { BillingFrequency } from '../../caf/caf.models';
 import { controlState } from '../../caf/view/control-state';
 import { CafSelectFieldComponent, optionsOf } from '../../caf/view/fields';
@@ -26,6 +23,7 @@ import { FinalAlert } from '../../shared/final-alert';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { handedCafRow } from '../plan-form';
 import { billFrequencyChange } from './bill-frequency-change';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 export const NO_FREQUENCIES = 'Frequency details not found.';
 export const SAME_FREQUENCY =
@@ -45,13 +43,13 @@ export const FREQUENCY_CHANGED = 'Bill Frequency changed successfully.';
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     TranslatePipe,
     CafCardComponent,
     CafSelectFieldComponent,
     FooterComponent,
+    HeaderButtonComponent,
   ],
   templateUrl: './update-billchange.page.html',
   styleUrl: './update-billchange.page.scss',
@@ -84,7 +82,6 @@ export class UpdateBillchangePage {
   protected readonly invalid = controlState(signal(this.freqChngForm), (form) => form.invalid, true);
 
   constructor() {
-    addIcons({ arrowBack });
     // The frequencies are asked for before the row is read; their handling needs nothing of it.
     this.getBillFreqncy();
     this.mstr_dtls.set(handedCafRow(inject(ActivatedRoute).snapshot.queryParamMap.get('mstr_dtls')));

@@ -20,11 +20,12 @@ import {
  * A button of a screen's header: an icon alone, named for screen readers by
  * its label, or (`labelled`) the icon above its label in small type, narrow
  * enough that two of them leave the title room on a 360-px-wide screen.
- * The host element takes the `(click)` and any class:
+ * The host element takes the `(click)`; `buttonClass` names the inner
+ * `ion-button` for styles and tests:
  *
  *   <ion-buttons slot="end">
- *     <app-header-button class="refresh" icon="refresh" label="Refresh" labelled (click)="reload()" />
- *     <app-header-button class="home" icon="home" label="Home" (click)="gotoHome()" />
+ *     <app-header-button icon="refresh" label="Refresh" labelled buttonClass="refresh" (click)="reload()" />
+ *     <app-header-button icon="home" label="Home" buttonClass="home" (click)="gotoHome()" />
  *   </ion-buttons>
  *
  * The label is a dictionary key; `[translate]="false"` shows it as written (for
