@@ -39,6 +39,13 @@ async function fromHome(arrival: Arrival, tile: string): Promise<void> {
   await arrival.openHomeTile(tile);
 }
 
+/** A list screen of the additional-services hub, once its cards show. */
+async function fromHub(arrival: Arrival, tile: string, screen: string): Promise<void> {
+  await fromHome(arrival, 'Additional Services');
+  await arrival.page.locator('app-additional-services .tile', { hasText: tile }).click();
+  await expect(arrival.page.locator(`${screen} ion-card.caf`).first()).toBeVisible();
+}
+
 const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
   'sign-in': async ({ page, open }) => {
     await open('admin/login');
@@ -125,6 +132,9 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
     await owingTwo(arrival.page).locator('ion-button.pay').click();
     await expect(paymentEntry(arrival.page).locator('ion-checkbox').first()).toBeVisible();
   },
+  'suspend list': (arrival) => fromHub(arrival, 'Suspension', 'app-suspend-active'),
+  'resume list': (arrival) => fromHub(arrival, 'Resume', 'app-suspention'),
+  'bulk suspension': (arrival) => fromHub(arrival, 'Bulk Suspend', 'app-bulk-suspend'),
   'billing-frequency change list': async (arrival) => {
     await arrival.signIn();
     await openBillFrequencyList(arrival.page, arrival.openHomeTile);

@@ -5,13 +5,10 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, refresh } from 'ionicons/icons';
 import { noAction } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { isFilledList } from '../../services/guards';
@@ -27,6 +24,8 @@ import {
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FinalAlert } from '../../shared/final-alert';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
+import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
 import {
   BULK_SUSPENSION_PATH,
   BulkRow,
@@ -53,7 +52,6 @@ export const SUBMITTED_TEXT = "Caf's suspension submitted sucessfully";
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonFooter,
@@ -64,6 +62,8 @@ export const SUBMITTED_TEXT = "Caf's suspension submitted sucessfully";
     CafCardComponent,
     EmptyStateNoteComponent,
     FooterComponent,
+    HeaderButtonComponent,
+    RefreshButtonComponent,
   ],
   templateUrl: './bulk-suspend.page.html',
   styleUrl: './bulk-suspend.page.scss',
@@ -99,7 +99,6 @@ export class BulkSuspendPage implements OnDestroy {
   protected readonly sameId = sameId;
 
   constructor() {
-    addIcons({ arrowBack, refresh });
     void this.list.init();
   }
 

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, refresh } from 'ionicons/icons';
+import { refresh } from 'ionicons/icons';
 import { ApiService } from '../../services/api.service';
 import {
   CafCardComponent,
@@ -27,6 +27,8 @@ import {
   sameId,
 } from '../../shared/caf-list';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
+import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
 import { CafOperations } from '../caf-operations';
 import { cafAlertText, withBlankNames } from '../caf-prompts';
 import { CafOperation, hasMac } from '../network-operations';
@@ -130,6 +132,8 @@ export const SUSPENSION_LIST_IMPORTS = [
   CafListBodyComponent,
   CafCardComponent,
   FooterComponent,
+  HeaderButtonComponent,
+  RefreshButtonComponent,
 ];
 
 /**
@@ -151,7 +155,7 @@ export class SuspensionListLogic {
   readonly cardRows: CafCardRowsOptions = { lines: ['onu', 'iptv'], iptv: 'iptv' };
 
   constructor(readonly kind: SuspensionListKind) {
-    addIcons({ arrowBack, refresh });
+    addIcons({ refresh });
     this.list = createCafList(suspensionListConfig(kind.list));
     void this.list.init();
   }
