@@ -40,3 +40,8 @@ export function obj(properties: Record<string, Schema>, optional: string[] = [])
 export function envelope(inner: Schema): Schema {
   return obj({ data: inner });
 }
+
+/** Refuses, as a schema would (HTTP 400), a body whose keys differ from what the app must send. */
+export function keysDiffer(message: string): Error {
+  return Object.assign(new Error(message), { validation: [], statusCode: 400 });
+}

@@ -217,11 +217,23 @@ export interface NetworkData {
   splits: Row[];
 }
 
-/** packages.json: bill frequencies, base packages by CAF type and operator, package properties. */
+/**
+ * packages.json: bill frequencies, base packages by CAF type and operator,
+ * package properties, and the add-on packs with their channels.
+ */
 export interface PackageData {
   billingFrequencies: Row[];
   packages: Row[];
   packageProperties: Row[];
+  /**
+   * The add-on catalogue: `pkcge_idnty` 1 a Standard pack (every operator),
+   * 2 a Local pack of the operators in `agnt_ids` (never sent to the app).
+   */
+  addonPacks: Row[];
+  /** The channel names of a service pack (`srvcpk_id`); a pack without an entry has none. */
+  addonChannels: { srvcpk_id: number; chnls: string[] }[];
+  /** Add-on packs on a CAF: {caf_id, pckge_id, …the catalogue row, added_ts}, prices as catalogued. */
+  cafAddons: Row[];
 }
 
 /** boxes.json: the operators' ONUs and set-top boxes; `allocated_to` names the CAF holding one. */

@@ -1,4 +1,5 @@
 import type { StandInModule } from '../core/http.js';
+import { addons } from './addons.js';
 import { auth } from './auth.js';
 import { caf } from './caf.js';
 import { collections } from './collections.js';
@@ -22,4 +23,5 @@ export const modules: StandInModule[] = [
   collections,
   suspension,
   kyc,
+  addons,
 ];

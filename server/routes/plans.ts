@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { agentOf, bodyData, ok, Refusal, StandInModule } from '../core/http.js';
-import { envelope, id } from '../core/schema.js';
+import { envelope, id, keysDiffer } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
 import { cafRow, ownCaf, same } from './caf-records.js';
 
@@ -13,11 +13,6 @@ const billChange = envelope({
   required: ['caf_id', 'upd_blng_freq'],
   properties: { caf_id: id, upd_blng_freq: id },
 });
-
-/** Refuses, as a schema would (HTTP 400), a body whose keys differ from what the app must send. */
-function keysDiffer(message: string): Error {
-  return Object.assign(new Error(message), { validation: [], statusCode: 400 });
-}
 
 /** Plan and billing changes of a CAF in service. */
 export const plans: StandInModule = {
