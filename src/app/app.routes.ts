@@ -5,6 +5,7 @@ import { customersRoutes } from './customers/customers.routes';
 import { dashboardRoutes } from './dashboard/dashboard.routes';
 import { homeRoutes } from './home/home.routes';
 import { kycRoutes } from './kyc/kyc.routes';
+import { packagesRoutes } from './packages/packages.routes';
 import { paymentsRoutes } from './payments/payments.routes';
 import { plansRoutes } from './plans/plans.routes';
 import { suspensionRoutes } from './suspension/suspension.routes';
@@ -26,4 +27,5 @@ export const routes: Routes = [
   ...paymentsRoutes,
   ...suspensionRoutes,
   ...kycRoutes,
+  ...packagesRoutes,
 ];

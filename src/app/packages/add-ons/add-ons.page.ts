@@ -1,0 +1,114 @@
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, close, refresh, search } from 'ionicons/icons';
+import { RequestRunner } from '../../services/request-runner';
+import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
+import { FooterComponent } from '../../shared/footer/footer.component';
+import { formatMoney, paiseToAmount } from '../../shared/money';
+import { SearchProgressBarComponent } from '../../shared/search-progress-bar/search-progress-bar.component';
+import {
+  AddonCustomerCardComponent,
+  AddonPackCardComponent,
+  CafWarningComponent,
+  NoMorePackagesComponent,
+} from '../fragments';
+import { IptvAddons } from './iptv-addons';
+import { AddonPurchaseFrame } from './purchase-frame';
+
+const FOCUS_DELAY_MS = 100;
+
+/**
+ * Sells extras for a connection: add-on IPTV packs (Standard and Local
+ * catalogues, ticked into a cart) and HSI top-ups, each added to a CAF that
+ * the operator looks up by number. The frame holds what both segments share;
+ * each segment holds its lists, its form and its request.
+ */
+@Component({
+  selector: 'app-add-ons',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonSearchbar,
+    IonCheckbox,
+    IonInput,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonFooter,
+    TranslatePipe,
+    FooterComponent,
+    EmptyStateNoteComponent,
+    SearchProgressBarComponent,
+    AddonPackCardComponent,
+    AddonCustomerCardComponent,
+    CafWarningComponent,
+    NoMorePackagesComponent,
+  ],
+  templateUrl: './add-ons.page.html',
+  styleUrl: './add-ons.page.scss',
+  providers: [RequestRunner, AddonPurchaseFrame, IptvAddons],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AddOnsPage {
+  protected readonly frame = inject(AddonPurchaseFrame);
+  protected readonly iptv = inject(IptvAddons);
+  private readonly iptvBar = viewChild<IonSearchbar>('iptvBar');
+
+  /** The number in "CAF NO" (null while it holds none). */
+  protected readonly cafNumber = toSignal(this.frame.cafDtlsForm.controls.caf_id.valueChanges, {
+    initialValue: this.frame.cafDtlsForm.controls.caf_id.value,
+  });
+  protected readonly money = formatMoney;
+  protected readonly paiseToAmount = paiseToAmount;
+
+  constructor() {
+    addIcons({ arrowBack, search, refresh, close });
+    void this.frame.ready.then(() => this.iptv.load());
+  }
+
+  /** The header's "Search": the bar of the segment on view opens and takes the cursor. */
+  openSearch(): void {
+    if (this.frame.iptvCards()) {
+      this.frame.serachBtn();
+      setTimeout(() => void this.iptvBar()?.setFocus(), FOCUS_DELAY_MS);
+    } else {
+      this.frame.serachHsiBtn();
+    }
+  }
+
+  /** Every change typed into the IPTV bar. */
+  iptvTyped(text: string | null | undefined): void {
+    this.frame.srch.typed(text, (reported) => this.iptv.getItems(reported));
+  }
+
+  protected hasNumber(value: unknown): boolean {
+    return typeof value === 'number' && Number.isFinite(value);
+  }
+}
