@@ -255,6 +255,14 @@ describe('the IPTV purchase', () => {
     expect(await sent(http, () => true)).toEqual([]);
     vi.advanceTimersByTime(1);
     await answer(await one(LOCAL), ok(LOCAL_ROWS));
+
+    // "Refresh" right after "Local" asks for the Local list once.
+    iptv.chngePkgeMode('2');
+    frame.refeshLst();
+    vi.advanceTimersByTime(500);
+    const refreshed = await sent(http, (r) => r.url === STANDARD || r.url === LOCAL);
+    expect(refreshed.map((r) => r.request.url)).toEqual([STANDARD, LOCAL]);
+    for (const r of refreshed) await answer(r, ok([]));
   });
 
   it('"Refresh" empties the search text and the ticks, drops a page on its way and asks for both lists from page 0', async () => {

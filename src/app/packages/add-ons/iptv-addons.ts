@@ -163,6 +163,8 @@ export class IptvAddons {
 
   /** The operator's Local packs, replacing the list (unticked). */
   getLocalChnlAddons(): void {
+    // A load on its way makes the one a catalogue switch would start pointless.
+    clearTimeout(this.modeTimer);
     this.dataEmptyLclChnlCntrl.set(false);
     this.requests.run(this.api.create(this.srch.body(), LOCAL_PACKS), {
       slot: 'local',
