@@ -54,7 +54,8 @@ faultTable({
   screen: 'add-on Standard packs',
   request: { method: 'POST', path: STANDARD },
   arrive: toHub,
-  act: ({ page }) => page.locator('app-addons-tasks').getByRole('button', { name: 'Purchase Package' }).click(),
+  act: ({ page }) =>
+    page.locator('app-addons-tasks').getByRole('button', { name: 'Purchase Package' }).click(),
   again: refresh,
   works: async ({ page }, timeout) => {
     await expect(packCards(page).first()).toContainText('Telugu Cinema Plus', { timeout });
@@ -120,14 +121,19 @@ faultTable({
     await showKidsChannels(t);
   },
   works: async ({ page }, timeout) => {
-    await expect(packCard(page, 'Kids Fun Pack').locator('.channel').first()).toHaveText(/^1\. /, { timeout });
+    await expect(packCard(page, 'Kids Fun Pack').locator('.channel').first()).toHaveText(/^1\. /, {
+      timeout,
+    });
   },
   rows: {
     // No card: the pack itself says so.
     ...transport({ note: 'No channels found.', recover: 'again' }),
     noData: { note: 'No channels found.', recover: 'again' },
     session: { toasts: ['Session Expired'], note: 'No channels found.', recover: 'sign-in' },
-    slow: { waiting: (page) => packCard(page, 'Kids Fun Pack').locator('app-channel-loading'), recover: 'as is' },
+    slow: {
+      waiting: (page) => packCard(page, 'Kids Fun Pack').locator('app-channel-loading'),
+      recover: 'as is',
+    },
   },
 });
 

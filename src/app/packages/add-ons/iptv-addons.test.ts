@@ -314,6 +314,27 @@ describe('the IPTV purchase', () => {
     },
   );
 
+  it.each([
+    ['a load', (iptv: IptvAddons) => iptv.load()],
+    ['a search', (iptv: IptvAddons) => iptv.getItems('Kan')],
+  ])('asks for no next page while the first page of %s is on its way', async (_c, start) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { frame, iptv } = await entered();
+    start(iptv);
+    const first = await sent(http, STANDARD);
+    const complete = vi.fn();
+    iptv.loadData({ target: { complete } });
+    vi.advanceTimersByTime(50);
+    expect(await sent(http, STANDARD)).toEqual([]);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(frame.srch.lmt_pstn).toBe(0);
+    for (const r of [...first, ...(await sent(http, LOCAL))]) await answer(r, ok(STANDARD_ROWS));
+    iptv.loadData({ target: { complete } });
+    vi.advanceTimersByTime(50);
+    await answer(await one(STANDARD), ok([]));
+    expect(frame.srch.lmt_pstn).toBe(1);
+  });
+
   it.each<[string, object | 'drop', number]>([
     ['refused', refusal(500), 500],
     ['fails to arrive', 'drop', 404],

@@ -70,6 +70,8 @@ export class IptvAddons {
   readonly dataEmptyLclChnlCntrl = signal(false);
   /** The last page asked by scrolling had no rows. */
   readonly shwNoMoreHstry = signal(false);
+  /** A first Standard page is on its way (its rows come first, so no next page is asked before it). */
+  private readonly firstPageLoading = signal(false);
   /** What is ticked, read from the lists as they stand. */
   readonly selection = computed(() => packSelection(this.addOnStandardPckgsLst(), this.addOnLocalPckgsLst()));
   private readonly purchase = signal<PurchaseItem[]>([]);
@@ -121,7 +123,7 @@ export class IptvAddons {
     this.dataEmptyCntrl.set(false);
     const page = this.srch.lmt_pstn;
     this.requests.run(this.api.create(this.srch.body(), STANDARD_PACKS), {
-      ...(scroll ? { addsTo: 'standard', loader: false } : { slot: 'standard' }),
+      ...(scroll ? { addsTo: 'standard', loader: false } : { slot: 'standard', busy: this.firstPageLoading }),
       ok: (data) => {
         const rows = arrivedPacks(data);
         this.addOnStandardPckgsLst.update((held) => onePerPack([...held, ...rows]));
@@ -150,10 +152,17 @@ export class IptvAddons {
     else if (this.srch.lmt_pstn === page) this.srch.lmt_pstn = page - 1;
   }
 
-  /** The infinite scroll of the Standard list: the next page, 50 ms later. */
+  /**
+   * The infinite scroll of the Standard list: the next page, 50 ms later;
+   * none while the first page of a new load or search is still on its way.
+   */
   loadData(event: ScrollEvent): void {
     clearTimeout(this.scrollTimer);
     this.scrollTimer = setTimeout(() => {
+      if (this.firstPageLoading() || this.srch.srch_ldng()) {
+        event.target?.complete();
+        return;
+      }
       this.srch.lmt_pstn += 1;
       this.getChanlsAddons(event);
     }, NEXT_PAGE_DELAY_MS);
