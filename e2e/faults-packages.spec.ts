@@ -25,6 +25,8 @@ import { FaultContext, faultTable, SESSION_ENDS, transport, WAITS } from './faul
 
 const NO_DATA = 'No data found ..!';
 const NOT_FOUND = 'NO Customer Details or IPTV Base Package Details.';
+/** The first pack of the list, in view without scrolling. */
+const FIRST_PACK = 'Telugu Cinema Plus';
 
 async function toHub({ page, signIn, openHomeTile }: FaultContext): Promise<void> {
   await signIn();
@@ -47,8 +49,8 @@ async function toForm(t: FaultContext): Promise<void> {
 
 const refresh = ({ page }: FaultContext) => purchase(page).locator('ion-header ion-button.refresh').click();
 const getCaf = ({ page }: FaultContext) => cafForm(page).locator('ion-button.get-caf').click();
-const showKidsChannels = ({ page }: FaultContext) =>
-  packCard(page, 'Kids Fun Pack').getByRole('button', { name: 'Show channels' }).click();
+const showFirstChannels = ({ page }: FaultContext) =>
+  packCard(page, FIRST_PACK).getByRole('button', { name: 'Show channels' }).click();
 
 faultTable({
   screen: 'add-on Standard packs',
@@ -115,13 +117,13 @@ faultTable({
   screen: 'add-on pack channels',
   request: { method: 'GET', path: '/package/getChannels/*' },
   arrive: toPurchase,
-  act: showKidsChannels,
+  act: showFirstChannels,
   again: async (t) => {
-    await packCard(t.page, 'Kids Fun Pack').getByRole('button', { name: 'Hide channels' }).click();
-    await showKidsChannels(t);
+    await packCard(t.page, FIRST_PACK).getByRole('button', { name: 'Hide channels' }).click();
+    await showFirstChannels(t);
   },
   works: async ({ page }, timeout) => {
-    await expect(packCard(page, 'Kids Fun Pack').locator('.channel').first()).toHaveText(/^1\. /, {
+    await expect(packCard(page, FIRST_PACK).locator('.channel').first()).toHaveText(/^1\. /, {
       timeout,
     });
   },
@@ -131,7 +133,7 @@ faultTable({
     noData: { note: 'No channels found.', recover: 'again' },
     session: { toasts: ['Session Expired'], note: 'No channels found.', recover: 'sign-in' },
     slow: {
-      waiting: (page) => packCard(page, 'Kids Fun Pack').locator('app-channel-loading'),
+      waiting: (page) => packCard(page, FIRST_PACK).locator('app-channel-loading'),
       recover: 'as is',
     },
   },
