@@ -56,12 +56,13 @@ import { CAF_SEARCH_TYPES, CafSearchType } from './caf-list.models';
         </div>
         @if (!list().searchFolded()) {
           <div class="row">
+            <!-- No debounce on the bar: a deferred ionInput lets [value] write an older
+                 text back over keys typed in the meantime. The list waits on its own. -->
             <ion-searchbar
               class="bar"
               [value]="list().searchText()"
               [placeholder]="settings().translatePlaceholders ? (placeholder() | translate) : placeholder()"
               [inputmode]="inputmode()"
-              [debounce]="0"
               showCancelButton="focus"
               (ionInput)="list().typed($any($event).detail.value)"
               (ionClear)="list().typed('')"
