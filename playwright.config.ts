@@ -11,14 +11,22 @@ function chromiumPath(): string {
   }
 }
 
+// Each worker runs a browser, a stand-in and an app server: about two cores each.
+const WORKERS = Number(
+  process.env['E2E_WORKERS'] ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+);
+const PORT_BASE = Number(process.env['E2E_PORT_BASE'] ?? 4400);
+// Chromium refuses a few ports of its own (6000, 6665–6669, …); the workers' ports (app, main
+// and auth origin, ten apart per worker, as e2e/fixtures.ts takes them) are allowed explicitly.
+const WORKER_PORTS = Array.from({ length: WORKERS }, (_, i) =>
+  [0, 1, 2].map((k) => PORT_BASE + i * 10 + k),
+).flat();
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  // Each worker runs a browser, a stand-in and an app server: about two cores each.
-  workers: Number(
-    process.env['E2E_WORKERS'] ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
-  ),
+  workers: WORKERS,
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
@@ -37,6 +45,7 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        `--explicitly-allowed-ports=${WORKER_PORTS.join(',')}`,
       ],
     },
     trace: 'retain-on-failure',

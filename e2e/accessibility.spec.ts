@@ -135,6 +135,13 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
   'suspend list': (arrival) => fromHub(arrival, 'Suspension', 'app-suspend-active'),
   'resume list': (arrival) => fromHub(arrival, 'Resume', 'app-suspention'),
   'bulk suspension': (arrival) => fromHub(arrival, 'Bulk Suspend', 'app-bulk-suspend'),
+  'reassigned CAF list': (arrival) => fromHub(arrival, 'CAF ReAssignemt', 'app-caf-reassignment'),
+  'reassigned customer page': async (arrival) => {
+    await fromHub(arrival, 'CAF ReAssignemt', 'app-caf-reassignment');
+    const { page } = arrival;
+    await page.locator('app-caf-reassignment ion-card.caf .arrow').first().click();
+    await expect(page.locator('app-caf-reassignment-customerpage ion-segment-button').first()).toBeVisible();
+  },
   'billing-frequency change list': async (arrival) => {
     await arrival.signIn();
     await openBillFrequencyList(arrival.page, arrival.openHomeTile);

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, pickCalendarDay, test } from './fixtures';
+import { expect, pickCalendarDay, scrollToEnd as scrollFixture, test } from './fixtures';
 
 interface Caf {
   caf_id: number;
@@ -20,12 +20,7 @@ async function searchFor(page: Page, chip: string, text: string) {
   await page.locator('app-caf-search-bar ion-searchbar input').fill(text);
 }
 
-async function scrollToEnd(page: Page) {
-  await page.locator('app-search-caf ion-content').evaluate(async (el: any) => {
-    const scroller = await el.getScrollElement();
-    scroller.scrollTop = scroller.scrollHeight;
-  });
-}
+const scrollToEnd = (page: Page) => scrollFixture(page, 'app-search-caf');
 
 test.describe('Search CAF', () => {
   test.beforeEach(async ({ signIn, openSideMenuItem, page }) => {

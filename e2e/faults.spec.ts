@@ -346,3 +346,83 @@ faultTable({
     slow: WAITS,
   },
 });
+
+const REASSIGNED = '/caf/reAssgndCafs/cafs';
+const reassignedCards = (page: Page) => page.locator('app-caf-reassignment ion-card.caf');
+
+async function toReassignedList({ page, openHomeTile }: FaultContext): Promise<void> {
+  await openHomeTile('Additional Services');
+  await page.locator('app-additional-services .tile', { hasText: 'CAF ReAssignemt' }).click();
+}
+
+const reassignedListShown = async ({ page }: FaultContext, timeout?: number) => {
+  await expect(reassignedCards(page).first()).toContainText('(Old CAF)', { timeout });
+};
+
+faultTable({
+  screen: 'reassigned CAF list',
+  request: { method: 'POST', path: REASSIGNED },
+  arrive: ({ signIn }) => signIn(),
+  act: toReassignedList,
+  again: ({ page }) => page.locator('app-caf-reassignment ion-header .refresh').click(),
+  works: reassignedListShown,
+  rows: {
+    ...transport({ card: 404, note: 'No data found ..!', recover: 'Refresh' }),
+    noData: { note: 'No data found ..!', recover: 'again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'reassigned CAF search',
+  request: { method: 'POST', path: REASSIGNED },
+  arrive: async (t) => {
+    await t.signIn();
+    await toReassignedList(t);
+    await reassignedListShown(t);
+    const [move] = (await t.standIn.data<{ caf_id: number; rsgn_caf_id: number }>('reassignments')).slice(-4);
+    const [caf] = await t.standIn.data<Caf>('cafs', { caf_id: move.caf_id });
+    t.memo['name'] = `${caf.frst_nm} ${caf.lst_nm}`;
+    t.memo['new'] = String(move.rsgn_caf_id);
+    await t.page.locator('app-caf-search-bar ion-chip', { hasText: 'Name' }).click();
+  },
+  act: ({ page, memo }) => page.locator('app-caf-search-bar ion-searchbar input').fill(memo['name']),
+  // The type chip searches the remembered text again at once.
+  again: ({ page }) => page.locator('app-caf-search-bar ion-chip', { hasText: 'Name' }).click(),
+  works: async ({ page, memo }, timeout) => {
+    await expect(reassignedCards(page).filter({ hasText: memo['new'] })).toHaveCount(1, {
+      timeout: timeout ?? 6000,
+    });
+  },
+  rows: {
+    // Every failure of this list's search is reported; its "Refresh" only closes the card.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    noData: { note: 'No data found ..!', recover: 'again' },
+    session: SESSION_ENDS,
+    slow: { waiting: (page) => page.locator('app-caf-search-bar app-search-progress-bar'), recover: 'as is' },
+  },
+});
+
+faultTable({
+  screen: 'reassigned customer page',
+  request: { method: 'GET', path: '/caf/customer/profile/*' },
+  arrive: async (t) => {
+    await t.signIn();
+    await toReassignedList(t);
+    await reassignedListShown(t);
+  },
+  act: ({ page }) => reassignedCards(page).first().locator('.arrow').click(),
+  works: async ({ page }, timeout) => {
+    await expect(page.locator('app-caf-reassignment-customerpage app-customer-profile-card')).toBeVisible({
+      timeout,
+    });
+  },
+  rows: {
+    ...transport({ card: 404, recover: 'Refresh' }),
+    // A profile without rows opens nothing; a tap opens it once it comes.
+    noData: { recover: 'again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});

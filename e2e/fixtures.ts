@@ -149,3 +149,11 @@ export async function goInApp(page: Page, path: string): Promise<void> {
     dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   }, path);
 }
+
+/** Scrolls the screen's list to its end, so that its infinite scroll asks for the next page. */
+export async function scrollToEnd(page: Page, screen: string): Promise<void> {
+  await page.locator(`${screen} ion-content`).evaluate(async (el: any) => {
+    const scroller = await el.getScrollElement();
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}

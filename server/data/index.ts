@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CAF_STATUSES, demoCafs } from './cafs.js';
+import { demoReassignments } from './reassignments.js';
 import type {
   AlertData,
   BoxData,
@@ -28,10 +29,12 @@ function load<T>(file: string): T {
 export function createDb() {
   const network = load<NetworkData>('network.json');
   const packages = load<PackageData>('packages.json');
+  const customers = customerData(network, packages);
   return {
     ...load<ShellData>('shell.json'),
     ...load<MenuData>('menus.json'),
-    ...customerData(network, packages),
+    ...customers,
+    reassignments: demoReassignments(customers.cafs),
     ...load<GeographyData>('geography.json'),
     ...network,
     ...packages,

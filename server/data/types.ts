@@ -184,6 +184,17 @@ export interface CustomerData {
   subscriberUpdates: SubscriberUpdate[];
 }
 
+/** A CAF moved to a new customer: the operator's old CAF and the new CAF made for the new customer. */
+export interface ReassignmentRecord extends Row {
+  rsgn_id: number;
+  /** The owning operator; never sent to the app. */
+  agent_id: number;
+  /** The old CAF, one of the operator's `cafs`. */
+  caf_id: number;
+  /** The new CAF. */
+  rsgn_caf_id: number;
+}
+
 /**
  * A customer update filed with "caf/post-notification-update": the 26 fields
  * of the request, waiting for its OTP (shown on the subscriber's TV).

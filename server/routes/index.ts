@@ -8,6 +8,7 @@ import { customers } from './customers.js';
 import { dashboard } from './dashboard.js';
 import { kyc } from './kyc.js';
 import { plans } from './plans.js';
+import { reassignment } from './reassignment.js';
 import { shell } from './shell.js';
 import { suspension } from './suspension.js';
 
@@ -24,4 +25,5 @@ export const modules: StandInModule[] = [
   suspension,
   kyc,
   addons,
+  reassignment,
 ];

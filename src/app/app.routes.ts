@@ -8,6 +8,7 @@ import { kycRoutes } from './kyc/kyc.routes';
 import { packagesRoutes } from './packages/packages.routes';
 import { paymentsRoutes } from './payments/payments.routes';
 import { plansRoutes } from './plans/plans.routes';
+import { reassignmentRoutes } from './reassignment/reassignment.routes';
 import { suspensionRoutes } from './suspension/suspension.routes';
 
 /**
@@ -28,4 +29,5 @@ export const routes: Routes = [
   ...suspensionRoutes,
   ...kycRoutes,
   ...packagesRoutes,
+  ...reassignmentRoutes,
 ];

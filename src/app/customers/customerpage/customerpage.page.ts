@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { RequestRunner } from '../../services/request-runner';
 import { CUSTOMER_PAGE_CARD } from '../../shared/customer-profile-card/customer-profile-card.component';
-import { CustomerPageConfig, CustomerPageHost, CustomerRecordComponent } from '../../shared/customer-record';
+import {
+  CustomerPageConfig,
+  CustomerPageHeaderComponent,
+  CustomerPageHost,
+  CustomerRecordComponent,
+} from '../../shared/customer-record';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
@@ -17,58 +18,38 @@ import { HeaderButtonComponent } from '../../shared/header-button/header-button.
   selector: 'app-customerpage',
   imports: [
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonContent,
     IonFooter,
-    TranslatePipe,
+    CustomerPageHeaderComponent,
     CustomerRecordComponent,
     FooterComponent,
     HeaderButtonComponent,
   ],
   template: `
     <ion-header>
-      <ion-toolbar color="primary">
-        @if (page.srchCstmr()) {
-          <ion-buttons slot="start">
-            <app-header-button icon="arrow-back" label="Back" (click)="page.navback()" />
-          </ion-buttons>
+      <app-customer-page-header [page]="page" [back]="page.srchCstmr()">
+        @if (page.cstmrData()) {
+          @if (page.srchCstmr()) {
+            <app-header-button
+              buttonClass="edit"
+              icon="create"
+              label="Edit"
+              labelled
+              (click)="page.onEdit(page.cstmrData())"
+            />
+          } @else {
+            <app-header-button
+              buttonClass="edit"
+              icon="create"
+              label="Edit"
+              (click)="page.onEdit(page.cstmrData())"
+            />
+          }
         }
-        <ion-title
-          ><span>{{ 'Customer Details' | translate }}</span></ion-title
-        >
-        <ion-buttons slot="end">
-          <app-header-button
-            buttonClass="refresh"
-            icon="refresh"
-            label="Refresh"
-            labelled
-            (click)="page.refresh(page.cafId())"
-          />
-          @if (page.cstmrData()) {
-            @if (page.srchCstmr()) {
-              <app-header-button
-                buttonClass="edit"
-                icon="create"
-                label="Edit"
-                labelled
-                (click)="page.onEdit(page.cstmrData())"
-              />
-            } @else {
-              <app-header-button
-                buttonClass="edit"
-                icon="create"
-                label="Edit"
-                (click)="page.onEdit(page.cstmrData())"
-              />
-            }
-          }
-          @if (page.prvsnCstmr()) {
-            <app-header-button buttonClass="home" icon="home" label="Home" (click)="page.gotoHome()" />
-          }
-        </ion-buttons>
-      </ion-toolbar>
+        @if (page.prvsnCstmr()) {
+          <app-header-button buttonClass="home" icon="home" label="Home" (click)="page.gotoHome()" />
+        }
+      </app-customer-page-header>
     </ion-header>
     <ion-content>
       <app-customer-record [page]="page"></app-customer-record>

@@ -195,6 +195,30 @@ describe('CafCardComponent', () => {
     expect(opened).toEqual([]);
   });
 
+  it('the reassigned layout: names over the number, "(Enterprise)", old and new CAF, no status', () => {
+    const el = show({ layout: 'reassigned' }, { ...ROW, caf_type_id: 2, rsgn_caf_id: 390007 });
+    const texts = (selector: string) =>
+      [...el.querySelectorAll(selector)].map((e) => e.textContent!.replace(/\s+/g, ' ').trim());
+    expect(texts('.head .who .name')).toEqual(['Sravani Gudivada']);
+    expect(el.querySelector('.head .who a.mobile')?.getAttribute('href')).toBe('tel:9849012345');
+    expect(texts('.head .enterprise')).toEqual(['(Enterprise)']);
+    expect(texts('.moved .end')).toEqual(['310004(Old CAF)', 'ReAssigned', '390007(New CAF)']);
+    expect(el.querySelector('.status')).toBeNull();
+    expect(el.textContent).toContain('ఆధార్');
+    expect(show({ layout: 'reassigned' }).querySelector('.enterprise')).toBeNull();
+  });
+
+  it.each([
+    ['the names', '.head .name', [ROW], []],
+    ['the old and new CAF', '.moved', [ROW], []],
+    ['the number', 'a.mobile', [], [{ via: 'dial', url: 'tel:9849012345' }]],
+  ])('reassigned: a tap on %s opens or dials', (_where, selector, rows, dialled) => {
+    const el = show({ layout: 'reassigned' });
+    click(el, selector);
+    expect(opened).toEqual(rows);
+    expect(dialer.used).toEqual(dialled);
+  });
+
   it('a read-only card has no arrow and opens nothing', () => {
     const el = show({ opens: false });
     expect(el.querySelector('.arrow')).toBeNull();

@@ -1,9 +1,10 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { call, chevronForward } from 'ionicons/icons';
+import { arrowForward, call, chevronForward } from 'ionicons/icons';
 import { Dialer, DialerUse, telUrl } from '../../platform/dialer';
 import { PressableDirective } from '../keyboard';
 import { CafCardRowsComponent, CafCardRowsOptions } from './caf-card-rows.component';
@@ -21,36 +22,71 @@ import { CafListItem, sameId } from './caf-list.models';
  * (named by the position, the names and the CAF number): it takes the focus,
  * Enter or Space open the row, and the card shows the focus ring. The status
  * keeps the colour the server gives (`data-server-colour`).
+ *
+ * The `reassigned` layout opens with the names above the number (and
+ * "(Enterprise)" beside them), then the old CAF, "ReAssigned" and the new
+ * CAF (`rsgn_caf_id`) side by side, and no status; only the number itself
+ * keeps a tap from opening the row, and the old-and-new line is the card's
+ * button.
  */
 @Component({
   selector: 'app-caf-card',
-  imports: [IonCard, IonIcon, TranslatePipe, CafCardRowsComponent, PressableDirective],
+  imports: [NgTemplateOutlet, IonCard, IonIcon, TranslatePipe, CafCardRowsComponent, PressableDirective],
   template: `
     @let r = row();
+    <ng-template #phoneLink>
+      <a class="mobile" [href]="telUrl(r.mbl_nu)" (click)="phone($event)">
+        <ion-icon name="call" aria-hidden="true"></ion-icon>&nbsp;{{ r.mbl_nu }}
+      </a>
+    </ng-template>
     <ion-card class="caf">
       <ng-content select="[cafCardStart]" />
       <div class="main" (click)="tap()">
-        <div class="line first" appPressable [pressableOff]="!opens()">
-          <span class="name">{{ numbered() }}{{ r.frst_nm }} {{ r.lst_nm }}</span>
-          <span class="caf-id">
-            {{ r.caf_id }}
+        @if (layout() === 'reassigned') {
+          <div class="line head">
+            <span class="who">
+              <span class="name">{{ r.frst_nm }} {{ r.lst_nm }}</span>
+              <ng-container [ngTemplateOutlet]="phoneLink" />
+            </span>
             @if (sameId(r.caf_type_id, 2)) {
-              <br /><span class="enterprise">(Enterprise)</span>
+              <span class="enterprise">(Enterprise)</span>
             }
-          </span>
-        </div>
-        <div class="line second" (click)="$event.stopPropagation()">
-          <a class="mobile" [href]="telUrl(r.mbl_nu)" (click)="phone($event)">
-            <ion-icon name="call" aria-hidden="true"></ion-icon>&nbsp;{{ r.mbl_nu }}
-          </a>
-          @if (translateStatus()) {
-            <span class="status" data-server-colour [style.color]="r.sts_clr_cd_tx">{{
-              r.sts_nm ?? '' | translate
-            }}</span>
-          } @else {
-            <span class="status" data-server-colour [style.color]="r.sts_clr_cd_tx">{{ r.sts_nm }}</span>
-          }
-        </div>
+          </div>
+          <div class="line moved" appPressable [pressableOff]="!opens()">
+            <span class="end">
+              <span class="caf-id">{{ r.caf_id }}</span>
+              <small class="tag">(Old CAF)</small>
+            </span>
+            <span class="end">
+              <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>
+              <small class="tag">ReAssigned</small>
+            </span>
+            <span class="end">
+              <span class="new-caf-id">{{ r.rsgn_caf_id }}</span>
+              <small class="tag">(New CAF)</small>
+            </span>
+          </div>
+        } @else {
+          <div class="line first" appPressable [pressableOff]="!opens()">
+            <span class="name">{{ numbered() }}{{ r.frst_nm }} {{ r.lst_nm }}</span>
+            <span class="caf-id">
+              {{ r.caf_id }}
+              @if (sameId(r.caf_type_id, 2)) {
+                <br /><span class="enterprise">(Enterprise)</span>
+              }
+            </span>
+          </div>
+          <div class="line second" (click)="$event.stopPropagation()">
+            <ng-container [ngTemplateOutlet]="phoneLink" />
+            @if (translateStatus()) {
+              <span class="status" data-server-colour [style.color]="r.sts_clr_cd_tx">{{
+                r.sts_nm ?? '' | translate
+              }}</span>
+            } @else {
+              <span class="status" data-server-colour [style.color]="r.sts_clr_cd_tx">{{ r.sts_nm }}</span>
+            }
+          </div>
+        }
         <div class="line">
           <span class="label">{{ 'Aadhar' | translate }}</span><span class="colon">:</span
           ><span class="value">{{ r.adhr_nu }}</span>
@@ -79,6 +115,8 @@ export class CafCardComponent {
   readonly translateStatus = input(true);
   /** How the mobile number is handed to the phone: placed at once, or filled in the phone app. */
   readonly phoneUse = input<DialerUse>('dial');
+  /** "list": CAF number and status beside names and number; "reassigned": old and new CAF. */
+  readonly layout = input<'list' | 'reassigned'>('list');
   /** Whether the card opens its row (and shows the arrow); a read-only card does neither. */
   readonly opens = input(true);
   readonly openRow = output<CafListItem>();
@@ -91,7 +129,7 @@ export class CafCardComponent {
   protected readonly sameId = sameId;
 
   constructor() {
-    addIcons({ call, chevronForward });
+    addIcons({ arrowForward, call, chevronForward });
   }
 
   protected tap(): void {

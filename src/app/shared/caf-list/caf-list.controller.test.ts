@@ -336,6 +336,16 @@ describe('CafListController search', () => {
     expect(ids(list)).toEqual([5, 4, 3]);
   });
 
+  it('a typed text still waiting when the screen goes is dropped with it', async () => {
+    vi.useFakeTimers();
+    const list = await makeList();
+    list.typed('Kond');
+    expect(vi.getTimerCount()).toBe(1);
+    TestBed.resetTestingModule();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(list.inpt_srch_txt).toBe('');
+  });
+
   it.each([
     ['a late search answer never replaces a newer search', (l: CafListController) => l.getItems('newer')],
     ['a late browse page is never appended to search results', (l: CafListController) => l.getItems('newer')],

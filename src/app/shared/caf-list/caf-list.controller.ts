@@ -1,4 +1,4 @@
-import { computed, inject, signal, WritableSignal } from '@angular/core';
+import { computed, DestroyRef, inject, signal, WritableSignal } from '@angular/core';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isList, isRecord } from '../../services/guards';
 import { isUserDetails, noAction, rowsOf, StoreKeys } from '../../services/api.models';
@@ -109,6 +109,7 @@ export class CafListController {
     const first = this.searchTypes[0] ?? 1;
     this.srch_fld.set(first);
     this.plce_hldr_txt.set(search.placeholder ?? CAF_SEARCH_TYPES[first].placeholder);
+    inject(DestroyRef).onDestroy(() => this.destroy());
   }
 
   /** Reads the agent id once and fetches the status list; later calls return the same promise. */
@@ -412,7 +413,7 @@ export class CafListController {
     this.showFilter.set(false);
   }
 
-  /** Stops a pending typed search when the screen goes. */
+  /** Stops a pending typed search; runs by itself when the screen goes. */
   destroy(): void {
     clearTimeout(this.typingTimer);
   }

@@ -16,6 +16,8 @@ export interface CafListItem {
   iptv_srl_nu?: string | null;
   mdlwe_sbscr_id?: string | null;
   phne_nu?: string | null;
+  /** The new CAF of a reassigned row. */
+  rsgn_caf_id?: number | string | null;
   [field: string]: unknown;
 }
 

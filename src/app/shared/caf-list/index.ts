@@ -14,14 +14,14 @@
  * 1. Search CAF, the fullest list: every default, plus the header total.
  *
  *   @Component({ …, providers: [RequestRunner] })   // the list sends with the screen's runner
- *   export class SearchCafPage implements OnDestroy {
+ *   export class SearchCafPage {
  *     readonly list = createCafList({
  *       request: { count: (api, q) => api.getTotalAgentCafCnts(q) },
  *     });
  *     constructor() { void this.list.init(); }
  *     ionViewWillEnter() { void this.list.entryReload(); }   // also the header's "Refresh"
- *     ngOnDestroy() { this.list.destroy(); }
  *   }
+ *   (the list stops its pending typed search by itself when the screen goes)
  *
  *   <ion-header> … {{ list.ttlCafsCnt() }} … <app-header-button> for Refresh, the funnel, home
  *     @if (list.showFilter()) { <app-caf-filter-card [list]="list" /> }

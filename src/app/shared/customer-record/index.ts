@@ -15,6 +15,9 @@
  *
  *   <ion-header>…the host's own header: page.navback(), page.refresh(page.cafId()),
  *     page.onEdit(page.cstmrData()), page.gotoHome() as it offers them…</ion-header>
+ *   (a host with only the back arrow, "Customer Details" and "Refresh" takes
+ *   `template: BACK_AND_REFRESH_PAGE, imports: BACK_AND_REFRESH_PAGE_IMPORTS`,
+ *   whose header is `app-customer-page-header`)
  *   <ion-content><app-customer-record [page]="page" /></ion-content>
  *   <ion-footer><app-footer /></ion-footer>
  *
@@ -31,3 +34,8 @@ export * from './customer-record.models';
 export { CustomerRecordComponent, ONT_LINES, packNames } from './customer-record.component';
 export { CustomerPageHost } from './customer-page-host';
 export { customerPageOpener, type CustomerPageEntry } from './customer-page-opener';
+export {
+  BACK_AND_REFRESH_PAGE,
+  BACK_AND_REFRESH_PAGE_IMPORTS,
+  CustomerPageHeaderComponent,
+} from './customer-page-header.component';
