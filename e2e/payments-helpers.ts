@@ -37,3 +37,42 @@ export async function pickMode(page: Page, name: string) {
   await page.locator('ion-popover ion-radio', { hasText: name }).click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
+
+// ---- revenue sharing ------------------------------------------------------------------
+
+export const REVENUE_YEAR = '/olt/revenueShaing/year/*';
+export const REVENUE_CUSTOMERS = '/olt/revenueSharing/customer_pagenation';
+export const REVENUE_SPLIT = '/olt/revenueSharing/customerdetails';
+export const REVENUE_TOTAL = '/olt/revenueTtlSharing/customerdetails';
+
+export const revenueScreen = (page: Page) => page.locator('app-view-revenue-sharing');
+export const monthCards = (page: Page) => revenueScreen(page).locator('ion-card.month');
+export const revenueCustomers = (page: Page) => page.locator('app-customer-data');
+export const revenueCustomerCards = (page: Page) =>
+  revenueCustomers(page).locator('app-revenue-customer-card');
+export const revenueSplit = (page: Page) => page.locator('app-customer-details');
+
+/** The card of a month by its name ("MAR"). */
+export const monthCard = (page: Page, name: string) =>
+  monthCards(page).filter({ has: page.locator('.band .name', { hasText: new RegExp(`^${name}$`) }) });
+
+/** Opens the revenue sharing screen from its home tile and waits for its cards. */
+export async function openRevenueSharing(page: Page, openHomeTile: (label: string) => Promise<void>) {
+  await openHomeTile('Revenue Sharing');
+  await expect(monthCards(page).first()).toBeVisible();
+  await expect(page.locator('app-loading')).toHaveCount(0);
+}
+
+/** Picks a year in the revenue sharing screen's select. */
+export async function pickYear(page: Page, year: number) {
+  await revenueScreen(page).locator('ion-select').click();
+  await page.locator('ion-popover ion-radio', { hasText: String(year) }).click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** From the revenue sharing screen into the customers of a month, its first page on view. */
+export async function openRevenueMonth(page: Page, name: string) {
+  await monthCard(page, name).click();
+  await expect(revenueCustomerCards(page).first()).toBeVisible();
+  await expect(page.locator('app-loading')).toHaveCount(0);
+}

@@ -9,6 +9,7 @@ import { dashboard } from './dashboard.js';
 import { kyc } from './kyc.js';
 import { plans } from './plans.js';
 import { reassignment } from './reassignment.js';
+import { revenue } from './revenue.js';
 import { shell } from './shell.js';
 import { suspension } from './suspension.js';
 
@@ -22,6 +23,7 @@ export const modules: StandInModule[] = [
   dashboard,
   plans,
   collections,
+  revenue,
   suspension,
   kyc,
   addons,

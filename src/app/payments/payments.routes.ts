@@ -1,10 +1,16 @@
 import { Routes } from '@angular/router';
 import { authGuard } from '../auth.guard';
 import { MONTHLY_PAYMENTS_ROUTE, PAYMENT_ENTRY_ROUTE } from './collections.models';
+import {
+  REVENUE_CUSTOMERS_ROUTE,
+  REVENUE_SHARING_ROUTE,
+  REVENUE_SPLIT_ROUTE,
+} from './revenue/revenue.models';
 
 /**
  * The operator's money: the monthly collection list and the payment entry
- * it opens. Each screen has its own folder here.
+ * it opens; the revenue sharing of a year, a month's customers and the
+ * split of one invoice. Each screen has its own folder here.
  */
 export const paymentsRoutes: Routes = [
   {
@@ -16,6 +22,22 @@ export const paymentsRoutes: Routes = [
   {
     path: PAYMENT_ENTRY_ROUTE,
     loadComponent: () => import('./payment-entry/payment-entry.page').then((m) => m.PaymentEntryPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: REVENUE_SHARING_ROUTE,
+    loadComponent: () =>
+      import('./revenue-sharing/view-revenue-sharing.page').then((m) => m.ViewRevenueSharingPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: REVENUE_CUSTOMERS_ROUTE,
+    loadComponent: () => import('./revenue-customers/customer-data.page').then((m) => m.CustomerDataPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: REVENUE_SPLIT_ROUTE,
+    loadComponent: () => import('./revenue-split/customer-details.page').then((m) => m.CustomerDetailsPage),
     canActivate: [authGuard],
   },
 ];

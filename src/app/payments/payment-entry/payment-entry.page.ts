@@ -26,7 +26,7 @@ import {
   InvoiceCharge,
   InvoiceChargesComponent,
 } from '../../shared/invoice-charges/invoice-charges.component';
-import { isNotPaid, NOT_PAID_COLOR, PAID_COLOR, paiseToAmount } from '../../shared/money';
+import { paidStateColor, paiseToAmount } from '../../shared/money';
 import { COLLECTION_PATH, MONTHLY_PAYMENTS_ROUTE } from '../collections.models';
 import {
   CollectionPaymentMode,
@@ -239,9 +239,7 @@ export class PaymentEntryPage implements OnInit {
     void this.api.presentToast(duration, message);
   }
 
-  protected statusColor(status: unknown): string {
-    return isNotPaid(status) ? NOT_PAID_COLOR : PAID_COLOR;
-  }
+  protected readonly statusColor = paidStateColor;
 
   protected hasDate(invoice: TickedInvoice): boolean {
     return invoice.invce_dt !== null && invoice.invce_dt !== undefined && invoice.invce_dt !== '';

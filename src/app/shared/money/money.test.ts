@@ -1,5 +1,5 @@
 import { formatMoney, hasAtMostTwoDecimals, packageCharge, paiseToAmount, toPaise } from './money';
-import { isNotPaid, paymentColor } from './payment-status';
+import { isNotPaid, paidStateColor, paymentColor } from './payment-status';
 
 describe('formatMoney', () => {
   it.each([
@@ -24,16 +24,19 @@ describe('formatMoney', () => {
 
 describe('payment status', () => {
   it.each([
-    ['Not Paid', true, '#d32f2f'],
-    [' not paid ', true, '#d32f2f'],
-    ['NOT PAID', true, '#d32f2f'],
-    ['Paid', false, '#2e7d32'],
-    ['paid', false, '#2e7d32'],
-    ['Partly Paid', false, '#616161'],
-    [undefined, false, '#616161'],
-  ])('%j: not paid %s, colour %s', (status, notPaid, colour) => {
+    // status, not paid, colour, colour of the two-state screens
+    ['Not Paid', true, '#d32f2f', '#d32f2f'],
+    [' not paid ', true, '#d32f2f', '#d32f2f'],
+    ['NOT PAID', true, '#d32f2f', '#d32f2f'],
+    ['Paid', false, '#2e7d32', '#2e7d32'],
+    ['paid', false, '#2e7d32', '#2e7d32'],
+    ['Partly Paid', false, '#616161', '#2e7d32'],
+    ['NotPaid', false, '#616161', '#2e7d32'],
+    [undefined, false, '#616161', '#2e7d32'],
+  ])('%j: not paid %s, colour %s, else %s', (status, notPaid, colour, twoState) => {
     expect(isNotPaid(status)).toBe(notPaid);
     expect(paymentColor(status)).toBe(colour);
+    expect(paidStateColor(status)).toBe(twoState);
   });
 });
 

@@ -14,3 +14,8 @@ export function paymentColor(status: unknown): string {
   if (typeof status === 'string' && status.trim().toLowerCase() === 'paid') return PAID_COLOR;
   return OTHER_COLOR;
 }
+
+/** Red for "Not Paid", green for every other status (the screens that know only the two states). */
+export function paidStateColor(status: unknown): string {
+  return isNotPaid(status) ? NOT_PAID_COLOR : PAID_COLOR;
+}
