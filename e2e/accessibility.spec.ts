@@ -2,7 +2,16 @@ import { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { stepCard } from './caf-helpers';
 import { expect, test } from './fixtures';
-import { collectionCards, openCollections, owingTwo, paymentEntry } from './payments-helpers';
+import {
+  collectionCards,
+  openCollections,
+  openRevenueMonth,
+  openRevenueSharing,
+  owingTwo,
+  paymentEntry,
+  revenueCustomerCards,
+  revenueSplit,
+} from './payments-helpers';
 import { billCards, billForm, openBillFrequencyList, openFirstCaf } from './plans-helpers';
 
 /*
@@ -131,6 +140,22 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
     await openCollections(arrival.page, arrival.openSideMenuItem);
     await owingTwo(arrival.page).locator('ion-button.pay').click();
     await expect(paymentEntry(arrival.page).locator('ion-checkbox').first()).toBeVisible();
+  },
+  'revenue sharing': async (arrival) => {
+    await arrival.signIn();
+    await openRevenueSharing(arrival.page, arrival.openHomeTile);
+  },
+  'revenue customers of a month': async (arrival) => {
+    await arrival.signIn();
+    await openRevenueSharing(arrival.page, arrival.openHomeTile);
+    await openRevenueMonth(arrival.page, 'MAR');
+  },
+  'revenue split of an invoice': async (arrival) => {
+    await arrival.signIn();
+    await openRevenueSharing(arrival.page, arrival.openHomeTile);
+    await openRevenueMonth(arrival.page, 'MAR');
+    await revenueCustomerCards(arrival.page).first().click();
+    await expect(revenueSplit(arrival.page).locator('.grand-total')).toBeVisible();
   },
   'suspend list': (arrival) => fromHub(arrival, 'Suspension', 'app-suspend-active'),
   'resume list': (arrival) => fromHub(arrival, 'Resume', 'app-suspention'),

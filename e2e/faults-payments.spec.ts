@@ -1,3 +1,4 @@
+import { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { FaultContext, faultTable, SESSION_ENDS, transport, WAITS } from './fault-table';
 import {
@@ -12,6 +13,18 @@ import {
   PAY,
   paymentEntry,
   pickMode,
+  monthCard,
+  monthCards,
+  openRevenueMonth,
+  openRevenueSharing,
+  pickYear,
+  REVENUE_CUSTOMERS,
+  REVENUE_SPLIT,
+  REVENUE_TOTAL,
+  REVENUE_YEAR,
+  revenueCustomerCards,
+  revenueCustomers,
+  revenueSplit,
 } from './payments-helpers';
 
 /*
@@ -157,3 +170,87 @@ faultTable({
     slow: WAITS,
   },
 });
+
+// ---- revenue sharing ------------------------------------------------------------------
+
+const toRevenueSharing = async ({ page, signIn, openHomeTile }: FaultContext) => {
+  await signIn();
+  await openRevenueSharing(page, openHomeTile);
+};
+
+const toRevenueMonth = async (t: FaultContext) => {
+  await toRevenueSharing(t);
+  await openRevenueMonth(t.page, 'MAR');
+};
+
+/** Back to the screen before and the same tap again: a new screen asks again. */
+const backAndTap =
+  (screen: (page: Page) => Locator, tap: (page: Page) => Locator) =>
+  async ({ page }: FaultContext) => {
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(screen(page)).toHaveCount(0);
+    await tap(page).click();
+  };
+
+faultTable({
+  screen: 'revenue sharing by year',
+  request: { method: 'GET', path: REVENUE_YEAR },
+  arrive: ({ signIn }) => signIn(),
+  act: ({ openHomeTile }) => openHomeTile('Revenue Sharing'),
+  // Another year asks again.
+  again: ({ page }) => pickYear(page, 2025),
+  works: async ({ page }, timeout) => {
+    await expect(monthCards(page).first()).toBeVisible({ timeout });
+  },
+  rows: {
+    ...transport({ card: 404, note: NO_DATA, recover: 'Refresh' }),
+    noData: { card: 666, note: NO_DATA, recover: 'Close, again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'revenue customers of a month',
+  request: { method: 'POST', path: REVENUE_CUSTOMERS },
+  arrive: toRevenueSharing,
+  act: ({ page }) => monthCard(page, 'MAR').click(),
+  again: backAndTap(revenueCustomers, (page) => monthCard(page, 'MAR')),
+  works: async ({ page }, timeout) => {
+    await expect(revenueCustomerCards(page).first()).toBeVisible({ timeout });
+  },
+  rows: {
+    // "Refresh" loads the month again from its first page.
+    ...transport({ card: 404, note: NO_DATA, recover: 'Refresh' }),
+    noData: { note: NO_DATA, recover: 'again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+for (const [screen, path, neighbour] of [
+  ['revenue split of an invoice', REVENUE_SPLIT, REVENUE_TOTAL],
+  ['revenue total of an invoice', REVENUE_TOTAL, REVENUE_SPLIT],
+] as const) {
+  faultTable({
+    screen,
+    request: { method: 'POST', path },
+    arrive: toRevenueMonth,
+    act: ({ page }) => revenueCustomerCards(page).first().click(),
+    again: backAndTap(revenueSplit, (page) => revenueCustomerCards(page).first()),
+    works: async ({ page }, timeout) => {
+      await expect(revenueSplit(page).locator('.grand-total')).toBeVisible({ timeout });
+      await expect(revenueSplit(page).locator('.charge')).toHaveCount(1);
+    },
+    // The other request is still on its way when this one's answer ends the session.
+    before: (fault) => (fault === 'session' ? [{ path: neighbour, delayMs: 600 }] : []),
+    rows: {
+      // A lost request leaves the note as it was; its "Refresh" sends that request alone again.
+      ...transport({ card: 404, recover: 'Refresh' }),
+      // Whether the note shows depends on which of the two answers comes last.
+      noData: { card: 666, recover: 'Close, again' },
+      session: SESSION_ENDS,
+      slow: WAITS,
+    },
+  });
+}

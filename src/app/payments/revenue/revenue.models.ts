@@ -30,10 +30,10 @@ export interface RevenueCustomer extends CafListItem {
   'Caf Date'?: string;
   'Invoice Date'?: string;
   'Invoice Id'?: number | string;
-  'VELMO Share'?: number | string;
-  'MSO Share'?: number | string;
-  'LMO Share'?: number | string;
-  Total?: number | string;
+  'VELMO Share'?: number | string | null;
+  'MSO Share'?: number | string | null;
+  'LMO Share'?: number | string | null;
+  Total?: number | string | null;
   monthname?: string;
 }
 
@@ -41,10 +41,10 @@ export interface RevenueCustomer extends CafListItem {
 export interface RevenueChargeSplit {
   'Package Name'?: string;
   'Charge Code'?: string;
-  Total?: number | string;
-  'VELMO Share'?: number | string;
-  'MSO Share'?: number | string;
-  'LMO Share'?: number | string;
+  Total?: number | string | null;
+  'VELMO Share'?: number | string | null;
+  'MSO Share'?: number | string | null;
+  'LMO Share'?: number | string | null;
   [field: string]: unknown;
 }
 
