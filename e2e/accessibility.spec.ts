@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { stepCard } from './caf-helpers';
 import { expect, test } from './fixtures';
+import { customerKyc, kycCards, openCustomerKyc } from './kyc-helpers';
 import {
   collectionCards,
   openCollections,
@@ -177,6 +178,21 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
     await openBillFrequencyList(arrival.page, arrival.openHomeTile);
     await openFirstCaf(arrival.page);
     await expect(billForm(arrival.page).locator('ion-select')).toBeVisible();
+  },
+  'customers’ KYC list, search card open': async (arrival) => {
+    await arrival.signIn();
+    await openCustomerKyc(arrival.page, arrival.openHomeTile);
+    await customerKyc(arrival.page).getByRole('button', { name: 'Search', exact: true }).click();
+    await expect(customerKyc(arrival.page).locator('app-caf-search-bar ion-chip').first()).toBeVisible();
+  },
+  'customers’ KYC form': async (arrival) => {
+    await arrival.signIn();
+    await openCustomerKyc(arrival.page, arrival.openHomeTile);
+    await customerKyc(arrival.page)
+      .locator('ion-segment-button', { hasText: /^\s*Not Done CAFs\s*$/ })
+      .click();
+    await kycCards(arrival.page).first().locator('.arrow').click();
+    await expect(customerKyc(arrival.page).locator('app-caf-card.selected')).toBeVisible();
   },
 };
 

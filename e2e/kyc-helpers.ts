@@ -100,3 +100,24 @@ export async function completeForm(page: Page, standIn: StandInControl) {
   await screen(page).getByRole('button', { name: 'Validate' }).click();
   await expect(submit(page)).toBeEnabled();
 }
+
+/** The customers' KYC screen, its cards and its counts strip. */
+export const customerKyc = (page: Page) => page.locator('app-customer-kyc-dcmnt-upload');
+export const kycCards = (page: Page) => customerKyc(page).locator('app-caf-list-body ion-card.caf');
+export const kycCounts = (page: Page) => customerKyc(page).locator('ion-header .counts');
+
+/** From the home screen through the hub to the customers' KYC, its first page shown. */
+export async function openCustomerKyc(page: Page, openHomeTile: (label: string) => Promise<void>) {
+  await openHomeTile('Additional Services');
+  await page.locator('app-additional-services .tile[data-code="KYC"]').click();
+  await expect(page).toHaveURL(/\/admin\/kyc_CstmrdcUpld$/);
+  await expect(kycCards(page).first()).toBeVisible();
+  await settled(page);
+}
+
+/** Taps a segment of the KYC list ("Done CAFs" or "Not Done CAFs"). */
+export async function kycSegment(page: Page, label: 'Done CAFs' | 'Not Done CAFs') {
+  await customerKyc(page)
+    .locator('ion-segment-button', { hasText: new RegExp(`^\\s*${label}\\s*$`) })
+    .click();
+}

@@ -154,6 +154,16 @@ const BLANK_ONU_SERIAL_AT = 12;
 
 const pad3 = (n: unknown) => String(n).padStart(3, '0');
 
+/**
+ * Of ravi.lmo's CAFs without KYC documents: the whole Aadhaar numbers of the
+ * customers whose identity records (identities.json) the KYC upload can look up.
+ */
+const KYC_IDENTITY_AT: Record<number, string> = {
+  61: '746120583917',
+  55: '758302614478',
+  52: '762915037746',
+};
+
 /** Of ravi.lmo's CAFs: an active one whose ONU MAC address was never recorded. */
 const NO_MAC_INDEX = 25;
 /** Of ravi.lmo's CAFs: a resumed one already suspended once this month. */
@@ -362,6 +372,11 @@ function cafOf(owner: Owner, i: number, r: () => number, from: Sources): CafReco
     record.mac_addr_cd = record.onu_mac_addr_tx;
   // One active individual connection whose ONU serial was never recorded (an empty text, not null).
   if (owner.agent_id === 4101 && i === BLANK_ONU_SERIAL_AT) record.onu_srl_nu = '';
+  const identity = owner.agent_id === 4101 ? KYC_IDENTITY_AT[i] : undefined;
+  if (identity) {
+    record.full_adhr_nu = identity;
+    record.adhr_nu = `XXXXXXXX${identity.slice(-4)}`;
+  }
   return record;
 }
 

@@ -276,9 +276,11 @@ export interface HelpData {
   lmoContacts: Row[];
 }
 
-/** kyc.json: the operator's proof types, the terms, and the operators' own KYC uploads. */
+/** kyc.json: the operator's and the customers' proof types, the terms, and the operators' own KYC uploads. */
 export interface KycData {
   agentProofTypes: Row[];
+  /** The proof types of customers' KYC ("/caf/kycDtls"). */
+  customerProofTypes: Row[];
   /** The terms and conditions as HTML (`trms_html_tx`). */
   kycTerms: Row[];
   /** What "/caf/uploadSelfCafKyc" received, with the operator and the time. */

@@ -1,10 +1,10 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { agentOf, answer, bodyData, ensureAgent, ok, Refusal, StandInModule } from '../core/http.js';
-import { envelope, id, nullable, obj, Schema, str } from '../core/schema.js';
+import { envelope, id, int, nullable, obj, oneOfValues, Schema, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
-import type { AccountOtp, Row } from '../data/types.js';
-import { same } from './caf-records.js';
+import type { AccountOtp, CafRecord, Row } from '../data/types.js';
+import { cafRow, matchesSearch, pageOf, same } from './caf-records.js';
 
 /** How long a client OTP can be judged (the form's countdown only offers a resend). */
 export const CLIENT_OTP_TTL_MS = 10 * 60_000;
@@ -160,15 +160,66 @@ const selfUpload = obj(
 
 const now = () => new Date().toISOString();
 
+/** The customers' KYC list, browsed (both search fields empty) or searched, per segment. */
+const kycListQuery = obj({
+  agntID: id,
+  upld_in: oneOfValues(0, 1),
+  srch_txt: str,
+  srch_type: oneOfValues('', 1, 2, 3, 4, 5),
+  lmt_pstn: int,
+});
+
+interface KycListQuery {
+  agntID: number | string;
+  upld_in: 0 | 1;
+  srch_txt: string;
+  srch_type: number | '';
+  lmt_pstn: number;
+}
+
+/** The operator's CAFs whose KYC is done (1) or not (0), newest first. */
+function kycSegment(state: StandInState, agent: number, done: 0 | 1): CafRecord[] {
+  return state.db.cafs
+    .filter((c) => c.agent_id === agent && (c.kyc_doc_in === 1 ? 1 : 0) === done)
+    .sort((a, b) => b.caf_id - a.caf_id);
+}
+
+/** A row of the KYC list: the list row with the whole Aadhaar number, which the upload form compares. */
+function kycRow(state: StandInState, caf: CafRecord): Row {
+  return { ...cafRow(state, caf), full_adhr_nu: caf.full_adhr_nu };
+}
+
 /**
- * KYC: the operator's proof types, the terms, the client OTP that confirms a
- * mobile number typed into a form (the code is read by the test control
- * GET /__test/otps?phone=), and the operator's own KYC upload. Nothing here
- * prints an identity value or a picture.
+ * KYC: the proof types, the terms, the client OTP that confirms a mobile
+ * number typed into a form (the code is read by the test control
+ * GET /__test/otps?phone=), the operator's own KYC upload, and the
+ * operator's CAFs with and without their customers' KYC, with the counts.
+ * Nothing here prints an identity value or a picture.
  */
 export const kyc: StandInModule = {
   main(app: FastifyInstance, state: StandInState) {
     app.get('/caf/agntkycDtls', async () => ok(state.db.agentProofTypes.map((t) => ({ ...t }))));
+
+    app.get('/caf/kycDtls', async () => ok(state.db.customerProofTypes.map((t) => ({ ...t }))));
+
+    app.get('/caf/kycLmoCafDtls', async (req) => {
+      const agent = agentOf(req);
+      return ok([
+        {
+          kyc_sbmtdCnt: kycSegment(state, agent, 1).length,
+          kyc_ntsbmtdCnt: kycSegment(state, agent, 0).length,
+        },
+      ]);
+    });
+
+    app.post('/caf/getcaflmoKycDtls', { schema: { body: envelope(kycListQuery) } }, async (req) => {
+      const q = bodyData<KycListQuery>(req);
+      const agent = ensureAgent(req, q.agntID);
+      const rows = kycSegment(state, agent, q.upld_in).filter((c) =>
+        matchesSearch(c, q.srch_txt, q.srch_type),
+      );
+      return ok(pageOf(rows, q.lmt_pstn).map((c) => kycRow(state, c)));
+    });
 
     app.get('/lmo/terms_cndtnRtr', async () => ok(state.db.kycTerms.map((t) => ({ ...t }))));
 

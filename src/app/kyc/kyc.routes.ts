@@ -8,4 +8,12 @@ export const kycRoutes: Routes = [
     loadComponent: () =>
       import('./kyd-documnet-upload/kyd-documnet-upload.page').then((m) => m.KydDocumnetUploadPage),
   },
+  {
+    path: 'admin/kyc_CstmrdcUpld',
+    canActivate: [authGuard],
+    loadComponent: () =>
+      import('./customer-kyc-dcmnt-upload/customer-kyc-dcmnt-upload.page').then(
+        (m) => m.CustomerKycDcmntUploadPage,
+      ),
+  },
 ];

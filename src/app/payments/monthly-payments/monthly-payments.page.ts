@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  OnDestroy,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -19,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { search, warning } from 'ionicons/icons';
+import { warning } from 'ionicons/icons';
 import { LmoMessage, noAction } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { SpecialPayload } from '../../services/customer.models';
@@ -30,6 +22,7 @@ import {
   CafQueryKind,
   CafQueryParts,
   CafSearchBarComponent,
+  CafSearchIconComponent,
   createCafList,
 } from '../../shared/caf-list';
 import { customerPageOpener } from '../../shared/customer-record';
@@ -69,6 +62,7 @@ import { HeaderButtonComponent } from '../../shared/header-button/header-button.
     IonSegmentButton,
     TranslatePipe,
     CafSearchBarComponent,
+    CafSearchIconComponent,
     CafListBodyComponent,
     CollectionCardComponent,
     FooterComponent,
@@ -84,7 +78,6 @@ export class MonthlyPaymentsPage implements OnDestroy {
   private readonly api = inject(ApiService);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
-  private readonly content = viewChild(IonContent);
   private readonly openCustomer = customerPageOpener({
     route: MONTHLY_CUSTOMER_ROUTE,
     getpath: MONTHLY_CUSTOMER_PATH,
@@ -131,7 +124,7 @@ export class MonthlyPaymentsPage implements OnDestroy {
   protected readonly money = formatMoney;
 
   constructor() {
-    addIcons({ search, warning });
+    addIcons({ warning });
     const now = new Date();
     this.yr = now.getFullYear();
     this.mm = now.getMonth() + 1;
@@ -170,16 +163,6 @@ export class MonthlyPaymentsPage implements OnDestroy {
     if (value !== 'Paid' && value !== 'Pending') return;
     this.segment_select.set(value);
     this.list.reload();
-  }
-
-  /** The header's search icon: the content back to its top at once, and the search card open. */
-  showSearchBar(): void {
-    this.scrollTo();
-    this.list.showSearchCard();
-  }
-
-  scrollTo(): void {
-    void this.content()?.scrollToTop(0);
   }
 
   navback(): void {

@@ -78,6 +78,8 @@ export interface CafListTotals {
   ok(data: unknown, res: ApiResponse<unknown>): void;
   /** What the 404 card's "Refresh" runs. Default: the totals again, with the last page's body. */
   retry?: () => void;
+  /** Sent beside the next page of a search in force too (with that page's body). Default false. */
+  searchPages?: boolean;
 }
 
 /** The search card. */
@@ -125,6 +127,12 @@ export interface CafListSearch {
    * keeps text, type and list.
    */
   closeLoadsPage?: boolean;
+  /**
+   * Closing the card ends the search in force: the bar is emptied (the kept
+   * text stays for the chips) and the list starts again from page 0 under
+   * the loader, as `reload()`. Default false.
+   */
+  closeEndsSearch?: boolean;
 }
 
 /** The status chips and the filter card, both fed by "caf/caf-status". */
@@ -227,6 +235,7 @@ export function cafListSettings(config: CafListConfig): CafListSettings {
         refresh: 'close',
         card: 'open',
         closeLoadsPage: false,
+        closeEndsSearch: false,
       },
       config.search,
     ),

@@ -199,10 +199,8 @@ export class CafListController {
       },
       always: (outcome) => done?.(outcome === 'stale' ? null : got),
     });
-    if (!search) {
-      hooks.pageSent?.(query, background);
-      this.sendTotals(query);
-    }
+    if (!search) hooks.pageSent?.(query, background);
+    if (!search || request.totals?.searchPages) this.sendTotals(query);
   }
 
   private arrived(rows: CafListItem[], kind: 'page' | 'search'): CafListItem[] {
@@ -231,7 +229,13 @@ export class CafListController {
     }, NEXT_PAGE_DELAY_MS);
   }
 
-  private sendTotals(query: Record<string, unknown>): void {
+  /**
+   * The screen's totals request (sent beside every page by itself); called
+   * by the screen, it goes alone, with the last page's body.
+   */
+  sendTotals(
+    query: Record<string, unknown> = this.lastPageQuery ?? this.buildQuery('browse', this.lmt_pstn),
+  ): void {
     const totals = this.settings.request.totals;
     if (!totals) return;
     this.lastPageQuery = query;
@@ -325,10 +329,12 @@ export class CafListController {
   /** The search card's close icon. */
   hideSearchCard(): void {
     this.searchOpen.set(false);
-    if (!this.settings.search.closeLoadsPage) return;
+    const { closeLoadsPage, closeEndsSearch } = this.settings.search;
+    if (!closeLoadsPage && !closeEndsSearch) return;
     clearTimeout(this.typingTimer);
     this.barText.set('');
-    this.getAgntCafDtls();
+    if (closeEndsSearch) this.restart();
+    else this.getAgntCafDtls();
   }
 
   toggleSearchCard(): void {

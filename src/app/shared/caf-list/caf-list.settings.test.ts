@@ -148,6 +148,26 @@ const CASES: Case[] = [
     notes: [404, [{ tot_cafs: 1 }]],
   },
   {
+    setting:
+      'request.totals.searchPages: beside the next page of a search in force too, never the search; sendTotals() alone',
+    config: { request: { totals: { request: own.totals, ok: () => undefined, searchPages: true } } },
+    async run(h) {
+      h.list.sendTotals();
+      await h.reply('TOTALS', ok([]));
+      await h.list.entryReload();
+      await h.reply('LIST', ok(rows(1)));
+      h.list.getItems('abc');
+      await h.reply('LIST', ok(rows(2)));
+      await h.scroll();
+      await h.reply('LIST', ok(rows(3)));
+      h.list.sendTotals();
+    },
+    sent: {
+      LIST: [page(0), search('abc'), search('abc', 1)],
+      TOTALS: [page(0), page(0), search('abc', 1), search('abc', 1)],
+    },
+  },
+  {
     setting: 'request.totals.retry: the "Refresh" of a dropped totals request is the screen’s own',
     config: {
       request: { totals: { request: own.totals, ok: () => undefined, retry: () => seen.push('emptied') } },
@@ -345,6 +365,27 @@ const CASES: Case[] = [
     },
     sent: { LIST: [search('abc'), page(0)] },
     notes: [['', 'abc', [5, 1, 6]]],
+  },
+  {
+    setting:
+      'search.closeEndsSearch: closing empties the bar and the list, page 0 again; the kept text stays for the chips',
+    config: { search: { card: 'closed', closeEndsSearch: true } },
+    async run(h) {
+      h.list.showSearchCard();
+      h.list.typed('abc');
+      await vi.advanceTimersByTimeAsync(2000);
+      await h.reply('LIST', ok(rows(5)));
+      h.list.hideSearchCard();
+      h.note([h.list.searchText(), h.list.inpt_srch_txt, ids(h.list)]);
+      await h.reply('LIST', ok(rows(1, 2)));
+      await h.scroll();
+      h.note(ids(h.list));
+    },
+    sent: { LIST: [search('abc'), page(0), page(1)] },
+    notes: [
+      ['', 'abc', []],
+      [1, 2],
+    ],
   },
   {
     setting: 'paging.retry "close": the 404 card of a dropped page only closes',

@@ -76,7 +76,7 @@ import { CAF_SEARCH_TYPES, CafSearchType } from './caf-list.models';
                 aria-label="Close search"
                 (click)="list().hideSearchCard()"
               >
-                <ion-icon slot="icon-only" name="close-outline"></ion-icon>
+                <ion-icon slot="icon-only" name="close-outline" aria-hidden="true"></ion-icon>
               </ion-button>
             }
           </div>

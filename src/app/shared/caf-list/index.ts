@@ -76,16 +76,20 @@
  *     texts: { end: false },
  *   });
  *   segmentChanged(value: 'Paid' | 'Pending') { this.segment.set(value); this.list.reload(); }
- *   (header: `@if (!list.searchOpen())` a search icon running scrollToTop(0) and
- *   `list.showSearchCard()`; the card's own close icon closes it)
+ *   (header: `<app-caf-search-icon [list]="list" [content]="content" />`, shown
+ *   while the card is closed, scrolls `<ion-content #content>` to its top and
+ *   opens the card; the card's own close icon closes it)
  *
  * More: `request.search` (a search endpoint of its own, also for the next
  * page of a search in force), `hooks.rowsArrived(rows, kind)` (marks on the
  * rows of a page or search, or the rows to show instead), `hooks.pageSent`,
  * `search.placeholder` (until the first chip tap), `search.dedupe`,
  * `paging.refusedHides` ("page" | "answer"), `paging.retry: 'close'`,
- * `texts.empty`, `texts.endKeptByReload`; `list.searchText()` and
- * `list.setSearchText(text)` for the bar's text. The row tap, the header and
+ * `texts.empty`, `texts.endKeptByReload`; `request.totals.searchPages`
+ * (the totals beside the next page of a search in force too) and
+ * `list.sendTotals()` (the totals alone); `search.closeEndsSearch` (closing
+ * the card ends the search: page 0 again, bar emptied); `list.searchText()`
+ * and `list.setSearchText(text)` for the bar's text. The row tap, the header and
  * Back belong to the screen. `app-caf-card` options: `rows`
  * (`CafCardRowsOptions`), `translateStatus`, `phoneUse` 'call' | 'dial',
  * `opens`; `rows.lines` picks the optional lines a card shows; an element
@@ -107,4 +111,5 @@ export {
 export { CafFilterCardComponent } from './caf-filter-card.component';
 export { CafListBodyComponent } from './caf-list-body.component';
 export { CafSearchBarComponent } from './caf-search-bar.component';
+export { CafSearchIconComponent } from './caf-search-icon.component';
 export { CafStatusChipsComponent } from './caf-status-chips.component';
