@@ -1,4 +1,4 @@
-import { formatAccessId, formatLagId } from './network-path';
+import { elementManagerId, formatAccessId, formatLagId } from './network-path';
 
 describe('formatAccessId', () => {
   it.each([
@@ -21,5 +21,18 @@ describe('formatLagId', () => {
     ['10.0.1234.5', 0, 1, 1, 'lag:1234005:0:1:1'],
   ])('%s, card %s, port %s, ONU %s → %s', (ip, card, port, onu, lag) => {
     expect(formatLagId(ip, card, port, onu)).toBe(lag);
+  });
+});
+
+describe('elementManagerId', () => {
+  it.each([
+    ['10.20.3.40-1-7-3-HSI', '10.20.3.40-1-7-3'],
+    ['10.20.3.40-1-7-3', '10.20.3.40-1-7-3'],
+    ['10.20.3.40-1-7', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('%j gives %j', (code, id) => {
+    expect(elementManagerId(code)).toBe(id);
   });
 });

@@ -58,3 +58,15 @@ export function formatLagId(
   const head = `lag:${pad(octets[2])}${pad(octets[3])}`.toLowerCase();
   return [head, text(card), text(port), text(onuId)].join(':');
 }
+
+/**
+ * The id under which the network's element manager knows a connection: its
+ * code (`aghra_cd`, OLT address, card, port, ONU id and service joined by
+ * "-") without the service, that is its first four parts
+ * ("10.20.3.40-1-7-3-HSI" → "10.20.3.40-1-7-3"). A code of fewer than four
+ * parts, or none, names no connection: null.
+ */
+export function elementManagerId(code: string | null | undefined): string | null {
+  const parts = typeof code === 'string' ? code.split('-') : [];
+  return parts.length >= 4 ? parts.slice(0, 4).join('-') : null;
+}

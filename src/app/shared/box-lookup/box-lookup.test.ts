@@ -85,6 +85,22 @@ describe('BoxLookup', () => {
     expect(lookup.box()).toBeNull();
   });
 
+  it('a box counts no longer once its side looks a serial up again, until that lookup accepts one', async () => {
+    const lookup = side();
+    look(lookup, 'VLONU1');
+    await reply('/caf/boxdtls/VLONU1', ok([ONU]));
+    await reply('/caf/boxallocated/60002', ok([]));
+    expect(lookup.box()?.stpbx_id).toBe(60002);
+    look(lookup, 'VLONU1');
+    expect(lookup.box()).toBeNull();
+    await reply('/caf/boxdtls/VLONU1', ok([ONU]));
+    expect(lookup.box()).toBeNull();
+    await reply('/caf/boxallocated/60002', ok([]));
+    expect(lookup.box()?.stpbx_id).toBe(60002);
+    look(lookup, '  ');
+    expect([lookup.box(), outcomes]).toEqual([null, ['accepted', 'accepted', 'blank']]);
+  });
+
   it('the latest lookup of a side wins; the other side is not touched', async () => {
     const onu = side('onu');
     const iptv = side('iptv');

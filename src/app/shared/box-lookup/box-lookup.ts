@@ -89,8 +89,12 @@ export class BoxLookup {
 
   constructor(private readonly spec: BoxSideSpec) {}
 
-  /** Box record, then allocation check; see `BoxOutcome`. */
+  /**
+   * Box record, then allocation check; see `BoxOutcome`. The box found
+   * before no longer counts from the moment a lookup starts.
+   */
   lookUp(serial: unknown, on: BoxLookupHandlers): void {
+    this.box.set(null);
     const text = trimmed(serial);
     if (!text) return on.outcome({ kind: 'blank' });
     const applies = () => trimmed(this.spec.serial()) === text;

@@ -2,9 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { TranslatePipe } from '@ngx-translate/core';
 import { CafListItem, isSet, sameId } from './caf-list.models';
 
-interface CardRow {
+/** One line of a CAF card: the label (translated), ":" and the value, in bold when `strong`. */
+export interface CafCardRow {
   label: string;
   value: unknown;
+  strong?: boolean;
 }
 
 /** The optional lines a card may show, in their order on the card. */
@@ -31,8 +33,8 @@ export interface CafCardRowsOptions {
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The optional lines of a CAF list card, each under its own condition. */
-export function cafCardRows(row: CafListItem, options: CafCardRowsOptions = {}): CardRow[] {
-  const rows: CardRow[] = [];
+export function cafCardRows(row: CafListItem, options: CafCardRowsOptions = {}): CafCardRow[] {
+  const rows: CafCardRow[] = [];
   const shows = (line: CafCardLine) => !options.lines || options.lines.includes(line);
   if (shows('frequency') && isSet(row.frqncy_nm))
     rows.push({ label: 'Billing Frequency', value: row.frqncy_nm });
@@ -67,7 +69,7 @@ export function cafCardRows(row: CafListItem, options: CafCardRowsOptions = {}):
       <div class="line">
         <span class="label">{{ line.label | translate }}</span>
         <span class="colon">:</span>
-        <span class="value">{{ line.value }}</span>
+        <span class="value" [class.strong]="line.strong">{{ line.value }}</span>
       </div>
     }
   `,
@@ -76,7 +78,9 @@ export function cafCardRows(row: CafListItem, options: CafCardRowsOptions = {}):
     .line {
       display: flex;
       font-size: 13px;
-      text-transform: capitalize;
+    }
+    .strong {
+      font-weight: 700;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -84,5 +88,7 @@ export function cafCardRows(row: CafListItem, options: CafCardRowsOptions = {}):
 export class CafCardRowsComponent {
   readonly row = input.required<CafListItem>();
   readonly options = input<CafCardRowsOptions>({});
-  protected readonly lines = computed(() => cafCardRows(this.row(), this.options()));
+  /** The lines to show in place of `cafCardRows`. */
+  readonly ownLines = input<CafCardRow[] | null>(null);
+  protected readonly lines = computed(() => this.ownLines() ?? cafCardRows(this.row(), this.options()));
 }

@@ -4,7 +4,7 @@ import { recordingDialer } from '../../../testing/dialer';
 import { WebDialer } from '../../platform/dialer';
 import { provideTestTranslations, useDictionary } from '../../../testing/translate';
 import { CafCardComponent } from './caf-card.component';
-import { CafCardRowsOptions, cafCardRows } from './caf-card-rows.component';
+import { CafCardRowsComponent, CafCardRowsOptions, cafCardRows } from './caf-card-rows.component';
 import { CafListItem } from './caf-list.models';
 
 const ROW: CafListItem = {
@@ -173,27 +173,49 @@ describe('CafCardComponent', () => {
     expect(el.querySelector('.enterprise')).toBeNull();
   });
 
-  it.each([
-    ['the first line', '.first', 1],
-    ['an optional line', 'app-caf-card-rows .line', 1],
-    ['the arrow', '.arrow', 1],
-    ['the second line beside the number', '.second .status', 0],
-  ])('a tap on %s opens the row %i time(s)', (_where, selector, times) => {
-    const el = show();
-    click(el, selector);
-    expect(opened).toEqual(times ? [ROW] : []);
+  // Where a tap lands, and how often it opens the row with `taps` main (the default), all, parts.
+  it.each<[string, string, [number, number, number]]>([
+    ['the names', '.first .name', [1, 1, 0]],
+    ['the CAF number', '.caf-id', [1, 1, 1]],
+    ['the status beside the number', '.second .status', [0, 1, 0]],
+    ['Aadhar', '.aadhar', [1, 1, 1]],
+    ['an optional line', 'app-caf-card-rows .line', [1, 1, 1]],
+    ['the arrow', '.arrow', [1, 1, 1]],
+  ])('a tap on %s opens the row %j times (main, all, parts)', (_where, selector, times) => {
+    (['main', 'all', 'parts'] as const).forEach((taps, i) => {
+      const el = show(i === 0 ? {} : { taps });
+      click(el, selector);
+      expect(opened, taps).toEqual(times[i] ? [ROW] : []);
+    });
     expect(dialer.used).toEqual([]);
+  });
+
+  it('the lines component shows a card’s own lines in place of the optional ones, a strong one in bold', () => {
+    const rows = TestBed.createComponent(CafCardRowsComponent);
+    rows.componentRef.setInput('row', ROW);
+    rows.componentRef.setInput('ownLines', [
+      { label: 'ONU Serial No', value: 'VXON1001' },
+      { label: 'Additional status', value: 'Box Change Pending', strong: true },
+    ]);
+    rows.detectChanges();
+    const el = rows.nativeElement as HTMLElement;
+    const lines = [...el.querySelectorAll('.line')].map((l) => l.textContent?.trim());
+    expect(lines).toEqual(['ONU Serial No:VXON1001', 'Additional status:Box Change Pending']);
+    expect(el.querySelector('.line:last-child .value')?.classList).toContain('strong');
   });
 
   it.each([
     ['dial', 'dial'],
     ['call', 'call'],
-  ] as const)('the number is handed over by %s and opens nothing', (phoneUse, via) => {
-    const el = show({ phoneUse });
-    click(el, 'a.mobile');
-    expect(dialer.used).toEqual([{ via, url: 'tel:9849012345' }]);
-    expect(opened).toEqual([]);
-  });
+  ] as const)(
+    'the number is handed over by %s and opens nothing, even where the whole card opens',
+    (phoneUse, via) => {
+      const el = show({ phoneUse, taps: 'all' });
+      click(el, 'a.mobile');
+      expect(dialer.used).toEqual([{ via, url: 'tel:9849012345' }]);
+      expect(opened).toEqual([]);
+    },
+  );
 
   it('the reassigned layout: names over the number, "(Enterprise)", old and new CAF, no status', () => {
     const el = show({ layout: 'reassigned' }, { ...ROW, caf_type_id: 2, rsgn_caf_id: 390007 });
@@ -234,6 +256,19 @@ describe('CafCardComponent', () => {
     expect([first.getAttribute('role'), first.getAttribute('tabindex')]).toEqual([role, tabindex]);
     first.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
     expect(opened).toEqual(rows);
+  });
+
+  it('for the keyboard, where only parts of the card open it: the CAF number is its button, Enter opens', () => {
+    const el = show({ taps: 'parts' });
+    const first = el.querySelector<HTMLElement>('.first')!;
+    const number = el.querySelector<HTMLElement>('.caf-id')!;
+    expect([
+      first.getAttribute('role'),
+      number.getAttribute('role'),
+      number.getAttribute('tabindex'),
+    ]).toEqual([null, 'button', '0']);
+    number.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(opened).toEqual([ROW]);
   });
 
   it('a key on the number goes to the link, not to the card', () => {

@@ -16,10 +16,11 @@ import { CafListItem, sameId } from './caf-list.models';
  * number as a "tel:" link with the coloured status; "Aadhar"; the optional
  * lines of `cafCardRows`; then whatever the host projects (its own lines or
  * buttons). An element marked `cafCardStart` (a checkbox) stands before
- * all of it, at the card's start. A tap anywhere but on the second line, or on the arrow, asks
- * the host to open the row; a tap on the number hands it to the dialer.
- * For the keyboard and screen readers the first line is the card's button
- * (named by the position, the names and the CAF number): it takes the focus,
+ * all of it, at the card's start. Which taps open the row follows `taps`;
+ * the arrow always opens it, and a tap on the number only hands it to the
+ * dialer. For the keyboard and screen readers the first line is the card's
+ * button (named by the position, the names and the CAF number), or, where
+ * only parts of the card open it, the CAF number is: it takes the focus,
  * Enter or Space open the row, and the card shows the focus ring. The status
  * keeps the colour the server gives (`data-server-colour`).
  *
@@ -29,6 +30,9 @@ import { CafListItem, sameId } from './caf-list.models';
  * keeps a tap from opening the row, and the old-and-new line is the card's
  * button.
  */
+/** Where a tap on a CAF card opens its row; see `CafCardComponent.taps`. */
+export type CafCardTaps = 'main' | 'all' | 'parts';
+
 @Component({
   selector: 'app-caf-card',
   imports: [NgTemplateOutlet, IonCard, IonIcon, TranslatePipe, CafCardRowsComponent, PressableDirective],
@@ -41,7 +45,7 @@ import { CafListItem, sameId } from './caf-list.models';
     </ng-template>
     <ion-card class="caf">
       <ng-content select="[cafCardStart]" />
-      <div class="main" (click)="tap()">
+      <div class="main" (click)="tap('main')">
         @if (layout() === 'reassigned') {
           <div class="line head">
             <span class="who">
@@ -67,16 +71,21 @@ import { CafListItem, sameId } from './caf-list.models';
             </span>
           </div>
         } @else {
-          <div class="line first" appPressable [pressableOff]="!opens()">
+          <div class="line first" appPressable [pressableOff]="!opens() || taps() === 'parts'">
             <span class="name">{{ numbered() }}{{ r.frst_nm }} {{ r.lst_nm }}</span>
-            <span class="caf-id">
+            <span
+              class="caf-id"
+              appPressable
+              [pressableOff]="!opens() || taps() !== 'parts'"
+              (click)="tap('parts')"
+            >
               {{ r.caf_id }}
               @if (sameId(r.caf_type_id, 2)) {
                 <br /><span class="enterprise">(Enterprise)</span>
               }
             </span>
           </div>
-          <div class="line second" (click)="$event.stopPropagation()">
+          <div class="line second" (click)="taps() === 'main' && $event.stopPropagation()">
             <ng-container [ngTemplateOutlet]="phoneLink" />
             @if (translateStatus()) {
               <span class="status" data-server-colour [style.color]="r.sts_clr_cd_tx">{{
@@ -87,15 +96,15 @@ import { CafListItem, sameId } from './caf-list.models';
             }
           </div>
         }
-        <div class="line">
+        <div class="line aadhar" (click)="tap('parts')">
           <span class="label">{{ 'Aadhar' | translate }}</span><span class="colon">:</span
           ><span class="value">{{ r.adhr_nu }}</span>
         </div>
-        <app-caf-card-rows [row]="r" [options]="rows()"></app-caf-card-rows>
+        <app-caf-card-rows [row]="r" [options]="rows()" (click)="tap('parts')"></app-caf-card-rows>
         <ng-content />
       </div>
       @if (opens()) {
-        <div class="arrow" (click)="tap()">
+        <div class="arrow" (click)="tap('arrow')">
           <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
         </div>
       }
@@ -111,6 +120,14 @@ export class CafCardComponent {
   /** The row's place in the list, from 1, before the names; null where the list does not number its rows. */
   readonly position = input<number | null>(null);
   readonly rows = input<CafCardRowsOptions>({});
+  /**
+   * Where a tap opens the row, besides the arrow: `main` (the default)
+   * anywhere but on the line of the number and the status; `all` anywhere
+   * but on the number; `parts` only on the CAF number, "Aadhar" and the
+   * optional lines (projected lines open the row themselves, where they
+   * should).
+   */
+  readonly taps = input<CafCardTaps>('main');
   /** The status name through the translator, or as the server wrote it. */
   readonly translateStatus = input(true);
   /** How the mobile number is handed to the phone: placed at once, or filled in the phone app. */
@@ -132,8 +149,11 @@ export class CafCardComponent {
     addIcons({ arrowForward, call, chevronForward });
   }
 
-  protected tap(): void {
-    if (this.opens()) this.openRow.emit(this.row());
+  /** A tap on the card's body (`main`), on one of its parts (`parts`) or on the arrow. */
+  protected tap(where: 'main' | 'parts' | 'arrow'): void {
+    const taps = this.taps();
+    const opens = where === 'arrow' || (where === 'parts' ? taps === 'parts' : taps !== 'parts');
+    if (opens && this.opens()) this.openRow.emit(this.row());
   }
 
   /** The number goes to the dialer and the tap no further. */

@@ -92,18 +92,21 @@
  * and `list.setSearchText(text)` for the bar's text. The row tap, the header and
  * Back belong to the screen. `app-caf-card` options: `rows`
  * (`CafCardRowsOptions`), `translateStatus`, `phoneUse` 'call' | 'dial',
- * `opens`; `rows.lines` picks the optional lines a card shows; an element
+ * `taps` 'main' | 'all' | 'parts' (where a tap opens the row), `opens`;
+ * `rows.lines` picks the optional lines a card shows; an element
  * marked `cafCardStart` stands at the card's start (a selection checkbox);
  * a card of another layout places `<app-caf-card-rows [row]="row"
- * [options]="…" />` itself.
+ * [options]="…" />` itself, or its own lines with `[ownLines]`
+ * (`CafCardRow[]`, `strong` for bold).
  */
 export * from './caf-dates';
 export * from './caf-list.config';
 export * from './caf-list.controller';
 export * from './caf-list.models';
-export { CafCardComponent } from './caf-card.component';
+export { CafCardComponent, type CafCardTaps } from './caf-card.component';
 export {
   type CafCardLine,
+  type CafCardRow,
   CafCardRowsComponent,
   type CafCardRowsOptions,
   cafCardRows,
