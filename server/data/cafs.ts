@@ -152,6 +152,9 @@ function statusFor(i: number): number {
 /** The ravi.lmo CAF (by its place in the list) whose ONU serial is an empty text. */
 const BLANK_ONU_SERIAL_AT = 12;
 
+/** Which enterprise CAF of its operator (by position) has an IPTV box. */
+const ENTERPRISE_WITH_IPTV = 40;
+
 const pad3 = (n: unknown) => String(n).padStart(3, '0');
 
 /**
@@ -306,7 +309,11 @@ function cafOf(owner: Owner, i: number, r: () => number, from: Sources): CafReco
       : '';
   const caf_id = owner.firstCaf + i;
   const onuSerial = provisioned ? `VXON${digits(r, 8)}` : null;
-  const iptvSerial = provisioned && !enterprise ? `VXTV${digits(r, 8)}` : null;
+  // One enterprise customer has an IPTV box too; its serial and MAC come from the CAF number, so
+  // the generator's sequence, and with it every other CAF, stays as it was.
+  const enterpriseIptv = enterprise && provisioned && i === ENTERPRISE_WITH_IPTV;
+  const iptvSerial =
+    provisioned && !enterprise ? `VXTV${digits(r, 8)}` : enterpriseIptv ? `VXTV${pad(caf_id, 8)}` : null;
   const type = enterprise ? 2 : 1;
   const offered = from.packages.packages.filter(
     (p) => p['caf_type_id'] === type && (p['agnt_ids'] as number[]).includes(owner.agent_id),
@@ -347,7 +354,11 @@ function cafOf(owner: Owner, i: number, r: () => number, from: Sources): CafReco
     mac_addr_cd: null,
     onu_mdl_nm: onuSerial ? ONU_MODELS[i % 2] : null,
     iptv_srl_nu: iptvSerial,
-    iptv_mac_addr_tx: iptvSerial ? mac(r) : null,
+    iptv_mac_addr_tx: enterpriseIptv
+      ? `3c:a8:e2:${pad(caf_id % 100)}:${pad(i)}:01`
+      : iptvSerial
+        ? mac(r)
+        : null,
     iptv_mdl_nm: iptvSerial ? IPTV_MODELS[i % 2] : 'undefined',
     mdlwe_sbscr_id: provisioned ? `SUB${owner.agent_id}${pad(i, 4)}` : null,
     phne_nu: phones,

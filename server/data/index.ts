@@ -55,6 +55,7 @@ function customerData(network: NetworkData, packages: PackageData): CustomerData
     cafs: demoCafs(network, packages),
     boxReboots: [],
     subscriberUpdates: [],
+    boxChanges: [],
   };
 }
 

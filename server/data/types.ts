@@ -182,6 +182,32 @@ export interface CustomerData {
   /** Box reboots asked for, {caf_id, at}. */
   boxReboots: Row[];
   subscriberUpdates: SubscriberUpdate[];
+  boxChanges: BoxChange[];
+}
+
+/** A box of a change: its stock id, serial and MAC address. */
+export interface ChangedBox {
+  stpbx_id: number | string;
+  srl_nu: string;
+  mac_addr_cd: string;
+}
+
+/**
+ * A box change filed with "caf_operations/box-change" or "double-box-change":
+ * the CAF waits in status 10 with the new boxes allocated to it until the
+ * change is done (a test control does it).
+ */
+export interface BoxChange {
+  chng_id: number;
+  caf_id: number;
+  agent_id: number;
+  kind: 'combo' | 'double';
+  changed: string;
+  onu: ChangedBox | null;
+  iptv: ChangedBox | null;
+  reason_change: string;
+  change_comment: string;
+  done: boolean;
 }
 
 /** A CAF moved to a new customer: the operator's old CAF and the new CAF made for the new customer. */

@@ -7,6 +7,7 @@ import { customerUpdates } from './customer-updates.js';
 import { customers } from './customers.js';
 import { dashboard } from './dashboard.js';
 import { kyc } from './kyc.js';
+import { network } from './network.js';
 import { plans } from './plans.js';
 import { reassignment } from './reassignment.js';
 import { revenue } from './revenue.js';
@@ -28,4 +29,5 @@ export const modules: StandInModule[] = [
   kyc,
   addons,
   reassignment,
+  network,
 ];

@@ -6,6 +6,7 @@ import { dashboardRoutes } from './dashboard/dashboard.routes';
 import { homeRoutes } from './home/home.routes';
 import { kycRoutes } from './kyc/kyc.routes';
 import { packagesRoutes } from './packages/packages.routes';
+import { networkRoutes } from './network/network.routes';
 import { paymentsRoutes } from './payments/payments.routes';
 import { plansRoutes } from './plans/plans.routes';
 import { reassignmentRoutes } from './reassignment/reassignment.routes';
@@ -30,4 +31,5 @@ export const routes: Routes = [
   ...kycRoutes,
   ...packagesRoutes,
   ...reassignmentRoutes,
+  ...networkRoutes,
 ];

@@ -1,0 +1,325 @@
+import type { FastifyInstance } from 'fastify';
+import {
+  agentOf,
+  answer,
+  Answer,
+  bodyData,
+  ensureAgent,
+  ok,
+  param,
+  Refusal,
+  StandInModule,
+} from '../core/http.js';
+import { envelope, id, int, nullable, obj, oneOfValues, Schema, str } from '../core/schema.js';
+import type { StandInState } from '../core/state.js';
+import type { BoxChange, CafRecord, ChangedBox } from '../data/types.js';
+import { boxOf, cafRow, matchesSearch, ownCaf, pageOf, same } from './caf-records.js';
+
+const zero = { const: 0 };
+const nullableId = nullable(id);
+const nullableStr = nullable(str);
+
+/** The box exchange list's body: a page, or a search (also its next pages). */
+const boxListQuery = (srch_txt: Schema, srch_type: Schema) =>
+  obj({
+    lmt_pstn: int,
+    sts: zero,
+    caf_nu: zero,
+    mbl_nu: zero,
+    adhar_nu: zero,
+    agntID: id,
+    srch_txt,
+    srch_type,
+  });
+const boxListBody = envelope({
+  oneOf: [boxListQuery({ const: '' }, { const: '' }), boxListQuery(str, oneOfValues(1, 2, 3, 4, 5))],
+});
+
+/** What every box change request carries besides its boxes, in the app's order. */
+const changeKeys = (boxes: Record<string, Schema>, head: Record<string, Schema> = {}) =>
+  obj({
+    caf_id: id,
+    caf_nu: nullableId,
+    ...head,
+    subscr_code: nullableStr,
+    ...boxes,
+    reason_change: oneOfValues('Product Change', 'Defective Device'),
+    change_comment: { type: 'string', minLength: 1 },
+    lagId: nullableStr,
+    changed: oneOfValues('', 'onu', 'iptv', 'both'),
+    olt_ip_addr_tx: nullableStr,
+    serialNumber: boxes['serialNumber'] ?? str,
+    card: nullableId,
+    tp: nullableId,
+    onuId: nullableId,
+    type: { const: '' },
+    id: str,
+    aaa_cd: nullableStr,
+    pckge_id: nullableId,
+    accessid: str,
+    old_iptv_srno: nullableStr,
+    old_onu_srno: nullableStr,
+  });
+
+const comboBody = envelope(
+  changeKeys({
+    iptv_stpbx_id: nullableId,
+    new_iptv_srno: nullableStr,
+    new_iptv_mac_adrs: nullableStr,
+    old_iptv_mac_adrs: nullableStr,
+    onu_stpbx_id: id,
+    new_onu_srno: str,
+    new_onu_mac_adrs: str,
+    old_onu_mac_adrs: nullableStr,
+  }),
+);
+const doubleBody = envelope(
+  changeKeys(
+    {
+      iptv_stpbx_id: id,
+      new_iptv_srno: nullableStr,
+      new_iptv_mac_adrs: nullableStr,
+      old_iptv_mac_adrs: nullableStr,
+      onu_stpbx_id: id,
+      new_onu_srno: nullableStr,
+      new_onu_mac_adrs: nullableStr,
+      old_onu_mac_adrs: nullableStr,
+      serialNumber: nullableStr,
+    },
+    { caf_type_id: id },
+  ),
+);
+
+interface ChangeRequest {
+  caf_id: number | string;
+  caf_nu: unknown;
+  iptv_stpbx_id: number | string | null;
+  new_iptv_srno: string | null;
+  new_iptv_mac_adrs: string | null;
+  onu_stpbx_id: number | string;
+  new_onu_srno: string | null;
+  new_onu_mac_adrs: string | null;
+  serialNumber: string | null;
+  reason_change: string;
+  change_comment: string;
+  changed: string;
+  id: string;
+  accessid: string;
+}
+
+/** Statuses of a CAF whose box or PON change is under way. */
+const CHANGING = [10, 11];
+
+/** The CAFs whose boxes can be exchanged: connected ones, not terminated. */
+const exchangeable = (caf: CafRecord) => caf.onu_srl_nu !== null && caf.enty_sts_id !== 8;
+
+/**
+ * A CAF as the box exchange list and its form get it. The form shows the
+ * customer as `cstmr_nm` and `lst_nm` joined, so here `cstmr_nm` is the
+ * customer's own name without the last name.
+ */
+function boxChangeRow(state: StandInState, caf: CafRecord): Record<string, unknown> {
+  return { ...cafRow(state, caf), cstmr_nm: caf.frst_nm };
+}
+
+/** The access id of a MAC address: its hex digits in groups of four, lower case. */
+const accessIdOf = (mac: string) =>
+  (
+    mac
+      .replace(/:/g, '')
+      .toLowerCase()
+      .match(/.{1,4}/g) ?? []
+  ).join('.');
+
+type Side = { stpbx_id: unknown; srl_nu: unknown; mac_addr_cd: unknown; product: 1 | 2 };
+
+/** Checks a new box of the request against the operator's stock; an answer when it does not pass. */
+function checkBox(state: StandInState, agent: number, side: Side): ChangedBox | Answer {
+  // An enterprise CAF's IPTV box goes without its stock id: it is found by its serial.
+  const byId = side.stpbx_id !== null && side.stpbx_id !== '';
+  const box = boxOf(state, agent, byId ? { stpbx_id: side.stpbx_id } : { serial: side.srl_nu });
+  if (!box) return answer(500, 'Box not related to this agent.');
+  if (!same(box['prdct_id'], side.product)) return answer(500, 'Box is of another product type');
+  if (
+    String(box['srl_nu']).toUpperCase() !==
+    String(side.srl_nu ?? '')
+      .trim()
+      .toUpperCase()
+  ) {
+    return answer(500, 'Serial number does not match the box');
+  }
+  if (String(box['mac_addr_cd']) !== String(side.mac_addr_cd ?? '')) {
+    return answer(500, 'MAC address does not match the box');
+  }
+  if (box['allocated_to'] !== undefined && box['allocated_to'] !== null)
+    return answer(500, 'Box already allocated');
+  return {
+    stpbx_id: box['stpbx_id'] as number,
+    srl_nu: String(box['srl_nu']),
+    mac_addr_cd: String(box['mac_addr_cd']),
+  };
+}
+
+const isAnswer = (v: ChangedBox | Answer): v is Answer => 'status' in v;
+
+/**
+ * Files a box change: the CAF must be the operator's, not under another
+ * change, and named with its element-manager id; each new box must be a free
+ * box of the operator's stock of the right type, with the serial and MAC
+ * sent. The CAF then waits in status 10 with the new boxes allocated to it.
+ */
+function fileChange(
+  state: StandInState,
+  agent: number,
+  q: ChangeRequest,
+  kind: BoxChange['kind'],
+  sides: { onu: Side | null; iptv: Side | null },
+): Answer {
+  const caf = ownCaf(state, agent, String(q.caf_id));
+  if (!caf) throw new Refusal('agent', 'The CAF is not the operator’s');
+  if (!same(q.caf_nu, caf.caf_nu)) return answer(400, 'CAF number does not match the CAF');
+  if (CHANGING.includes(caf.enty_sts_id)) return answer(409, 'A change is already in progress for this CAF');
+  const parts = String(caf.aghra_cd ?? '').split('-');
+  if (parts.length < 4 || q.id !== parts.slice(0, 4).join('-')) {
+    return answer(400, 'Aghora configuration does not match the CAF');
+  }
+  if (!sides.onu && !sides.iptv) return answer(400, 'No box to change');
+  const checked: { onu: ChangedBox | null; iptv: ChangedBox | null } = { onu: null, iptv: null };
+  for (const key of ['onu', 'iptv'] as const) {
+    const side = sides[key];
+    if (!side) continue;
+    const result = checkBox(state, agent, side);
+    if (isAnswer(result)) return result;
+    checked[key] = result;
+  }
+  const expectedAccess = checked.onu ? accessIdOf(checked.onu.mac_addr_cd) : '';
+  if (q.accessid !== expectedAccess) return answer(400, 'Access id does not match the ONU');
+  if (checked.onu && q.serialNumber !== checked.onu.srl_nu)
+    return answer(400, 'Serial number does not match the ONU');
+
+  for (const box of [checked.onu, checked.iptv]) {
+    if (box) boxOf(state, agent, { stpbx_id: box.stpbx_id })!['allocated_to'] = caf.caf_id;
+  }
+  caf.enty_sts_id = 10;
+  const chng_id = state.db.boxChanges.reduce((n, c) => Math.max(n, c.chng_id), 9000) + 1;
+  state.db.boxChanges.push({
+    chng_id,
+    caf_id: caf.caf_id,
+    agent_id: agent,
+    kind,
+    changed: q.changed,
+    onu: checked.onu,
+    iptv: checked.iptv,
+    reason_change: q.reason_change,
+    change_comment: q.change_comment,
+    done: false,
+  });
+  return ok([{ caf_id: caf.caf_id, chng_id }], 'Box change initiated');
+}
+
+/** The sides of a combo change that change: by `changed` on an individual CAF, every box given otherwise. */
+function comboSides(q: ChangeRequest): { onu: Side | null; iptv: Side | null } {
+  const onu: Side = {
+    stpbx_id: q.onu_stpbx_id,
+    srl_nu: q.new_onu_srno,
+    mac_addr_cd: q.new_onu_mac_adrs,
+    product: 1,
+  };
+  const iptv: Side | null =
+    q.iptv_stpbx_id === null
+      ? null
+      : { stpbx_id: q.iptv_stpbx_id, srl_nu: q.new_iptv_srno, mac_addr_cd: q.new_iptv_mac_adrs, product: 2 };
+  return { onu: q.changed === 'iptv' ? null : onu, iptv: q.changed === 'onu' ? null : iptv };
+}
+
+/** The sides of a double change: each box that the request names. */
+function doubleSides(q: ChangeRequest): { onu: Side | null; iptv: Side | null } {
+  const given = (v: unknown) => v !== null && v !== '';
+  return {
+    onu: given(q.onu_stpbx_id)
+      ? { stpbx_id: q.onu_stpbx_id, srl_nu: q.new_onu_srno, mac_addr_cd: q.new_onu_mac_adrs, product: 1 }
+      : null,
+    iptv:
+      given(q.iptv_stpbx_id) || (q.new_iptv_srno !== null && q.new_iptv_srno !== '')
+        ? { stpbx_id: q.iptv_stpbx_id, srl_nu: q.new_iptv_srno, mac_addr_cd: q.new_iptv_mac_adrs, product: 2 }
+        : null,
+  };
+}
+
+/**
+ * Completes the CAF's box change under way: the CAF takes its new boxes
+ * (their old ones go back to the stock as free) and becomes "Resumed".
+ */
+export function completeBoxChange(state: StandInState, cafId: string): CafRecord | undefined {
+  const caf = state.db.cafs.find((c) => String(c.caf_id) === cafId);
+  if (!caf) return undefined;
+  const change = state.db.boxChanges.filter((c) => c.caf_id === caf.caf_id && !c.done).at(-1);
+  const release = (serial: string | null) => {
+    const old = serial ? boxOf(state, caf.agent_id, { serial }) : undefined;
+    if (old) old['allocated_to'] = null;
+  };
+  if (change?.onu) {
+    release(caf.onu_srl_nu);
+    const box = boxOf(state, caf.agent_id, { stpbx_id: change.onu.stpbx_id });
+    caf.onu_srl_nu = change.onu.srl_nu;
+    caf.onu_mac_addr_tx = change.onu.mac_addr_cd;
+    caf.mac_addr_cd = change.onu.mac_addr_cd;
+    caf.onu_mdl_nm = String(box?.['mdle_nm'] ?? caf.onu_mdl_nm);
+  }
+  if (change?.iptv) {
+    release(caf.iptv_srl_nu);
+    const box = boxOf(state, caf.agent_id, { stpbx_id: change.iptv.stpbx_id });
+    caf.iptv_srl_nu = change.iptv.srl_nu;
+    caf.iptv_mac_addr_tx = change.iptv.mac_addr_cd;
+    caf.iptv_mdl_nm = String(box?.['mdle_nm'] ?? caf.iptv_mdl_nm);
+  }
+  if (change) change.done = true;
+  caf.enty_sts_id = 6;
+  return caf;
+}
+
+interface BoxListQuery {
+  lmt_pstn: number;
+  agntID: number | string;
+  srch_txt: string;
+  srch_type: number | '';
+}
+
+/** Equipment and network changes: the box exchange list, a CAF's record and the box changes. */
+export const network: StandInModule = {
+  main(app: FastifyInstance, state: StandInState) {
+    app.post('/olt/boxchange_with_srvr_pgntn', { schema: { body: boxListBody } }, async (req) => {
+      const q = bodyData<BoxListQuery>(req);
+      const agent = ensureAgent(req, q.agntID);
+      const rows = state.db.cafs
+        .filter((c) => c.agent_id === agent && exchangeable(c))
+        .filter((c) => matchesSearch(c, q.srch_txt, q.srch_type))
+        .sort((a, b) => b.caf_id - a.caf_id);
+      return ok(pageOf(rows, q.lmt_pstn).map((c) => boxChangeRow(state, c)));
+    });
+
+    app.get('/olt/boxchangeCaf/:caf', async (req) => {
+      const caf = ownCaf(state, agentOf(req), param(req, 'caf'));
+      return caf ? ok([boxChangeRow(state, caf)]) : ok([], 'No CAF details found');
+    });
+
+    app.post('/caf_operations/box-change', { schema: { body: comboBody } }, async (req) => {
+      const q = bodyData<ChangeRequest>(req);
+      return fileChange(state, agentOf(req), q, 'combo', comboSides(q));
+    });
+
+    app.post('/caf_operations/double-box-change', { schema: { body: doubleBody } }, async (req) => {
+      const q = bodyData<ChangeRequest>(req);
+      return fileChange(state, agentOf(req), q, 'double', doubleSides(q));
+    });
+  },
+
+  testControl(t: FastifyInstance, state: StandInState) {
+    // The network carries the box change out: the CAF takes its new boxes.
+    t.post('/network/box-changes/:caf/complete', async (req, reply) => {
+      const caf = completeBoxChange(state, param(req, 'caf'));
+      if (!caf) return reply.code(404).send({ error: 'no such CAF' });
+      return { ok: true, enty_sts_id: caf.enty_sts_id };
+    });
+  },
+};

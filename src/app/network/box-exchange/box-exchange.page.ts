@@ -1,0 +1,100 @@
+import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { SpecialPayload } from '../../services/customer.models';
+import { RequestRunner } from '../../services/request-runner';
+import {
+  CafListBodyComponent,
+  CafListItem,
+  CafQueryParts,
+  CafSearchBarComponent,
+  createCafList,
+} from '../../shared/caf-list';
+import { FooterComponent } from '../../shared/footer/footer.component';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
+import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
+import { ChangeCardComponent } from '../change-card/change-card.component';
+
+/** A page or search of the box exchange list, its keys in the order the server takes them. */
+export function boxChangeQuery(parts: CafQueryParts): Record<string, unknown> {
+  return {
+    lmt_pstn: parts.lmt_pstn,
+    sts: 0,
+    caf_nu: 0,
+    mbl_nu: 0,
+    adhar_nu: 0,
+    agntID: parts.agentId,
+    srch_txt: parts.srch_txt,
+    srch_type: parts.srch_type,
+  };
+}
+
+/** The operator's CAFs, page by page and searched; a CAF opens its box change form. */
+@Component({
+  selector: 'app-box-exchange',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonContent,
+    IonFooter,
+    TranslatePipe,
+    CafSearchBarComponent,
+    CafListBodyComponent,
+    ChangeCardComponent,
+    FooterComponent,
+    HeaderButtonComponent,
+    RefreshButtonComponent,
+  ],
+  templateUrl: './box-exchange.page.html',
+  styleUrl: './box-exchange.page.scss',
+  providers: [RequestRunner],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class BoxExchangePage implements OnDestroy {
+  private readonly nav = inject(NavController);
+
+  readonly list = createCafList({
+    request: {
+      list: (api, query) => api.getBoxChangeDtls(query),
+      buildQuery: (_kind, parts) => boxChangeQuery(parts),
+    },
+    search: { translateChips: true, translatePlaceholders: false, keeps: 'typed', failures: 'reported' },
+    chips: { status: false, filterCard: false },
+    paging: { refusedHides: 'answer' },
+  });
+
+  constructor() {
+    void this.list.init();
+  }
+
+  /** The first entry and every return from the form. */
+  ionViewWillEnter(): void {
+    void this.list.entryReload();
+  }
+
+  ngOnDestroy(): void {
+    this.list.destroy();
+  }
+
+  refresh(): void {
+    void this.list.entryReload();
+  }
+
+  navback(): void {
+    void this.nav.navigateBack('admin/additionalServices');
+  }
+
+  /** The row as listed is the form's whole input. */
+  gotoExchangeForm(row: CafListItem): void {
+    const special: SpecialPayload = { getdata: row };
+    void this.nav.navigateForward('admin/updateForm', { queryParams: { special: JSON.stringify(special) } });
+  }
+}

@@ -1,0 +1,15 @@
+import { Routes } from '@angular/router';
+import { authGuard } from '../auth.guard';
+
+export const networkRoutes: Routes = [
+  {
+    path: 'admin/boxExchange',
+    loadComponent: () => import('./box-exchange/box-exchange.page').then((m) => m.BoxExchangePage),
+    canActivate: [authGuard],
+  },
+  {
+    path: 'admin/updateForm',
+    loadComponent: () => import('./update-form/update-form.page').then((m) => m.UpdateFormPage),
+    canActivate: [authGuard],
+  },
+];
