@@ -1,0 +1,78 @@
+import { Locator, Page } from '@playwright/test';
+import { choose, fill, settled } from './caf-helpers';
+import { expect } from './fixtures';
+import type { StandInControl } from './stand-in';
+
+/** Steps of the equipment and network change screens, as an operator takes them. */
+
+export interface Caf {
+  caf_id: number;
+  caf_type_id: number;
+  enty_sts_id: number;
+  mbl_nu: string;
+  onu_srl_nu: string | null;
+  iptv_srl_nu: string | null;
+}
+
+export const BOX_LIST = '/olt/boxchange_with_srvr_pgntn';
+export const list = (page: Page) => page.locator('app-box-exchange');
+export const cards = (page: Page) => list(page).locator('app-change-card');
+export const card = (page: Page, cafId: number) =>
+  cards(page).filter({ has: page.locator('.caf-id', { hasText: String(cafId) }) });
+export const form = (page: Page) => page.locator('app-update-form');
+export const overlay = (page: Page) => page.locator('app-connection-error');
+export const alertBox = (page: Page) => page.locator('ion-alert');
+
+export async function toBoxExchange(
+  page: Page,
+  openHomeTile: (label: string) => Promise<void>,
+): Promise<void> {
+  await openHomeTile('Additional Services');
+  await page.locator('app-additional-services .tile', { hasText: 'Box Exchange' }).click();
+  await expect(cards(page).first()).toBeVisible();
+  await settled(page);
+}
+
+/** Page 0 and later pages as the list asks for them. */
+export const pageBody = (lmt_pstn: number) => ({
+  lmt_pstn,
+  sts: 0,
+  caf_nu: 0,
+  mbl_nu: 0,
+  adhar_nu: 0,
+  agntID: 4101,
+  srch_txt: '',
+  srch_type: '',
+});
+
+export async function search(page: Page, text: string): Promise<void> {
+  await list(page).locator('app-caf-search-bar ion-searchbar input').fill(text);
+}
+
+/** A connected individual CAF of the demo operator with both boxes, in the given status. */
+export async function individualCaf(standIn: StandInControl, status = 1, nth = 3): Promise<Caf> {
+  const cafs = await standIn.data<Caf>('cafs', { agent_id: 4101, caf_type_id: 1, enty_sts_id: status });
+  return cafs.filter((c) => c.iptv_srl_nu).at(-nth)!;
+}
+
+/** Finds the CAF by its number and opens its form from the CAF number. */
+export async function openForm(page: Page, cafId: number): Promise<Locator> {
+  await search(page, String(cafId));
+  await expect(cards(page)).toHaveCount(1, { timeout: 6000 });
+  await card(page, cafId).locator('.caf-id').click();
+  await expect(form(page)).toBeVisible();
+  return form(page);
+}
+
+export async function lookUp(page: Page, f: Locator, side: 'ONU' | 'IPTV', serial: string): Promise<void> {
+  await fill(f, `New ${side} Serial Number`, serial);
+  await f.getByRole('button', { name: `Check New ${side} Serial Number` }).click();
+  await settled(page);
+}
+
+export async function reasonAndComment(page: Page, f: Locator): Promise<void> {
+  await choose(page, f, 'Reason for change', 'Defective Device');
+  await f.locator('ion-textarea textarea').fill('No signal since Monday');
+}
+
+export const update = (f: Locator) => f.getByRole('button', { name: 'Update' });
