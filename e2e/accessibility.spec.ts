@@ -194,6 +194,20 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
     await kycCards(arrival.page).first().locator('.arrow').click();
     await expect(customerKyc(arrival.page).locator('app-caf-card.selected')).toBeVisible();
   },
+  'box exchange list': (arrival) => fromHub(arrival, 'Box Exchange', 'app-box-exchange'),
+  'box change form': async (arrival) => {
+    await fromHub(arrival, 'Box Exchange', 'app-box-exchange');
+    const { page } = arrival;
+    await page.locator('app-box-exchange ion-card.caf .caf-id').first().click();
+    await expect(page.locator('app-update-form ion-radio-group')).toBeVisible();
+  },
+  'box change note': async (arrival) => {
+    await fromHub(arrival, 'Box Exchange', 'app-box-exchange');
+    const { page } = arrival;
+    const underWay = page.locator('app-box-exchange ion-card.caf', { hasText: 'Box Change Pending' }).first();
+    await underWay.locator('.caf-id').click();
+    await expect(page.locator('app-update-form .note')).toBeVisible();
+  },
 };
 
 test.describe('accessibility', () => {
