@@ -14,6 +14,7 @@ import {
   revenueSplit,
 } from './payments-helpers';
 import { billCards, billForm, openBillFrequencyList, openFirstCaf } from './plans-helpers';
+import { openPonForm, ponRecord } from './network-helpers';
 
 /*
  * Every screen passes the accessibility check (accessibility.ts) once its
@@ -200,6 +201,12 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
     const { page } = arrival;
     await page.locator('app-box-exchange ion-card.caf .caf-id').first().click();
     await expect(page.locator('app-update-form ion-radio-group')).toBeVisible();
+  },
+  'PON change form': async (arrival) => {
+    await arrival.signIn();
+    const { page } = arrival;
+    await openPonForm(page, await ponRecord(page, 310001));
+    await expect(page.locator('app-pon-update-form app-caf-select-field.port [part="text"]')).toHaveText('2');
   },
   'box change note': async (arrival) => {
     await fromHub(arrival, 'Box Exchange', 'app-box-exchange');

@@ -1,3 +1,4 @@
+import { choose } from './caf-helpers';
 import { expect } from './fixtures';
 import { faultTable, SESSION_ENDS, transport, WAITS } from './fault-table';
 import {
@@ -7,7 +8,13 @@ import {
   form as boxForm,
   individualCaf,
   lookUp,
+  chooseExactly,
   openForm,
+  openPonForm,
+  optionsOf,
+  ponForm,
+  ponRecord,
+  ponSelect,
   reasonAndComment,
   toBoxExchange,
   update,
@@ -58,6 +65,37 @@ faultTable({
   rows: {
     // The change may have reached the server: "Refresh" only closes the card, "Update" sends it again.
     ...transport({ card: 404, recover: 'Refresh, again' }),
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'PON change form',
+  request: { method: 'POST', path: '/olt/validation/splitsData' },
+  arrive: async ({ page, signIn }) => {
+    await signIn();
+    // ravi.lmo's first CAF, on a port with two level-1 slots.
+    await openPonForm(page, await ponRecord(page, 310001));
+  },
+  act: ({ page }) => choose(page, ponForm(page), 'Level-1 Slot', '1'),
+  again: ({ page }) => chooseExactly(page, ponSelect(page, 'level-one'), '2'),
+  works: async ({ page }, timeout) => {
+    await expect(ponSelect(page, 'level-two').locator('.note')).toHaveCount(0, { timeout });
+    await expect.poll(() => optionsOf(page, ponSelect(page, 'level-two')), { timeout }).not.toEqual([]);
+  },
+  rows: {
+    // The levels' lists have no retry of their own: "Refresh" only closes the card.
+    ...transport({
+      card: 404,
+      note: 'No slots found, Please choose another slot in Level-1',
+      recover: 'Refresh, again',
+    }),
+    noData: {
+      card: 666,
+      note: 'No slots found, Please choose another slot in Level-1',
+      recover: 'Close, again',
+    },
     session: SESSION_ENDS,
     slow: WAITS,
   },

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { choose, fill, settled } from './caf-helpers';
-import { expect } from './fixtures';
+import { expect, goInApp } from './fixtures';
 import type { StandInControl } from './stand-in';
 
 /** Steps of the equipment and network change screens, as an operator takes them. */
@@ -76,3 +76,53 @@ export async function reasonAndComment(page: Page, f: Locator): Promise<void> {
 }
 
 export const update = (f: Locator) => f.getByRole('button', { name: 'Update' });
+
+export const ponForm = (page: Page) => page.locator('app-pon-update-form');
+/** A select of the PON change form, by its class. */
+export const ponSelect = (page: Page, name: string) => ponForm(page).locator(`app-caf-select-field.${name}`);
+/** The text a select shows for its choice ("" for none). */
+export const shown = (select: Locator) => select.locator('ion-select [part="text"]');
+export const addressInput = (page: Page, key: string) =>
+  ponForm(page).locator(`app-caf-text-field.${key} input:not(.cloned-input)`);
+
+/** Opens the select and taps the option whose text is exactly this one. */
+export async function chooseExactly(page: Page, select: Locator, option: string): Promise<void> {
+  await select.locator('ion-select').click();
+  const popover = page.locator('ion-popover.select-popover');
+  await popover
+    .locator('ion-radio')
+    .filter({ hasText: new RegExp(`^\\s*${option}\\s*$`) })
+    .click();
+  await expect(popover).toHaveCount(0);
+  await settled(page);
+}
+
+/** The options a select offers, as its pop-over lists them (the pop-over is closed again). */
+export async function optionsOf(page: Page, select: Locator): Promise<string[]> {
+  await select.locator('ion-select').click();
+  const popover = page.locator('ion-popover.select-popover');
+  await expect(popover.locator('ion-radio').first()).toBeVisible();
+  const texts = (await popover.locator('ion-radio').allInnerTexts()).map((t) => t.trim());
+  await page.keyboard.press('Escape');
+  await expect(popover).toHaveCount(0);
+  return texts;
+}
+
+/** The CAF's PON change record as the list fetches it for the form (with the session's token). */
+export async function ponRecord(page: Page, cafId: number): Promise<Record<string, unknown>> {
+  return page.evaluate(async (id) => {
+    const token = localStorage.getItem('CapacitorStorage.x-access-token') ?? '';
+    const main = location.origin.replace(/:(\d+)$/, (_m, p) => `:${Number(p) + 1}`);
+    const res = await fetch(`${main}/apiv1/olt/ponchangeCaf/${id}`, { headers: { 'x-access-token': token } });
+    return (await res.json()).data[0];
+  }, cafId);
+}
+
+/** Opens the PON change form in the running app with the record handed over. */
+export async function openPonForm(page: Page, record: Record<string, unknown>): Promise<Locator> {
+  const special = encodeURIComponent(JSON.stringify({ getdata: record }));
+  await goInApp(page, `/admin/ponUpdateForm?special=${special}`);
+  await expect(ponForm(page).locator('app-caf-card-rows')).toBeVisible();
+  await settled(page);
+  return ponForm(page);
+}

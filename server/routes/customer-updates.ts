@@ -66,10 +66,10 @@ function villagesOf(state: StandInState, mandal: string, district: string): Row[
   if (Array.isArray(geography)) {
     return geography
       .filter((v) => same(v['mndl_id'], mandal) && same(v['dstrt_id'], district))
-      .map((v) => ({ vlge_nu: v['vlge_id'], vlge_nm: v['vlge_nm'] }));
+      .map((v) => ({ vlge_nu: v['vlge_id'], vlge_id: v['vlge_id'], vlge_nm: v['vlge_nm'] }));
   }
   const own = state.db.cafs.some((c) => same(c.instl_mndl_id, mandal) && same(c.instl_dstrct_id, district));
-  return own ? (DEMO_VILLAGES[Number(mandal)] ?? []).map((v) => ({ ...v })) : [];
+  return own ? (DEMO_VILLAGES[Number(mandal)] ?? []).map((v) => ({ ...v, vlge_id: v.vlge_nu })) : [];
 }
 
 function newOtp(): { otp: string; otp_id: number } {

@@ -10,10 +10,21 @@ import {
   Refusal,
   StandInModule,
 } from '../core/http.js';
-import { envelope, id, int, nullable, obj, oneOfValues, Schema, str } from '../core/schema.js';
+import { arr, envelope, id, int, nullable, obj, oneOfValues, Schema, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
-import type { BoxChange, CafRecord, ChangedBox } from '../data/types.js';
-import { boxOf, cafRow, matchesSearch, ownCaf, pageOf, same } from './caf-records.js';
+import type { BoxChange, CafRecord, ChangedBox, Row } from '../data/types.js';
+import {
+  boxOf,
+  cafRow,
+  freeSplits,
+  matchesSearch,
+  ownCaf,
+  pageOf,
+  pick,
+  popsOf,
+  portOf,
+  same,
+} from './caf-records.js';
 
 const zero = { const: 0 };
 const nullableId = nullable(id);
@@ -278,6 +289,71 @@ export function completeBoxChange(state: StandInState, cafId: string): CafRecord
   return caf;
 }
 
+/** What the network knows of the CAFs' ONU models: the model code and the services the box carries. */
+const ONU_MODELS: Record<string, { mdle_cd: string; mdl_dtls_tx: string }> = {
+  'VX-ONT 2210': { mdle_cd: 'ONT2210-DG', mdl_dtls_tx: 'HSI,IPTV,VOIP' },
+  'VX-ONT 4400W': { mdle_cd: 'ONT4400-WG', mdl_dtls_tx: 'HSI, IPTV' },
+};
+
+/** PON change records that lack what a change needs: the ONU's MAC and element-manager code, or the box model. */
+const PON_RECORD_GAPS: Record<number, string[]> = {
+  310033: ['onu_mac_addr_tx', 'aghra_cd'],
+  310037: ['mdl_dtls_tx', 'mdle_cd'],
+};
+
+/**
+ * A CAF as the PON change gets it: the customer, the status, the billing
+ * and installation addresses (the same place here) and the current path
+ * with its codes and the CAF's box.
+ */
+export function ponChangeRecord(state: StandInState, caf: CafRecord): Row {
+  const row = cafRow(state, caf);
+  const olt = state.db.olts.find((o) => same(o['olt_id'], caf.olt_id));
+  const model = ONU_MODELS[caf.onu_mdl_nm ?? ''];
+  const record: Row = {
+    ...pick(row, 'caf_id', 'cstmr_id', 'cstmr_nm', 'frst_nm', 'lst_nm', 'caf_type_id', 'mbl_nu', 'adhr_nu'),
+    ...pick(row, 'enty_sts_id', 'sts_nm'),
+    loc_dstrct_id: caf.instl_dstrct_id,
+    mndl_nu: caf.instl_mndl_id,
+    vlge_id: caf.instl_vlge_id,
+    loc_vlge_id: caf.instl_vlge_id,
+    loc_addr1_tx: caf.instl_addr1_tx,
+    loc_addr2_tx: caf.instl_addr2_tx,
+    loc_lcly_tx: caf.instl_lcly_tx,
+    loc_ara_tx: caf.instl_ara_tx,
+    ...pick(row, 'instl_addr1_tx', 'instl_addr2_tx', 'instl_lcly_tx', 'instl_ara_tx'),
+    ...pick(row, 'olt_id', 'olt_prt_id', 'olt_nm'),
+    olt_srl_nu: olt?.['olt_srl_nu'] ?? null,
+    ...pick(row, 'olt_ip_addr_tx', 'olt_prt_splt_tx', 'aghra_cd', 'splt_id', 'aaa_cd'),
+    stpbx_id: caf.onu_srl_nu ? 700000 + (caf.caf_id % 100000) : null,
+    caf_mac_addr_tx: caf.mac_addr_cd,
+    ...pick(row, 'onu_mac_addr_tx', 'onu_srl_nu', 'mdlwe_sbscr_id', 'crnt_pln_id'),
+    mdl_dtls_tx: model?.mdl_dtls_tx ?? null,
+    mdle_cd: model?.mdle_cd ?? null,
+  };
+  for (const key of PON_RECORD_GAPS[caf.caf_id] ?? []) delete record[key];
+  return record;
+}
+
+/** A level-1 slot row as "olt/slotDetailsForPort/:port" gives it. */
+const slotRow = obj({ slt1_id: id, olt_slt_id: id, slt2_id: id, slt3_id: id });
+const splitQuery = envelope(obj({ olt_slt_id: id, splt1_nu: id, splt2_nu: id, splt3_nu: id }));
+
+/**
+ * The level-1 slot that the rows are, on one of the operator's ports: every
+ * row must be that slot as its port's list gives it.
+ */
+function slotOfRows(state: StandInState, agent: number, rows: Row[]): Row | undefined {
+  const slots = rows.map((r) =>
+    state.db.splitterSlots.find((s) =>
+      ['olt_slt_id', 'slt1_id', 'slt2_id', 'slt3_id'].every((k) => same(s[k], r[k])),
+    ),
+  );
+  const first = slots[0];
+  if (!first || slots.some((s) => s !== first)) return undefined;
+  return portOf(state, agent, first['olt_prt_id']) ? first : undefined;
+}
+
 interface BoxListQuery {
   lmt_pstn: number;
   agntID: number | string;
@@ -301,6 +377,71 @@ export const network: StandInModule = {
     app.get('/olt/boxchangeCaf/:caf', async (req) => {
       const caf = ownCaf(state, agentOf(req), param(req, 'caf'));
       return caf ? ok([boxChangeRow(state, caf)]) : ok([], 'No CAF details found');
+    });
+
+    app.get('/agent/agnt_dstrctList', async () =>
+      ok(state.db.districts.map((d) => pick(d, 'dstrt_id', 'dstrt_nm'))),
+    );
+
+    app.get('/agent/agnt_mandalList/:district', async (req) =>
+      ok(
+        state.db.mandals
+          .filter((m) => same(m['dstrt_id'], param(req, 'district')))
+          .map((m) => pick(m, 'mndl_nu', 'mndl_nm')),
+      ),
+    );
+
+    app.get('/olt/oltdetails/:agent', async (req) => {
+      const pops = popsOf(state, ensureAgent(req, param(req, 'agent')));
+      return ok(
+        state.db.olts
+          .filter((o) => pops.some((p) => same(p['sbstn_id'], o['sbstn_id'])))
+          .map((o) => pick(o, 'olt_id', 'olt_nm', 'olt_lble_nu', 'olt_srl_nu', 'olt_ip_addr_tx')),
+      );
+    });
+
+    app.get('/olt/ponchangeCaf/:caf', async (req) => {
+      const caf = ownCaf(state, agentOf(req), param(req, 'caf'));
+      return caf ? ok([ponChangeRecord(state, caf)]) : ok([], 'No CAF details found');
+    });
+
+    // Every split of the slot, taken or free: the level choices as the splitters are built.
+    app.post(
+      '/olt/validation/splitsData',
+      { schema: { body: envelope(obj({ spltsData: arr(slotRow, { minItems: 1 }) })) } },
+      async (req) => {
+        const slot = slotOfRows(state, agentOf(req), bodyData<{ spltsData: Row[] }>(req).spltsData);
+        if (!slot) return answer(400, 'The rows are not a slot of the port');
+        return ok(
+          state.db.splits
+            .filter((s) => same(s['olt_prt_id'], slot['olt_prt_id']) && same(s['slt1_id'], slot['slt1_id']))
+            .map((s) => ({
+              slidoriginal: slot['olt_slt_id'],
+              spone: slot['slt1_id'],
+              sptwo: s['splt2_nu'],
+              spthree: s['splt3_nu'],
+            })),
+        );
+      },
+    );
+
+    // Only a free split is found.
+    app.post('/olt/spiltsData', { schema: { body: splitQuery } }, async (req) => {
+      const q = bodyData<Row>(req);
+      const slot = state.db.splitterSlots.find((s) => same(s['olt_slt_id'], q['olt_slt_id']));
+      if (!slot || !portOf(state, agentOf(req), slot['olt_prt_id']) || !same(slot['slt1_id'], q['splt1_nu']))
+        return ok([]);
+      return ok(
+        freeSplits(state, slot['olt_prt_id'], slot['slt1_id'], q['splt2_nu'])
+          .filter((s) => same(s['splt3_nu'], q['splt3_nu']))
+          .map((s) => ({
+            splt1_nu: s['slt1_id'],
+            splt2_nu: s['splt2_nu'],
+            splt3_nu: s['splt3_nu'],
+            splt_id: s['splt_id'],
+            onu_id: s['onu_id'],
+          })),
+      );
     });
 
     app.post('/caf_operations/box-change', { schema: { body: comboBody } }, async (req) => {

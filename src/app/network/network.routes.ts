@@ -12,4 +12,9 @@ export const networkRoutes: Routes = [
     loadComponent: () => import('./update-form/update-form.page').then((m) => m.UpdateFormPage),
     canActivate: [authGuard],
   },
+  {
+    path: 'admin/ponUpdateForm',
+    loadComponent: () => import('./pon-update-form/pon-update-form.page').then((m) => m.PonUpdateFormPage),
+    canActivate: [authGuard],
+  },
 ];

@@ -73,6 +73,8 @@ export function parseSpecial(text: string | null | undefined): SpecialPayload | 
 /** A village row of the address selects ("agent/agnt_vlgeList/:mandal/:district"). */
 export interface Village {
   vlge_nu: number | string;
+  /** The same id; the PON change form reads this one. */
+  vlge_id?: number | string;
   vlge_nm: string;
   [field: string]: unknown;
 }

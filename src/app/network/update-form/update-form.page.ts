@@ -25,6 +25,7 @@ import { RequestRunner } from '../../services/request-runner';
 import { CafCardRowsComponent } from '../../shared/caf-list';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
+import { ChangeNoteComponent } from '../change-note/change-note.component';
 import { boxChangeCardLines } from './box-change';
 import { BoxChangeForm } from './box-change-form';
 
@@ -57,6 +58,7 @@ const REASONS: SelectOption[] = ['Product Change', 'Defective Device'].map((text
     RequiredStarComponent,
     FooterComponent,
     HeaderButtonComponent,
+    ChangeNoteComponent,
   ],
   templateUrl: './update-form.page.html',
   styleUrls: ['../../caf/view/caf-form.scss', './update-form.page.scss'],

@@ -11,6 +11,8 @@ export interface OltRecord {
   olt_id: number | string;
   olt_lble_nu: string;
   olt_srl_nu: string;
+  olt_nm?: string;
+  olt_ip_addr_tx?: string;
   [field: string]: unknown;
 }
 
@@ -42,6 +44,8 @@ export interface SplitterLevelTwo {
 
 /** The level-3 splitter a connection takes, with its ONU id and split id. */
 export interface SplitRecord {
+  splt1_nu?: number | string;
+  splt2_nu?: number | string;
   splt3_nu: number | string;
   onu_id: number | string;
   splt_id: number | string;
@@ -67,6 +71,8 @@ export interface PathLevel<T = unknown> {
   slot: string;
   /** Empties what the screen derived from this choice (the chosen row's ids). */
   cleared?(): void;
+  /** Runs once its options have arrived (a form that writes a stored choice into the select). */
+  arrived?(rows: T[]): void;
 }
 
 /** The five selects of a network path. */
@@ -91,10 +97,15 @@ const ORDER: PathLevelName[] = ['olt', 'port', 'levelOne', 'levelTwo', 'levelThr
  * requests everywhere; levels 2 and 3 are each screen's own.
  */
 export class NetworkPathChain {
+  /**
+   * `emptied` is what an emptied select holds: null on the CAF entry; the
+   * empty text where a request falls back to the record's value for null.
+   */
   constructor(
     private readonly requests: RequestRunner,
     private readonly api: ApiService,
     readonly levels: PathLevels,
+    private readonly emptied: '' | null = null,
   ) {}
 
   /** The OLT was chosen: the lower selects go and the OLT's ports are asked for. */
@@ -117,7 +128,7 @@ export class NetworkPathChain {
   /** The level's own choice goes too (a parent outside the chain changed, such as the POP); its options stay. */
   clearFrom(level: PathLevelName): void {
     const own = this.levels[level];
-    own.control.setValue(null);
+    own.control.setValue(this.emptied);
     own.cleared?.();
     this.chosen(level);
   }
@@ -128,7 +139,10 @@ export class NetworkPathChain {
     loadSelectList(this.requests, this.api, request, {
       note: target.note,
       missing,
-      rows: (rows) => target.rows.set(rows),
+      rows: (rows) => {
+        target.rows.set(rows);
+        target.arrived?.(rows);
+      },
       slot: target.slot,
     });
   }
@@ -138,7 +152,7 @@ export class NetworkPathChain {
     this.requests.drop(level.slot);
     level.rows.set([]);
     level.note.set('');
-    level.control.setValue(null);
+    level.control.setValue(this.emptied);
     level.cleared?.();
   }
 }

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { signedIn } from './signed-in.js';
+
+/** The level-1 slot rows of a port, as the form posts them back. */
+async function slotRows(call: Awaited<ReturnType<typeof signedIn>>['call'], port: number, slot: number) {
+  const rows = (await call('GET', `/olt/slotDetailsForPort/${port}`)).data as Record<string, unknown>[];
+  return rows.filter((r) => r['olt_slt_id'] === slot);
+}
+
+describe('PON change form: the address lists, the operator’s OLTs and a CAF’s record', () => {
+  it('lists districts and a district’s mandals; villages carry their id under both keys', async () => {
+    const { call } = await signedIn();
+    const districts = (await call('GET', '/agent/agnt_dstrctList')).data;
+    expect(districts[0]).toEqual({ dstrt_id: 3, dstrt_nm: 'Suvarnadri' });
+    const mandals = (await call('GET', '/agent/agnt_mandalList/3')).data;
+    expect(mandals.map((m: any) => m.mndl_nu)).toEqual([12, 14, 15]);
+    expect(Object.keys(mandals[0])).toEqual(['mndl_nu', 'mndl_nm']);
+    const villages = (await call('GET', '/agent/agnt_vlgeList/12/3')).data;
+    expect(villages.every((v: any) => v.vlge_id === v.vlge_nu)).toBe(true);
+  });
+
+  it('lists the session’s OLTs, one without ports among them, and refuses another operator’s', async () => {
+    const { call } = await signedIn();
+    const olts = (await call('GET', '/olt/oltdetails/4101')).data;
+    expect(olts.map((o: any) => o.olt_id)).toEqual([501, 502, 503, 504]);
+    expect(Object.keys(olts[0])).toEqual(['olt_id', 'olt_nm', 'olt_lble_nu', 'olt_srl_nu', 'olt_ip_addr_tx']);
+    expect((await call('GET', '/olt/slotDetails/504')).data).toEqual([]);
+    expect((await call('GET', '/olt/oltdetails/4102')).status).toBe(403);
+  });
+
+  it('gives the record of an own CAF whose place exists in the lists, and none of another operator’s', async () => {
+    const { call } = await signedIn();
+    const [record] = (await call('GET', '/olt/ponchangeCaf/310001')).data;
+    expect(record).toMatchObject({ caf_id: 310001, loc_dstrct_id: 3, mndl_nu: 12, olt_id: 501 });
+    expect(record.vlge_id).toBe(record.loc_vlge_id);
+    const villages = (await call('GET', `/agent/agnt_vlgeList/${record.mndl_nu}/${record.loc_dstrct_id}`))
+      .data;
+    expect(villages.map((v: any) => v.vlge_id)).toContain(record.vlge_id);
+    const ports = (await call('GET', `/olt/slotDetails/${record.olt_id}`)).data;
+    expect(ports.map((p: any) => p.olt_prt_id)).toContain(record.olt_prt_id);
+    const other = (await call('GET', '/olt/slotDetails/502')).data;
+    expect(other.map((p: any) => p.olt_prt_id)).not.toContain(record.olt_prt_id);
+    expect((await call('GET', '/olt/ponchangeCaf/410001')).data).toEqual([]);
+  });
+
+  it.each([
+    [310033, ['onu_mac_addr_tx', 'aghra_cd']],
+    [310037, ['mdl_dtls_tx', 'mdle_cd']],
+  ])('the record of CAF %s lacks %j', async (caf, missing) => {
+    const { call } = await signedIn();
+    const [record] = (await call('GET', `/olt/ponchangeCaf/${caf}`)).data;
+    for (const key of missing) expect(record).not.toHaveProperty(key);
+  });
+});
+
+describe('PON change form: split validation and split lookup', () => {
+  it('validates a slot’s rows into every split of the slot, level-2 values as the splitters list them', async () => {
+    const { call } = await signedIn();
+    const res = await call('POST', '/olt/validation/splitsData', {
+      data: { spltsData: await slotRows(call, 7006, 70061) },
+    });
+    expect(res.data.map((r: any) => [r.sptwo, r.spthree])).toEqual([
+      [2, 1],
+      [1, 1],
+      [2, 2],
+      [10, 1],
+      [1, 2],
+    ]);
+    expect(res.data[0]).toEqual({ slidoriginal: 70061, spone: 1, sptwo: 2, spthree: 1 });
+  });
+
+  it.each<[string, (rows: Record<string, unknown>[]) => unknown[]]>([
+    ['a row changed', (rows) => [{ ...rows[0], slt1_id: 2 }]],
+    ['rows of two slots', (rows) => [...rows, { slt1_id: 2, olt_slt_id: 70012, slt2_id: 2, slt3_id: 2 }]],
+    ['a slot of another operator’s port', () => [{ slt1_id: 1, olt_slt_id: 71111, slt2_id: 2, slt3_id: 4 }]],
+  ])('refuses rows that are not one slot of an own port: %s', async (_name, rowsOf) => {
+    const { call } = await signedIn();
+    const rows = rowsOf(await slotRows(call, 7001, 70011));
+    expect((await call('POST', '/olt/validation/splitsData', { data: { spltsData: rows } })).status).toBe(
+      400,
+    );
+  });
+
+  it('refuses a validation body of other keys', async () => {
+    const { call } = await signedIn();
+    expect((await call('POST', '/olt/validation/splitsData', { data: { rows: [] } })).http).toBe(400);
+  });
+
+  it('finds a free split; a taken one gives no rows', async () => {
+    const { s, call } = await signedIn();
+    const lookup = (splt2_nu: number, splt3_nu: number, olt_slt_id = 70041) =>
+      call('POST', '/olt/spiltsData', { data: { olt_slt_id, splt1_nu: 1, splt2_nu, splt3_nu } });
+    const taken = s.state.db.splits.find((x) => x['olt_prt_id'] === 7004 && x['caf_id'])!;
+    expect((await lookup(taken['splt2_nu'] as number, taken['splt3_nu'] as number)).data).toEqual([]);
+    const free = (await lookup(1, 4)).data;
+    expect(free).toEqual([
+      { splt1_nu: 1, splt2_nu: 1, splt3_nu: 4, splt_id: expect.any(Number), onu_id: expect.any(Number) },
+    ]);
+    expect((await call('POST', '/olt/spiltsData', { data: { splt1_nu: 1 } })).http).toBe(400);
+  });
+});
