@@ -202,6 +202,7 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
     await page.locator('app-box-exchange ion-card.caf .caf-id').first().click();
     await expect(page.locator('app-update-form ion-radio-group')).toBeVisible();
   },
+  'PON change list': (arrival) => fromHub(arrival, 'PON Change', 'app-pon-change'),
   'PON change form': async (arrival) => {
     await arrival.signIn();
     const { page } = arrival;

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, toTelugu } from './fixtures';
 import {
   ADD,
   addonHub,
@@ -34,10 +34,7 @@ test.describe('the add-on hub', () => {
     standIn,
   }) => {
     await signIn();
-    const home = page.locator('app-home');
-    await home.locator('app-language-select ion-select').click();
-    await page.locator('ion-popover ion-radio', { hasText: 'తెలుగు' }).click();
-    await expect(home.locator('.welcome')).toContainText('స్వాగతం');
+    await toTelugu(page);
     await openHomeTile('అదనపు సేవలు');
     await page.locator('app-additional-services .tile[data-code="AO"]').click();
     await expect(page).toHaveURL(/\/admin\/packages\/addons$/);

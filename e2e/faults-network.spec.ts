@@ -4,14 +4,17 @@ import { faultTable, SESSION_ENDS, transport, WAITS } from './fault-table';
 import {
   alertBox,
   BOX_LIST,
-  cards as boxCards,
   form as boxForm,
   individualCaf,
   lookUp,
   chooseExactly,
   openForm,
+  newPathAndReason,
   openPonForm,
+  openPonFormFromList,
   optionsOf,
+  PON_LIST,
+  toPonChange,
   ponForm,
   ponRecord,
   ponSelect,
@@ -26,25 +29,30 @@ import {
  * the card, and the operator sends again.
  */
 
-faultTable({
-  screen: 'box exchange list',
-  request: { method: 'POST', path: BOX_LIST },
-  arrive: async ({ signIn, openHomeTile }) => {
-    await signIn();
-    await openHomeTile('Additional Services');
-  },
-  act: ({ page }) => page.locator('app-additional-services .tile', { hasText: 'Box Exchange' }).click(),
-  again: ({ page }) => page.locator('app-box-exchange ion-header .refresh').click(),
-  works: async ({ page }, timeout) => {
-    await expect(boxCards(page).first()).toBeVisible({ timeout });
-  },
-  rows: {
-    ...transport({ card: 404, note: 'No data found ..!', recover: 'Refresh' }),
-    noData: { note: 'No data found ..!', recover: 'again' },
-    session: SESSION_ENDS,
-    slow: WAITS,
-  },
-});
+/** A list of the additional-services hub, opened from its tile, with "Refresh" in its header. */
+function hubListFaults(screen: string, path: string, tile: string, host: string): void {
+  faultTable({
+    screen,
+    request: { method: 'POST', path },
+    arrive: async ({ signIn, openHomeTile }) => {
+      await signIn();
+      await openHomeTile('Additional Services');
+    },
+    act: ({ page }) => page.locator('app-additional-services .tile', { hasText: tile }).click(),
+    again: ({ page }) => page.locator(`${host} ion-header .refresh`).click(),
+    works: async ({ page }, timeout) => {
+      await expect(page.locator(`${host} app-change-card`).first()).toBeVisible({ timeout });
+    },
+    rows: {
+      ...transport({ card: 404, note: 'No data found ..!', recover: 'Refresh' }),
+      noData: { note: 'No data found ..!', recover: 'again' },
+      session: SESSION_ENDS,
+      slow: WAITS,
+    },
+  });
+}
+
+hubListFaults('box exchange list', BOX_LIST, 'Box Exchange', 'app-box-exchange');
 
 faultTable({
   screen: 'box change',
@@ -96,6 +104,28 @@ faultTable({
       note: 'No slots found, Please choose another slot in Level-1',
       recover: 'Close, again',
     },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+hubListFaults('PON change list', PON_LIST, 'PON Change', 'app-pon-change');
+
+faultTable({
+  screen: 'PON change',
+  request: { method: 'POST', path: '/caf_operations/pon-change' },
+  arrive: async ({ page, signIn, openHomeTile }) => {
+    await signIn();
+    await toPonChange(page, openHomeTile);
+    await newPathAndReason(page, await openPonFormFromList(page, 310001));
+  },
+  act: ({ page }) => update(page.locator('app-pon-update-form')).click(),
+  works: async ({ page }, timeout) => {
+    await expect(alertBox(page)).toContainText('Sucessfully Initiated PON Change', { timeout });
+  },
+  rows: {
+    // The change may have reached the server: "Refresh" only closes the card, "Update" sends it again.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
     session: SESSION_ENDS,
     slow: WAITS,
   },

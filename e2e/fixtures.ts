@@ -157,3 +157,11 @@ export async function scrollToEnd(page: Page, screen: string): Promise<void> {
     scroller.scrollTop = scroller.scrollHeight;
   });
 }
+
+/** Switches the app to Telugu from the home screen's language select. */
+export async function toTelugu(page: Page): Promise<void> {
+  const home = page.locator('app-home');
+  await home.locator('app-language-select ion-select').click();
+  await page.locator('ion-popover ion-radio', { hasText: 'తెలుగు' }).click();
+  await expect(home.locator('.welcome')).toContainText('స్వాగతం');
+}

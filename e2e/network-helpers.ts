@@ -126,3 +126,36 @@ export async function openPonForm(page: Page, record: Record<string, unknown>): 
   await settled(page);
   return ponForm(page);
 }
+
+export const PON_LIST = '/olt/get/ponChange_with_srvr_pgntn';
+export const ponList = (page: Page) => page.locator('app-pon-change');
+export const ponCards = (page: Page) => ponList(page).locator('app-change-card');
+export const ponCard = (page: Page, cafId: number) =>
+  ponCards(page).filter({ has: page.locator('.caf-id', { hasText: String(cafId) }) });
+
+export async function toPonChange(page: Page, openHomeTile: (label: string) => Promise<void>): Promise<void> {
+  await openHomeTile('Additional Services');
+  await page.locator('app-additional-services .tile', { hasText: 'PON Change' }).click();
+  await expect(ponCards(page).first()).toBeVisible();
+  await settled(page);
+}
+
+/** Finds the CAF by its number and taps its card, which fetches its record and opens the form. */
+export async function openPonFormFromList(page: Page, cafId: number): Promise<Locator> {
+  await ponList(page).locator('app-caf-search-bar ion-searchbar input').fill(String(cafId));
+  await expect(ponCards(page)).toHaveCount(1, { timeout: 6000 });
+  await ponCard(page, cafId).locator('.name').click();
+  await expect(ponForm(page).locator('app-caf-card-rows')).toBeVisible();
+  await settled(page);
+  return ponForm(page);
+}
+
+/** A new path on port "7" of MGP-OLT-01 (levels 1, 2, 1, all free) and a reason. */
+export async function newPathAndReason(page: Page, f: Locator): Promise<void> {
+  await chooseExactly(page, ponSelect(page, 'olt'), 'Meghapuri OLT 1 - MGP-OLT-01');
+  await chooseExactly(page, ponSelect(page, 'port'), '7');
+  await chooseExactly(page, ponSelect(page, 'level-one'), '1');
+  await chooseExactly(page, ponSelect(page, 'level-two'), '2');
+  await chooseExactly(page, ponSelect(page, 'level-three'), '1');
+  await f.locator('ion-textarea textarea').fill('Moving to the new splitter');
+}

@@ -56,6 +56,7 @@ function customerData(network: NetworkData, packages: PackageData): CustomerData
     boxReboots: [],
     subscriberUpdates: [],
     boxChanges: [],
+    ponChanges: [],
   };
 }
 

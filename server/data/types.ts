@@ -183,6 +183,23 @@ export interface CustomerData {
   boxReboots: Row[];
   subscriberUpdates: SubscriberUpdate[];
   boxChanges: BoxChange[];
+  ponChanges: PonChange[];
+}
+
+/**
+ * A PON change filed with "caf_operations/pon-change": the CAF waits in
+ * status 11 with its new split reserved until the change is done (a test
+ * control does it).
+ */
+export interface PonChange {
+  chng_id: number;
+  caf_id: number;
+  agent_id: number;
+  olt_id: number;
+  olt_prt_id: number;
+  splt_id: number;
+  chng_rsn_txt: string;
+  done: boolean;
 }
 
 /** A box of a change: its stock id, serial and MAC address. */

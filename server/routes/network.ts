@@ -10,8 +10,20 @@ import {
   Refusal,
   StandInModule,
 } from '../core/http.js';
-import { arr, envelope, id, int, nullable, obj, oneOfValues, Schema, str } from '../core/schema.js';
+import {
+  arr,
+  envelope,
+  id,
+  int,
+  keysDiffer,
+  nullable,
+  obj,
+  oneOfValues,
+  Schema,
+  str,
+} from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
+import { networkPathOf } from '../data/cafs.js';
 import type { BoxChange, CafRecord, ChangedBox, Row } from '../data/types.js';
 import {
   boxOf,
@@ -354,6 +366,165 @@ function slotOfRows(state: StandInState, agent: number, rows: Row[]): Row | unde
   return portOf(state, agent, first['olt_prt_id']) ? first : undefined;
 }
 
+/** The PON change list's two bodies: browsing, the page index last; searching, before the search. */
+const PON_BROWSE_KEYS = [
+  'sts',
+  'caf_nu',
+  'mbl_nu',
+  'adhar_nu',
+  'agntID',
+  'srch_txt',
+  'srch_type',
+  'lmt_pstn',
+];
+const PON_SEARCH_KEYS = [
+  'sts',
+  'caf_nu',
+  'mbl_nu',
+  'adhar_nu',
+  'agntID',
+  'lmt_pstn',
+  'srch_txt',
+  'srch_type',
+];
+const ponListQuery = (keys: string[], srch_txt: Schema, srch_type: Schema) => {
+  const types: Record<string, Schema> = {
+    sts: zero,
+    caf_nu: zero,
+    mbl_nu: zero,
+    adhar_nu: zero,
+    agntID: id,
+    lmt_pstn: int,
+    srch_txt,
+    srch_type,
+  };
+  return obj(Object.fromEntries(keys.map((k) => [k, types[k]])));
+};
+const ponListBody = envelope({
+  oneOf: [
+    ponListQuery(PON_BROWSE_KEYS, { const: '' }, { const: '' }),
+    ponListQuery(PON_SEARCH_KEYS, str, oneOfValues(1, 2, 3, 4, 5)),
+  ],
+});
+
+const nullableText = nullable(str);
+const addressValue = { type: ['string', 'number', 'null'] };
+/** The PON change as the app builds it, keys in its order. */
+const ponChangeBody = envelope(
+  obj({
+    customer_id: id,
+    district_id: addressValue,
+    mandal_id: addressValue,
+    village_id: addressValue,
+    address_one: nullableText,
+    address_two: nullableText,
+    localty: nullableText,
+    ara: nullableText,
+    caf_address_one: nullableText,
+    caf_address_two: nullableText,
+    caf_locality: nullableText,
+    caf_area: nullableText,
+    caf_id: id,
+    olt_id: id,
+    olt_srl_nu: str,
+    olt_ip_addr_tx: str,
+    olt_prt_id: id,
+    olt_prt_nm: id,
+    olt_crd_nu: id,
+    splt_id: id,
+    olt_onu_id: id,
+    old_split_id: nullableId,
+    olt_prt_splt_tx: str,
+    stpbx_id: nullableId,
+    old_lag_id: nullableStr,
+    new_lag_id: str,
+    acessid: str,
+    serialNumber: nullableStr,
+    aghra_cd_hsi: str,
+    aghra_cd_iptv: str,
+    aghra_cd: str,
+    subscr_code: nullableStr,
+    pckge_id: nullableId,
+    replacename: str,
+    tps: arr(str),
+    acId: str,
+    mdle_cd: str,
+    aghra_cd_nw: str,
+    chng_rsn_txt: { type: 'string', minLength: 1 },
+  }),
+);
+
+const pad3 = (n: unknown) => String(n ?? '').padStart(3, '0');
+
+/**
+ * Files a PON change: the CAF must be the operator's and not under another
+ * change, the new split a free one of an own port, and the codes those of
+ * the CAF and of the new path. The CAF then waits in status 11 with the new
+ * split reserved for it.
+ */
+function filePonChange(state: StandInState, agent: number, q: Row): Answer {
+  const caf = ownCaf(state, agent, String(q['caf_id']));
+  if (!caf) throw new Refusal('agent', 'The CAF is not the operator’s');
+  if (CHANGING.includes(caf.enty_sts_id)) return answer(409, 'A change is already in progress for this CAF');
+  const port = portOf(state, agent, q['olt_prt_id']);
+  if (!port || !same(port['olt_id'], q['olt_id']))
+    return answer(400, 'The port is not on the operator’s OLT');
+  const olt = state.db.olts.find((o) => same(o['olt_id'], port['olt_id']))!;
+  const split = freeSplits(state, port['olt_prt_id']).find((x) => same(x['splt_id'], q['splt_id']));
+  if (!split || !same(split['onu_id'], q['olt_onu_id']))
+    return answer(400, 'The split is not free on the port');
+  const ip = String(olt['olt_ip_addr_tx']);
+  const [, , third, fourth] = ip.split('.');
+  const card = port['crd_id'];
+  const lag = `lag:${pad3(third)}${pad3(fourth)}:${String(card)}:${String(port['olt_prt_nm'])}:${String(split['onu_id'])}`;
+  const checks: [unknown, unknown, string][] = [
+    [q['olt_ip_addr_tx'], ip, 'OLT address'],
+    [q['olt_crd_nu'], card, 'card'],
+    [q['olt_prt_nm'], port['olt_prt_nm'], 'port name'],
+    [q['new_lag_id'], lag, 'lag id'],
+    [q['old_split_id'], caf.splt_id, 'old split'],
+    [q['aghra_cd_hsi'], caf.aghra_cd, 'element-manager code'],
+    [q['acessid'], accessIdOf(String(caf.mac_addr_cd ?? '')), 'access id'],
+  ];
+  for (const [sent, expected, name] of checks) {
+    // The access id keeps the stored letter case; compare it without regard to case.
+    if (String(sent ?? '').toLowerCase() !== String(expected ?? '').toLowerCase())
+      return answer(400, `The ${name} does not match`);
+  }
+  split['caf_id'] = caf.caf_id;
+  caf.enty_sts_id = 11;
+  const chng_id = state.db.ponChanges.reduce((n, c) => Math.max(n, c.chng_id), 9500) + 1;
+  state.db.ponChanges.push({
+    chng_id,
+    caf_id: caf.caf_id,
+    agent_id: agent,
+    olt_id: olt['olt_id'] as number,
+    olt_prt_id: port['olt_prt_id'] as number,
+    splt_id: split['splt_id'] as number,
+    chng_rsn_txt: String(q['chng_rsn_txt']),
+    done: false,
+  });
+  return ok([{ caf_id: caf.caf_id, chng_id }], 'PON change initiated');
+}
+
+/** Completes the CAF's PON change under way: it takes the new path, its old split is free again. */
+export function completePonChange(state: StandInState, cafId: string): CafRecord | undefined {
+  const caf = state.db.cafs.find((c) => String(c.caf_id) === cafId);
+  if (!caf) return undefined;
+  const change = state.db.ponChanges.filter((c) => c.caf_id === caf.caf_id && !c.done).at(-1);
+  if (change) {
+    const old = state.db.splits.find((s) => same(s['splt_id'], caf.splt_id));
+    if (old) old['caf_id'] = null;
+    const olt = state.db.olts.find((o) => same(o['olt_id'], change.olt_id))!;
+    const port = state.db.ports.find((p) => same(p['olt_prt_id'], change.olt_prt_id))!;
+    const split = state.db.splits.find((s) => same(s['splt_id'], change.splt_id))!;
+    Object.assign(caf, networkPathOf(olt, port, split));
+    change.done = true;
+  }
+  caf.enty_sts_id = 6;
+  return caf;
+}
+
 interface BoxListQuery {
   lmt_pstn: number;
   agntID: number | string;
@@ -378,6 +549,25 @@ export const network: StandInModule = {
       const caf = ownCaf(state, agentOf(req), param(req, 'caf'));
       return caf ? ok([boxChangeRow(state, caf)]) : ok([], 'No CAF details found');
     });
+
+    app.post('/olt/get/ponChange_with_srvr_pgntn', { schema: { body: ponListBody } }, async (req) => {
+      const q = bodyData<BoxListQuery>(req);
+      // A search (with its type) comes in the searching order, a page in the browsing order.
+      const order = q.srch_type === '' ? PON_BROWSE_KEYS : PON_SEARCH_KEYS;
+      if (Object.keys(q).join() !== order.join()) {
+        throw keysDiffer('The keys are not in the order of a page or of a search');
+      }
+      const agent = ensureAgent(req, q.agntID);
+      const rows = state.db.cafs
+        .filter((c) => c.agent_id === agent && exchangeable(c))
+        .filter((c) => matchesSearch(c, q.srch_txt, q.srch_type))
+        .sort((a, b) => b.caf_id - a.caf_id);
+      return ok(pageOf(rows, q.lmt_pstn).map((c) => cafRow(state, c)));
+    });
+
+    app.post('/caf_operations/pon-change', { schema: { body: ponChangeBody } }, async (req) =>
+      filePonChange(state, agentOf(req), bodyData<Row>(req)),
+    );
 
     app.get('/agent/agnt_dstrctList', async () =>
       ok(state.db.districts.map((d) => pick(d, 'dstrt_id', 'dstrt_nm'))),
@@ -456,6 +646,13 @@ export const network: StandInModule = {
   },
 
   testControl(t: FastifyInstance, state: StandInState) {
+    // The network carries the PON change out: the CAF takes its new path.
+    t.post('/network/pon-changes/:caf/complete', async (req, reply) => {
+      const caf = completePonChange(state, param(req, 'caf'));
+      if (!caf) return reply.code(404).send({ error: 'no such CAF' });
+      return { ok: true, enty_sts_id: caf.enty_sts_id };
+    });
+
     // The network carries the box change out: the CAF takes its new boxes.
     t.post('/network/box-changes/:caf/complete', async (req, reply) => {
       const caf = completeBoxChange(state, param(req, 'caf'));

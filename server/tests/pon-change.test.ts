@@ -99,3 +99,124 @@ describe('PON change form: split validation and split lookup', () => {
     expect((await call('POST', '/olt/spiltsData', { data: { splt1_nu: 1 } })).http).toBe(400);
   });
 });
+
+const browse = (lmt_pstn: number) => ({
+  sts: 0,
+  caf_nu: 0,
+  mbl_nu: 0,
+  adhar_nu: 0,
+  agntID: 4101,
+  srch_txt: '',
+  srch_type: '',
+  lmt_pstn,
+});
+const searching = (srch_txt: string, srch_type: number, lmt_pstn = 0) => ({
+  sts: 0,
+  caf_nu: 0,
+  mbl_nu: 0,
+  adhar_nu: 0,
+  agntID: 4101,
+  lmt_pstn,
+  srch_txt,
+  srch_type,
+});
+
+describe('PON change list', () => {
+  it('pages the operator’s connected CAFs in the browsing order and searches in the searching order', async () => {
+    const { call } = await signedIn();
+    const first = await call('POST', '/olt/get/ponChange_with_srvr_pgntn', { data: browse(0) });
+    expect(first.data.length).toBe(20);
+    expect(first.data.every((r: any) => r.onu_srl_nu !== null && r.enty_sts_id !== 8)).toBe(true);
+    const found = await call('POST', '/olt/get/ponChange_with_srvr_pgntn', { data: searching('310005', 1) });
+    expect(found.data.map((r: any) => r.caf_id)).toEqual([310005]);
+    // The search the form's opening leaves behind: an empty text with the chosen type.
+    const all = await call('POST', '/olt/get/ponChange_with_srvr_pgntn', { data: searching('', 3) });
+    expect(all.data.length).toBe(20);
+  });
+
+  it.each<[string, unknown]>([
+    ['a browsing body in the searching order', { ...searching('', 1), srch_type: '' }],
+    ['a search in the browsing order', { ...browse(0), srch_txt: '3100', srch_type: 1 }],
+    ['another operator', { ...browse(0), agntID: 4102 }],
+  ])('refuses %s', async (_name, data) => {
+    const { call } = await signedIn();
+    const res = await call('POST', '/olt/get/ponChange_with_srvr_pgntn', { data });
+    expect([400, 403]).toContain(res.status);
+  });
+});
+
+describe('PON change request', () => {
+  /** The change of CAF 310001 to the free split (1, 1, 1) of port "7" (7006, card 1) of MGP-OLT-01. */
+  async function change(over: Record<string, unknown> = {}) {
+    const t = await signedIn();
+    const [record] = (await t.call('GET', '/olt/ponchangeCaf/310001')).data;
+    const split = t.s.state.db.splits.find((x) => x['olt_prt_id'] === 7006 && x['splt2_nu'] === 1)!;
+    const mac = String(record.caf_mac_addr_tx);
+    const body = {
+      customer_id: record.cstmr_id,
+      district_id: 3,
+      mandal_id: 12,
+      village_id: record.vlge_id,
+      address_one: record.loc_addr1_tx,
+      address_two: '',
+      localty: record.loc_lcly_tx,
+      ara: record.loc_ara_tx,
+      caf_address_one: record.instl_addr1_tx,
+      caf_address_two: '',
+      caf_locality: record.instl_lcly_tx,
+      caf_area: record.instl_ara_tx,
+      caf_id: 310001,
+      olt_id: 501,
+      olt_srl_nu: 'VLOLT7A31C09',
+      olt_ip_addr_tx: '10.64.3.45',
+      olt_prt_id: 7006,
+      olt_prt_nm: '7',
+      olt_crd_nu: 1,
+      splt_id: split['splt_id'],
+      olt_onu_id: split['onu_id'],
+      old_split_id: record.splt_id,
+      olt_prt_splt_tx: `1-1-${String(split['splt3_nu'])}`,
+      stpbx_id: record.stpbx_id,
+      old_lag_id: record.aaa_cd,
+      new_lag_id: `lag:003045:1:7:${String(split['onu_id'])}`,
+      acessid: (mac.replace(/:/g, '').match(/.{1,4}/g) ?? []).join('.'),
+      serialNumber: String(record.onu_srl_nu).toUpperCase(),
+      aghra_cd_hsi: record.aghra_cd,
+      aghra_cd_iptv: String(record.aghra_cd).replace('HSI', 'IPTV'),
+      aghra_cd: String(record.aghra_cd).split('-').slice(0, 4).join('-'),
+      subscr_code: record.mdlwe_sbscr_id,
+      pckge_id: record.crnt_pln_id,
+      replacename: `${String(record.cstmr_nm).trim()}310001`,
+      tps: String(record.mdl_dtls_tx).split(','),
+      acId: mac.toLowerCase(),
+      mdle_cd: record.mdle_cd,
+      aghra_cd_nw: `10.64.3.45-1-15-${String(split['onu_id'])}-HSI`,
+      chng_rsn_txt: 'Splitter moved',
+      ...over,
+    };
+    return { ...t, split, res: await t.call('POST', '/caf_operations/pon-change', { data: body }) };
+  }
+
+  it('files the change: the CAF waits in status 11 with the split reserved; the control completes it', async () => {
+    const { s, call, split, res } = await change();
+    expect(res.status).toBe(200);
+    expect(split['caf_id']).toBe(310001);
+    const caf = s.state.db.cafs.find((c) => c.caf_id === 310001)!;
+    expect(caf.enty_sts_id).toBe(11);
+    expect((await call('POST', '/caf_operations/pon-change', { data: {} })).http).toBe(400);
+    const done = await s.main.inject({ method: 'POST', url: '/__test/network/pon-changes/310001/complete' });
+    expect(done.json()).toEqual({ ok: true, enty_sts_id: 6 });
+    expect(caf).toMatchObject({ olt_prt_id: 7006, splt_id: split['splt_id'], olt_prt_splt_tx: '1-1-1' });
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['a wrong lag id', { new_lag_id: 'lag:003045:1:77:1' }, 400],
+    ['a taken split', { splt_id: 88001 }, 400],
+    ['a port of another OLT', { olt_id: 502 }, 400],
+    ['a CAF under a change', { caf_id: 310015 }, 409],
+    ['a key missing', { chng_rsn_txt: undefined }, 400],
+  ])('refuses %s', async (_name, over, status) => {
+    const { res } = await change(over);
+    expect(res.status).toBe(status);
+  });
+});

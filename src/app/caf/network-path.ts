@@ -70,3 +70,58 @@ export function elementManagerId(code: string | null | undefined): string | null
   const parts = typeof code === 'string' ? code.split('-') : [];
   return parts.length >= 4 ? parts.slice(0, 4).join('-') : null;
 }
+
+/**
+ * The CAF's access id of a PON change: the MAC address without its ":",
+ * cut from the left into groups of four joined by ".", letter case as
+ * stored ("AA:BB:CC:DD:EE:FF" → "AABB.CCDD.EEFF"; a shorter last group
+ * stays). Unlike `formatAccessId`, which pairs the groups and lower-cases.
+ */
+export function cafAccessId(mac: string | null | undefined): string {
+  return (
+    String(mac ?? '')
+      .replace(/:/g, '')
+      .match(/.{1,4}/g) ?? []
+  ).join('.');
+}
+
+/** A split path as the network writes it: the three splitter numbers joined by "-". */
+export function splitPath(split: { splt1_nu?: unknown; splt2_nu?: unknown; splt3_nu?: unknown }): string {
+  return [split.splt1_nu, split.splt2_nu, split.splt3_nu].map((n) => String(n ?? '')).join('-');
+}
+
+/** An OLT address the network codes can be built from: four dot-separated whole numbers. */
+export function isOltAddress(address: unknown): address is string {
+  return typeof address === 'string' && /^\d+\.\d+\.\d+\.\d+$/.test(address.trim());
+}
+
+/**
+ * The port as the element manager numbers it: on card 1, for a box whose
+ * model code holds a capital "D", the port name plus 8 (5 and "5" both give
+ * 13); otherwise the port name as received. Null when the rule applies to a
+ * port name that is not a whole number.
+ */
+export function elementManagerPort(
+  card: unknown,
+  portName: number | string | null | undefined,
+  modelCode: string | null | undefined,
+): number | string | null {
+  const shifted = String(card ?? '').trim() === '1' && String(modelCode ?? '').includes('D');
+  if (!shifted) return portName ?? '';
+  const text = String(portName ?? '').trim();
+  return /^\d+$/.test(text) ? Number(text) + 8 : null;
+}
+
+/**
+ * The element-manager code of a new path: OLT address, card, the
+ * element-manager port, ONU id and the service "HSI", joined by "-"
+ * ("10.20.3.45", 1, 13, 12 → "10.20.3.45-1-13-12-HSI").
+ */
+export function elementManagerCode(
+  oltIpAddress: string,
+  card: unknown,
+  port: unknown,
+  onuId: unknown,
+): string {
+  return [oltIpAddress, card, port, onuId, 'HSI'].map((part) => String(part ?? '')).join('-');
+}

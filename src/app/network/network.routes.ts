@@ -13,6 +13,11 @@ export const networkRoutes: Routes = [
     canActivate: [authGuard],
   },
   {
+    path: 'admin/ponChange',
+    loadComponent: () => import('./pon-change/pon-change.page').then((m) => m.PonChangePage),
+    canActivate: [authGuard],
+  },
+  {
     path: 'admin/ponUpdateForm',
     loadComponent: () => import('./pon-update-form/pon-update-form.page').then((m) => m.PonUpdateFormPage),
     canActivate: [authGuard],

@@ -1,7 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { answer, MAIN, sent, setUpHttpTestBed } from '../../../testing/setup';
+import { FakeAlerts } from '../../../testing/shell';
+import { FinalAlert, FinalAlertOptions } from '../../shared/final-alert';
 import { RequestRunner } from '../../services/request-runner';
 import { ShellState } from '../../services/shell-state';
 import { PonChangeCafRecord } from './pon-change';
@@ -52,16 +55,24 @@ const CHECKED = [
 const SPLIT = [{ splt1_nu: 1, splt2_nu: 2, splt3_nu: 5, splt_id: 88005, onu_id: 5 }];
 
 let http: HttpTestingController;
+let alerts: FakeAlerts;
+let finals: FinalAlertOptions[];
+let back: ReturnType<typeof vi.fn>;
 
 async function open(record: unknown = RECORD): Promise<PonChangeForm> {
   return openText(record === null ? null : JSON.stringify({ getdata: record }));
 }
 
 async function openText(text: string | null): Promise<PonChangeForm> {
+  alerts = new FakeAlerts();
+  finals = [];
+  back = vi.fn(async () => true);
   const bed = setUpHttpTestBed([
     RequestRunner,
     PonChangeForm,
-    { provide: NavController, useValue: { navigateBack: vi.fn(async () => true) } },
+    { provide: NavController, useValue: { navigateBack: back } },
+    { provide: AlertController, useValue: alerts },
+    { provide: FinalAlert, useValue: { present: async (o: FinalAlertOptions) => void finals.push(o) } },
   ]);
   http = bed.http;
   await bed.storage.set('UsrDtls', JSON.stringify({ usr_ctgry_ky: 4101 }));
@@ -311,5 +322,78 @@ describe('PonChangeForm: answers for a choice no longer made are dropped', () =>
     expect(form.mandals()).toEqual([]);
     await reply('agent/agnt_mandalList/3', ok(MANDALS_3));
     expect(form.mandals()).toEqual(MANDALS_3);
+  });
+});
+
+describe('PonChangeForm: "Update"', () => {
+  const RECORD_WITH_CODES = {
+    ...RECORD,
+    cstmr_id: 520001,
+    caf_mac_addr_tx: '3c:a8:01:02:03:04',
+    onu_mac_addr_tx: '3c:a8:01:02:03:04',
+    aghra_cd: '10.64.3.45-2-2-1-HSI',
+    mdl_dtls_tx: 'HSI,IPTV,VOIP',
+    mdle_cd: 'ONT2210-DG',
+  };
+  const OLTS_WITH_ADDRESS = OLTS.map((o) => ({
+    ...o,
+    olt_srl_nu: 'VLOLT7A31C09',
+    olt_ip_addr_tx: '10.64.3.45',
+  }));
+
+  async function ready(): Promise<PonChangeForm> {
+    const form = await open(RECORD_WITH_CODES);
+    await reply('agent/agnt_dstrctList', ok(DISTRICTS));
+    await reply('olt/oltdetails/4101', ok(OLTS_WITH_ADDRESS));
+    await reply('agent/agnt_mandalList/3', ok(MANDALS_3));
+    await reply('agent/agnt_vlgeList/12/3', ok(VILLAGES));
+    await reply('olt/slotDetails/501', ok(PORTS_501));
+    await reply('olt/slotDetailsForPort/7004', ok(SLOTS));
+    await pathChosen(form);
+    form.ponChangeForm.controls.chng_rsn_txt.setValue('Splitter moved');
+    return form;
+  }
+
+  it('sends the change once; "Sucessfully Initiated PON Change" with "Ok" back to the list; "Update" stays off', async () => {
+    const form = await ready();
+    expect(form.canUpdate()).toBe(true);
+    form.updatePonChangeFormInfo();
+    form.updatePonChangeFormInfo();
+    const [change] = await sent(http, `${MAIN}/caf_operations/pon-change`);
+    expect(change.request.body.data).toMatchObject({
+      caf_id: 310001,
+      olt_prt_id: 7004,
+      splt_id: 88005,
+      new_lag_id: 'lag:003045:2:2:5',
+      aghra_cd_nw: '10.64.3.45-2-2-5-HSI',
+      chng_rsn_txt: 'Splitter moved',
+    });
+    await answer(change, ok([]));
+    expect(finals.map((f) => [f.message, f.button])).toEqual([['Sucessfully Initiated PON Change', 'Ok']]);
+    finals[0].onOk();
+    expect(back).toHaveBeenCalledWith('admin/ponChange');
+    expect(form.canUpdate()).toBe(false);
+  });
+
+  it('a dropped change shows "Code : 404" whose "Refresh" sends nothing; "Update" is enabled again', async () => {
+    const form = await ready();
+    form.updatePonChangeFormInfo();
+    await reply('caf_operations/pon-change', 'drop');
+    expect(card()).toEqual([404, 'Please check internet connection or server down.']);
+    TestBed.inject(ShellState).connectionError()?.calback();
+    expect(http.match(() => true)).toEqual([]);
+    expect(form.canUpdate()).toBe(true);
+  });
+
+  it('a record without ONU MAC and element-manager code: both alerts, ONU first, nothing sent', async () => {
+    const form = await ready();
+    form.record.update((r) => ({ ...r!, onu_mac_addr_tx: null, aghra_cd: null }));
+    form.updatePonChangeFormInfo();
+    await sent(http, () => false);
+    expect(alerts.shown.map((a) => a.message)).toEqual([
+      'ONU configuration is missing, please contact support',
+      'Aghora configuration is missing, please contact support',
+    ]);
+    expect(http.match(() => true)).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { District, Mandal, sameValue } from '../../caf/caf.models';
 import { CafValidators, ValidationPatterns } from '../../caf/validation';
@@ -20,6 +21,7 @@ import {
   SplitRecord,
   SplitterSlot,
 } from '../../shared/network-chain';
+import { FinalAlert } from '../../shared/final-alert';
 import { loadSelectList } from '../../shared/select-list/select-list';
 import {
   ADDRESS_KEYS,
@@ -29,6 +31,7 @@ import {
   PonChangeValues,
   SplitValidationRow,
 } from './pon-change';
+import { buildPonChangeRequest } from './pon-change-request';
 
 export const PON_NOTES = {
   noOlts: 'No OLTs assigned. Please contact support.',
@@ -85,6 +88,8 @@ export class PonChangeForm {
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
+  private readonly alerts = inject(AlertController);
+  private readonly finalAlert = inject(FinalAlert);
 
   readonly record = signal<PonChangeCafRecord | null>(null);
   readonly ponChangeForm = ponChangeForm();
@@ -356,9 +361,37 @@ export class PonChangeForm {
     });
   }
 
-  /** "Update": the change request. */
+  /** "Update": the PON change, unless the form's inputs cannot give a sound request (then its alerts). */
   updatePonChangeFormInfo(): void {
-    // The change request is built and sent by the PON change itself (next step of the work).
+    const record = this.record();
+    if (!record || !this.canUpdate()) return;
+    const built = buildPonChangeRequest(record, this.ponChangeForm.getRawValue(), {
+      olts: this.olts(),
+      ports: this.ports(),
+      split: this.split(),
+    });
+    if ('alerts' in built) {
+      void this.cstmAlerts(built.alerts);
+      return;
+    }
+    // The change may have reached the server: a failure's card only closes, "Update" is enabled again.
+    this.requests.run(this.api.create(built.request, 'caf_operations/pon-change'), {
+      changesData: true,
+      busy: this.updating,
+      ok: () => void this.presentPonAlertConfirm('Sucessfully Initiated PON Change'),
+    });
+  }
+
+  /** The alerts in their order, the last on top; "OK" only closes each. */
+  private async cstmAlerts(messages: string[]): Promise<void> {
+    for (const message of messages) {
+      const alert = await this.alerts.create({ message, buttons: ['OK'] });
+      await alert.present();
+    }
+  }
+
+  private presentPonAlertConfirm(message: string): Promise<void> {
+    return this.finalAlert.present({ message, button: 'Ok', onOk: () => this.closeModal() });
   }
 
   closeModal(): void {
