@@ -17,6 +17,7 @@ import type {
   NetworkData,
   PackageData,
   ShellData,
+  VelmoPaymentData,
 } from './types.js';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -45,6 +46,7 @@ export function createDb() {
     ...load<HelpData>('help.json'),
     ...load<CollectionData>('collections.json'),
     ...load<KycData>('kyc.json'),
+    ...load<VelmoPaymentData>('velmo-payments.json'),
   };
 }
 

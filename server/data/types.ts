@@ -176,6 +176,29 @@ export interface CollectionPayment extends Row {
   pmnt_ts: string;
 }
 
+/** velmo-payments.json: the operators' accounts with VELMO and the UPI apps they may pay it with. */
+export interface VelmoPaymentData {
+  velmoWallets: VelmoWallet[];
+  /** Every operator's statement entries, in the order they were booked. */
+  velmoStatement: VelmoStatementEntry[];
+  upiPaymentModes: Row[];
+}
+
+export interface VelmoWallet extends Row {
+  agent_id: number;
+  enable: number;
+  /** Credited in the operator's wallet, rupees. */
+  wlt_blnce_at: number;
+  /** What the operator has to pay, rupees. */
+  agnt_blnce_at: number;
+}
+
+/** A statement row as the app gets it, plus its operator and its day ("yyyy-MM-dd", for the date filter). */
+export interface VelmoStatementEntry extends Row {
+  agent_id: number;
+  on: string;
+}
+
 export interface CustomerData {
   cafStatuses: CafStatusRow[];
   cafs: CafRecord[];

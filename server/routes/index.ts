@@ -8,6 +8,7 @@ import { customers } from './customers.js';
 import { dashboard } from './dashboard.js';
 import { kyc } from './kyc.js';
 import { network } from './network.js';
+import { payments } from './payments.js';
 import { plans } from './plans.js';
 import { reassignment } from './reassignment.js';
 import { revenue } from './revenue.js';
@@ -30,4 +31,5 @@ export const modules: StandInModule[] = [
   addons,
   reassignment,
   network,
+  payments,
 ];

@@ -6,11 +6,14 @@ import {
   REVENUE_SHARING_ROUTE,
   REVENUE_SPLIT_ROUTE,
 } from './revenue/revenue.models';
+import { TRANSACTION_DETAILS_ROUTE, UPI_PAYMENT_ROUTE, VELMO_PAYMENTS_ROUTE } from './velmo-payments.models';
 
 /**
  * The operator's money: the monthly collection list and the payment entry
- * it opens; the revenue sharing of a year, a month's customers and the
- * split of one invoice. Each screen has its own folder here.
+ * it opens; the account with VELMO and its payment screen (opened as a
+ * modal from the account); the revenue sharing of a year, a month's
+ * customers and the split of one invoice; the details of one transaction.
+ * Each screen has its own folder here.
  */
 export const paymentsRoutes: Routes = [
   {
@@ -22,6 +25,16 @@ export const paymentsRoutes: Routes = [
   {
     path: PAYMENT_ENTRY_ROUTE,
     loadComponent: () => import('./payment-entry/payment-entry.page').then((m) => m.PaymentEntryPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: VELMO_PAYMENTS_ROUTE,
+    loadComponent: () => import('./velmo-payments/velmo-payments.page').then((m) => m.VelmoPaymentsPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: UPI_PAYMENT_ROUTE,
+    loadComponent: () => import('./upi-payments/upi-payments.page').then((m) => m.UpiPaymentsPage),
     canActivate: [authGuard],
   },
   {
@@ -38,6 +51,12 @@ export const paymentsRoutes: Routes = [
   {
     path: REVENUE_SPLIT_ROUTE,
     loadComponent: () => import('./revenue-split/customer-details.page').then((m) => m.CustomerDetailsPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: TRANSACTION_DETAILS_ROUTE,
+    loadComponent: () =>
+      import('./transaction-details/transaction-details.page').then((m) => m.TransactionDetailsPage),
     canActivate: [authGuard],
   },
 ];

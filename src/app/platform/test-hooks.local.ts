@@ -6,6 +6,7 @@ import { ExternalBrowser, WebBrowser } from './browser';
 import { Dialer, DialerUse, WebDialer } from './dialer';
 import { DeviceLocation, DevicePosition, WebLocation } from './location';
 import { PushService, WebPushService } from './push';
+import { ScriptedUpiStart, UpiIntentService, UpiStart, WebUpiIntent } from './upi-intent';
 
 /**
  * Hooks that let browser tests (and a developer at the console) play the
@@ -34,6 +35,16 @@ export interface VelmoTestHooks {
    * `sources()`: the source of each capture (0 photo library, 1 camera).
    */
   camera: { queue(...results: ScriptedPicture[]): void; sources(): PictureSource[] };
+  /**
+   * The UPI payment apps: which packages are installed (replacing the list),
+   * how the next start ends, and every start and installed check, in order.
+   */
+  upi: {
+    installed(packages: string[]): void;
+    next(result: ScriptedUpiStart): void;
+    started(): UpiStart[];
+    checked(): string[];
+  };
 }
 
 declare global {
@@ -59,6 +70,8 @@ export function provideTestHooks(): EnvironmentProviders[] {
       const webCamera = camera instanceof WebCameraService ? camera : undefined;
       const webPush = push instanceof WebPushService ? push : undefined;
       const webBrowser = browser instanceof WebBrowser ? browser : undefined;
+      const upi = inject(UpiIntentService);
+      const webUpi = upi instanceof WebUpiIntent ? upi : undefined;
       if (webBrowser) webBrowser.openWindows = false;
       // A browser has no push service; give it a token so registration runs.
       webPush?.emitToken('web-push-token-0001');
@@ -87,6 +100,15 @@ export function provideTestHooks(): EnvironmentProviders[] {
         camera: {
           queue: (...results) => webCamera?.queued.push(...results),
           sources: () => [...(webCamera?.sources ?? [])],
+        },
+        upi: {
+          installed: (packages) => {
+            webUpi?.installed.clear();
+            for (const p of packages) webUpi?.installed.add(p);
+          },
+          next: (result) => webUpi?.next(result),
+          started: () => (webUpi?.started ?? []).map((s) => ({ ...s })),
+          checked: () => [...(webUpi?.checked ?? [])],
         },
       };
     }),

@@ -86,6 +86,8 @@ export interface LmoMessage {
   ofce_mndl_id?: number | string;
   /** The district of the operator's office. */
   ofce_dstrt_id?: number | string;
+  /** VELMO's note at the top of the payments page; empty or missing means none. */
+  velmo_pymnt_msg_tx?: string;
   [field: string]: unknown;
 }
 

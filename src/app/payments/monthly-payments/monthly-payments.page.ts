@@ -3,19 +3,15 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { warning } from 'ionicons/icons';
-import { LmoMessage, noAction } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { SpecialPayload } from '../../services/customer.models';
-import { isFilledList, isList, isRecord } from '../../services/guards';
+import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import {
   CafListBodyComponent,
@@ -39,6 +35,10 @@ import {
   MONTHLY_CUSTOMER_ROUTE,
   PAYMENT_ENTRY_ROUTE,
 } from '../collections.models';
+import {
+  OperatorWarningComponent,
+  loadOperatorWarning,
+} from '../operator-warning/operator-warning.component';
 import { CollectionCardComponent } from './collection-card.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
@@ -55,7 +55,6 @@ import { HeaderButtonComponent } from '../../shared/header-button/header-button.
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonIcon,
     IonContent,
     IonFooter,
     IonSegment,
@@ -65,6 +64,7 @@ import { HeaderButtonComponent } from '../../shared/header-button/header-button.
     CafSearchIconComponent,
     CafListBodyComponent,
     CollectionCardComponent,
+    OperatorWarningComponent,
     FooterComponent,
     RefreshButtonComponent,
     HeaderButtonComponent,
@@ -124,7 +124,6 @@ export class MonthlyPaymentsPage implements OnDestroy {
   protected readonly money = formatMoney;
 
   constructor() {
-    addIcons({ warning });
     const now = new Date();
     this.yr = now.getFullYear();
     this.mm = now.getMonth() + 1;
@@ -171,16 +170,7 @@ export class MonthlyPaymentsPage implements OnDestroy {
 
   /** The warning text; a failure leaves it hidden and is not reported. */
   getLmoMsgNtfn(): void {
-    this.requests.run(this.api.get<LmoMessage[]>('olt/getLmoMsg'), {
-      data: isFilledList,
-      ok: ([first]) => {
-        const message = isRecord(first) ? first.clctn_pymnt_msg_tx : undefined;
-        this.clctnMsgTxt.set(message === null || message === undefined ? '' : String(message));
-      },
-      noData: noAction,
-      refused: noAction,
-      failed: noAction,
-    });
+    loadOperatorWarning(this.requests, this.api, 'clctn_pymnt_msg_tx', (text) => this.clctnMsgTxt.set(text));
   }
 
   /** Fetches the row's profile and opens the monthly customer page; a profile without rows opens nothing. */

@@ -9,6 +9,7 @@ public class MainActivity extends BridgeActivity {
     public void onCreate(Bundle savedInstanceState) {
         registerPlugin(PushTopicsPlugin.class);
         registerPlugin(DirectCallPlugin.class);
+        registerPlugin(UpiIntentPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { signedIn } from './signed-in.js';
+
+type Call = Awaited<ReturnType<typeof signedIn>>['call'];
+
+const statement = (call: Call, frmDt: string, toDt: string) =>
+  call('POST', '/payments/upi/getPaymentDtls', { data: { frmDt, toDt } }, 'auth');
+const refs = (rows: { trnsn_id: string }[]) => rows.map((r) => r.trnsn_id);
+
+describe('the account with VELMO on the stand-in', () => {
+  it('lists the operator’s statement newest first, without operator or filter day, on the payments listener', async () => {
+    const { call, s } = await signedIn();
+    const res = await statement(call, '', '');
+    expect(res).toMatchObject({ http: 200, status: 200 });
+    expect(refs(res.data)).toEqual([
+      'ADJ240318-0088',
+      'INV240305-4101',
+      'TXN240221-0617',
+      'INV240205-4101',
+      'TXN240119-0451',
+      'INV240105-4101',
+    ]);
+    expect(res.data[0]).not.toHaveProperty('agent_id');
+    expect(res.data[0]).not.toHaveProperty('on');
+    expect(Object.keys(res.data[1])).toEqual([
+      'credit_in',
+      'lbl_txt',
+      'trnsn_type_nm',
+      'pymnt_mde_nm',
+      'trnsn_id',
+      'trsn_dt',
+      'BALANCE_TO_PAY',
+      'blnce_crd_txt',
+      'CREDIT',
+      'DEBIT',
+      'crd_txt',
+      'cmnt_tx',
+    ]);
+    // Every kind of note turns up: missing, empty, one blank, two blanks, a word.
+    const notes = res.data.map((r: { cmnt_tx?: string }) => ('cmnt_tx' in r ? r.cmnt_tx : 'missing'));
+    expect(notes).toEqual(expect.arrayContaining(['missing', '', ' ', '  ', 'January']));
+    expect(new Set(res.data.map((r: { credit_in: number }) => r.credit_in))).toEqual(new Set([0, 1]));
+    // The app's origin for "payments/…" is the auth listener; the main one does not know the path.
+    expect((await call('POST', '/payments/upi/getPaymentDtls', { data: { frmDt: '', toDt: '' } })).http).toBe(
+      404,
+    );
+    expect(s.state.log.filter((e) => e.path === '/payments/upi/getPaymentDtls')[0].origin).toBe('auth');
+  });
+
+  it.each([
+    ['from a day on', '2024-03-01', '', ['ADJ240318-0088', 'INV240305-4101']],
+    ['up to a day', '', '2024-01-19', ['TXN240119-0451', 'INV240105-4101']],
+    [
+      'between two days, both included',
+      '2024-02-05',
+      '2024-03-05',
+      ['INV240305-4101', 'TXN240221-0617', 'INV240205-4101'],
+    ],
+    ['after the last entry', '2026-12-01', '', []],
+    ['a from day after the to day', '2024-03-10', '2024-02-01', []],
+  ])('filters %s', async (_case, frmDt, toDt, expected) => {
+    const { call } = await signedIn();
+    expect(refs((await statement(call, frmDt, toDt)).data)).toEqual(expected);
+  });
+
+  it.each([
+    ['a day written otherwise', { frmDt: '01-03-2024', toDt: '' }],
+    ['a missing day', { frmDt: '' }],
+    ['an agent id', { frmDt: '', toDt: '', agntId: 4101 }],
+    ['a null day', { frmDt: null, toDt: '' }],
+  ])('refuses a statement request with %s', async (_case, data) => {
+    const { call } = await signedIn();
+    const res = await call('POST', '/payments/upi/getPaymentDtls', { data }, 'auth');
+    expect(res.http).toBe(400);
+  });
+
+  it('gives each operator only their own statement and wallet', async () => {
+    const { call } = await signedIn('sita.lmo');
+    expect(refs((await statement(call, '', '')).data)).toEqual(['TXN240312-0233', 'INV240305-4102']);
+    const own = await call('GET', '/payments/upi/getAgntWltVelmoPaidAmnt/4102', undefined, 'auth');
+    expect(own.data).toEqual({ enable: 0, wlt_blnce_at: 320, agnt_blnce_at: 0 });
+    const other = await call('GET', '/payments/upi/getAgntWltVelmoPaidAmnt/4101', undefined, 'auth');
+    expect(other).toMatchObject({ http: 200, status: 403 });
+    expect(other.data).not.toHaveProperty('agnt_blnce_at');
+  });
+
+  it('answers the wallet as one record: 2500 credited and 1500.5 to pay', async () => {
+    const { call } = await signedIn();
+    const res = await call('GET', '/payments/upi/getAgntWltVelmoPaidAmnt/4101', undefined, 'auth');
+    expect(res).toMatchObject({
+      status: 200,
+      data: { enable: 1, wlt_blnce_at: 2500, agnt_blnce_at: 1500.5 },
+    });
+  });
+
+  it('lists the UPI apps: one ready, one never installed in the tests, one not usable yet', async () => {
+    const { call } = await signedIn();
+    const res = await call('GET', '/payments/upi/getPaymentMode', undefined, 'auth');
+    expect(res.status).toBe(200);
+    expect(res.data[0]).toEqual({
+      pymnt_mde_id: 21,
+      pymnt_mde_nm: 'DemoPay',
+      agnt_pymnt_mde_upi: 'velmo.pay',
+      agnt_pymnt_mde_bnkSrvc: '@demobank',
+      agnt_pymnt_mde_pckge: 'com.example.demopay',
+    });
+    expect(res.data.map((m: { agnt_pymnt_mde_upi: unknown }) => m.agnt_pymnt_mde_upi)).toEqual([
+      'velmo.pay',
+      'velmo.collect',
+      null,
+    ]);
+  });
+
+  it('gives VELMO’s note with the operator’s messages', async () => {
+    const { call } = await signedIn();
+    const [message] = (await call('GET', '/olt/getLmoMsg')).data;
+    expect(message.velmo_pymnt_msg_tx).toMatch(/VELMO/);
+  });
+});
