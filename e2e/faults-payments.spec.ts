@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { FaultContext, faultTable, SESSION_ENDS, transport, WAITS } from './fault-table';
+import { FaultContext, faultTable, SESSION_ENDS, SESSION_MESSAGE, transport, WAITS } from './fault-table';
 import {
   cafIdOf,
   COLLECTION_TOTALS,
@@ -25,6 +25,11 @@ import {
   revenueCustomerCards,
   revenueCustomers,
   revenueSplit,
+  STATEMENT,
+  statementCards,
+  UPI_MODES,
+  velmoPayments,
+  WALLET,
 } from './payments-helpers';
 
 /*
@@ -254,3 +259,86 @@ for (const [screen, path, neighbour] of [
     },
   });
 }
+
+// ---- payments to VELMO ----------------------------------------------------------------
+
+const openVelmo = ({ openHomeTile }: FaultContext) => openHomeTile('VELMO Payments');
+/** Home, and the payments page again: a new page asks for everything again. */
+const enterVelmoAgain = async (t: FaultContext) => {
+  await velmoPayments(t.page).getByRole('button', { name: 'Home' }).click();
+  await expect(velmoPayments(t.page)).toHaveCount(0);
+  await openVelmo(t);
+};
+const statementWorks = async ({ page }: FaultContext, timeout?: number) => {
+  await expect(statementCards(page)).toHaveCount(6, { timeout });
+};
+
+faultTable({
+  screen: 'payments to VELMO statement',
+  request: { method: 'POST', path: STATEMENT },
+  arrive: ({ signIn }) => signIn(),
+  act: openVelmo,
+  again: ({ page }) => velmoPayments(page).getByRole('button', { name: 'Get Transactions' }).click(),
+  works: statementWorks,
+  // The wallet is still on its way when the statement's answer ends the session; its answer must not revive it.
+  before: (fault) => (fault === 'session' ? [{ path: WALLET, delayMs: 600 }] : []),
+  rows: {
+    ...transport({ card: 404, recover: 'Refresh' }),
+    noData: { card: 666, recover: 'Close, again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'payments to VELMO wallet',
+  request: { method: 'GET', path: WALLET },
+  arrive: ({ signIn }) => signIn(),
+  act: openVelmo,
+  again: enterVelmoAgain,
+  works: async ({ page }, timeout) => {
+    await expect(velmoPayments(page).locator('.wallet .due')).toHaveText('₹1,500.50', { timeout });
+  },
+  rows: {
+    ...transport({ card: 404, recover: 'Refresh' }),
+    // A wallet answer without its record changes nothing.
+    noData: {
+      also: (page) => expect(velmoPayments(page).locator('.wallet .due')).toHaveText('₹0.00'),
+      recover: 'again',
+    },
+    // A refused wallet shows its message under an empty code, the session's answer too.
+    session: { card: '', message: SESSION_MESSAGE, toasts: ['Session Expired'], recover: 'sign-in' },
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'payments to VELMO payment apps',
+  request: { method: 'GET', path: UPI_MODES },
+  arrive: ({ signIn }) => signIn(),
+  act: openVelmo,
+  again: enterVelmoAgain,
+  // "Pay Now" offers the apps once they are in.
+  works: async ({ page }, timeout) => {
+    await expect(statementCards(page)).toHaveCount(6, { timeout });
+    await expect(page.locator('app-loading')).toHaveCount(0, { timeout });
+    await velmoPayments(page).getByRole('button', { name: 'Pay Now' }).click();
+    const sheet = page.locator('ion-action-sheet');
+    await expect(sheet.getByRole('button', { name: 'DemoPay' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  },
+  rows: {
+    // Every failure is silent: "Pay Now" does nothing until the apps are in.
+    ...transport({
+      also: async (page) => {
+        await velmoPayments(page).getByRole('button', { name: 'Pay Now' }).click();
+        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      },
+      recover: 'again',
+    }),
+    noData: { recover: 'again' },
+    session: { toasts: ['Session Expired'], recover: 'sign-in' },
+    slow: WAITS,
+  },
+});

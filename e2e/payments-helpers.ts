@@ -76,3 +76,29 @@ export async function openRevenueMonth(page: Page, name: string) {
   await expect(revenueCustomerCards(page).first()).toBeVisible();
   await expect(page.locator('app-loading')).toHaveCount(0);
 }
+
+// ---- payments to VELMO ----------------------------------------------------------------
+
+export const STATEMENT = '/payments/upi/getPaymentDtls';
+export const WALLET = '/payments/upi/getAgntWltVelmoPaidAmnt/4101';
+export const UPI_MODES = '/payments/upi/getPaymentMode';
+
+export const velmoPayments = (page: Page) => page.locator('app-velmo-payments');
+export const statementCards = (page: Page) => velmoPayments(page).locator('ion-card.transaction');
+export const upiPayment = (page: Page) => page.locator('ion-modal app-upi-payments');
+
+/** Opens the payments page from its home tile and waits until its figures and statement are in. */
+export async function openVelmoPayments(page: Page, openHomeTile: (label: string) => Promise<void>) {
+  await openHomeTile('VELMO Payments');
+  await expect(velmoPayments(page).locator('.wallet .due')).toHaveText('₹1,500.50');
+  await expect(statementCards(page)).toHaveCount(6);
+  await expect(page.locator('app-loading')).toHaveCount(0);
+}
+
+/** "Pay Now", then the app's button in the sheet "Pay via". */
+export async function payVia(page: Page, app: string) {
+  await velmoPayments(page).getByRole('button', { name: 'Pay Now' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('.action-sheet-title')).toHaveText('Pay via');
+  await sheet.getByRole('button', { name: app }).click();
+}
