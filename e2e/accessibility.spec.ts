@@ -1,17 +1,20 @@
 import { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { stepCard } from './caf-helpers';
-import { expect, test } from './fixtures';
+import { expect, goInApp, test } from './fixtures';
 import { customerKyc, kycCards, openCustomerKyc } from './kyc-helpers';
 import {
   collectionCards,
   openCollections,
   openRevenueMonth,
   openRevenueSharing,
+  openVelmoPayments,
   owingTwo,
   paymentEntry,
+  payVia,
   revenueCustomerCards,
   revenueSplit,
+  upiPayment,
 } from './payments-helpers';
 import { billCards, billForm, openBillFrequencyList, openFirstCaf } from './plans-helpers';
 import { openPonForm, ponRecord } from './network-helpers';
@@ -43,6 +46,11 @@ async function toCustomerPage(arrival: Arrival): Promise<void> {
   const { page } = arrival;
   await cafCards(page).first().locator('.arrow').click();
   await expect(page.locator('app-customer-record ion-segment-button').first()).toBeVisible();
+}
+
+async function toVelmoPayments(arrival: Arrival): Promise<void> {
+  await arrival.signIn();
+  await openVelmoPayments(arrival.page, arrival.openHomeTile);
 }
 
 async function fromHome(arrival: Arrival, tile: string): Promise<void> {
@@ -158,6 +166,26 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
     await openRevenueMonth(arrival.page, 'MAR');
     await revenueCustomerCards(arrival.page).first().click();
     await expect(revenueSplit(arrival.page).locator('.grand-total')).toBeVisible();
+  },
+  'payments to VELMO': (arrival) => toVelmoPayments(arrival),
+  'payments to VELMO, "Pay via"': async (arrival) => {
+    await toVelmoPayments(arrival);
+    await arrival.page.locator('app-velmo-payments').getByRole('button', { name: 'Pay Now' }).click();
+    await expect(arrival.page.locator('ion-action-sheet button', { hasText: 'DemoPay' })).toBeVisible();
+  },
+  'UPI payment screen': async (arrival) => {
+    await toVelmoPayments(arrival);
+    await arrival.page.evaluate(() => window.__velmoTest!.upi.installed(['com.example.demopay']));
+    await payVia(arrival.page, 'DemoPay');
+    await expect(upiPayment(arrival.page).locator('ion-input.amount input')).toHaveValue('1500.5');
+  },
+  'transaction details': async (arrival) => {
+    await arrival.signIn();
+    const special = encodeURIComponent(
+      JSON.stringify({ trnsn_id: 'TXN240119-0451', trns_ref_nu: 900017, trnsn_at: 3200 }),
+    );
+    await goInApp(arrival.page, `/admin/transactionDetails?special=${special}`);
+    await expect(arrival.page.locator('app-transaction-details .amount')).toHaveText('₹3,200.00');
   },
   'suspend list': (arrival) => fromHub(arrival, 'Suspension', 'app-suspend-active'),
   'resume list': (arrival) => fromHub(arrival, 'Resume', 'app-suspention'),

@@ -1,20 +1,17 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { isRecord } from '../../services/guards';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { formatMoney } from '../../shared/money';
 import { VELMO_PAYMENTS_ROUTE } from '../velmo-payments.models';
 
@@ -55,13 +52,12 @@ export function handedTransaction(special: string | null | undefined): HandedTra
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonCard,
     IonFooter,
     EmptyStateNoteComponent,
     FooterComponent,
+    HeaderButtonComponent,
   ],
   templateUrl: './transaction-details.page.html',
   styleUrl: './transaction-details.page.scss',
@@ -77,10 +73,6 @@ export class TransactionDetailsPage implements OnInit {
     return isRecord(handed) ? handed : null;
   });
   protected readonly money = formatMoney;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     this.incmgDta.set(handedTransaction(this.route.snapshot.queryParamMap.get('special')));

@@ -6,7 +6,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -14,14 +13,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { controlState } from '../../caf/view/control-state';
 import { RequiredStarComponent } from '../../caf/view/field-marks';
 import { isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { UpiPaymentRequest, VELMO_PAYMENTS_ROUTE } from '../velmo-payments.models';
 
 /** The note a payment starts with: two blanks. */
@@ -64,7 +62,6 @@ export function refuseBlank(event: KeyboardEvent): boolean {
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonCard,
@@ -75,6 +72,7 @@ export function refuseBlank(event: KeyboardEvent): boolean {
     RequiredStarComponent,
     EmptyStateNoteComponent,
     FooterComponent,
+    HeaderButtonComponent,
   ],
   templateUrl: './upi-payments.page.html',
   styleUrl: './upi-payments.page.scss',
@@ -92,10 +90,6 @@ export class UpiPaymentsPage implements OnInit {
   readonly upiForm = signal<UpiForm | null>(null);
   protected readonly invalid = controlState(this.upiForm, (form) => form.invalid, true);
   protected readonly refuseBlank = refuseBlank;
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     const request = this.paymnt_dtls();

@@ -55,9 +55,9 @@ class FakeSheets {
 
 /** A modal controller whose modals stay open until the test closes them. */
 class FakeModals {
-  readonly opened: { component: unknown; componentProps?: Record<string, unknown> }[] = [];
+  readonly opened: object[] = [];
   private close: () => void = () => undefined;
-  create = vi.fn(async (options: { component: unknown; componentProps?: Record<string, unknown> }) => {
+  create = vi.fn(async (options: object) => {
     let closed!: () => void;
     const dismissed = new Promise<object>((r) => (closed = () => r({ data: '' })));
     return {
@@ -371,7 +371,13 @@ describe('"Pay Now"', () => {
     await settle();
     sheets.tap('DemoPay');
     await settle();
-    expect(modals.opened).toEqual([{ component: UpiPaymentsPage, componentProps: { paymnt_dtls: golden } }]);
+    expect(modals.opened).toEqual([
+      {
+        component: UpiPaymentsPage,
+        componentProps: { paymnt_dtls: golden },
+        htmlAttributes: { 'aria-label': 'Payment' },
+      },
+    ]);
     expect(await sent(http, () => true)).toEqual([]);
 
     modals.dismiss();

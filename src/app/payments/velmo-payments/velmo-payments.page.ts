@@ -8,14 +8,13 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { home } from 'ionicons/icons';
+import { wallet } from 'ionicons/icons';
 import { CafDateFieldComponent } from '../../caf/view/date-field.component';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { SystemAlert } from '../../platform/system-alert';
@@ -27,6 +26,7 @@ import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { formatMoney } from '../../shared/money';
 import {
   loadOperatorWarning,
@@ -65,7 +65,6 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonCard,
     IonFooter,
@@ -74,6 +73,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
     EmptyStateNoteComponent,
     OperatorWarningComponent,
     FooterComponent,
+    HeaderButtonComponent,
   ],
   templateUrl: './velmo-payments.page.html',
   styleUrl: './velmo-payments.page.scss',
@@ -90,6 +90,7 @@ export class VelmoPaymentsPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly upi = inject(UpiIntentService);
   private readonly systemAlert = inject(SystemAlert);
+  private readonly translate = inject(TranslateService);
 
   private agentId: number | string = '';
   readonly selectnForm = new FormGroup({
@@ -115,7 +116,7 @@ export class VelmoPaymentsPage implements OnInit {
   protected readonly note = hasNote;
 
   constructor() {
-    addIcons({ home });
+    addIcons({ wallet });
     this.getLmoMsgNtfn();
   }
 
@@ -249,6 +250,8 @@ export class VelmoPaymentsPage implements OnInit {
     const modal = await this.modals.create({
       component: UpiPaymentsPage,
       componentProps: { paymnt_dtls: request },
+      // Screen readers name the dialog by the screen's title.
+      htmlAttributes: { 'aria-label': this.translate.instant('Payment') },
     });
     await modal.present();
     await modal.onDidDismiss();
