@@ -1,5 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { signedIn } from './signed-in.js';
+import { signedIn as signedInMain } from './signed-in.js';
+
+/**
+ * `signedIn`, whose `call` may also go to the auth listener (it serves the
+ * payments paths, as the payments origin does for the app).
+ */
+async function signedIn(username?: string) {
+  const { s, call: onMain } = await signedInMain(username);
+  const [token] = s.state.sessions.keys();
+  const call = async (method: 'GET' | 'POST', path: string, payload?: unknown, listener?: 'auth') => {
+    if (!listener) return onMain(method, path, payload);
+    const r = await s.auth.inject({
+      method,
+      url: `/apiv1${path}`,
+      headers: { 'x-access-token': token },
+      payload: payload as never,
+    });
+    return { http: r.statusCode, ...(r.json() as Awaited<ReturnType<typeof onMain>>) };
+  };
+  return { s, call };
+}
 
 type Call = Awaited<ReturnType<typeof signedIn>>['call'];
 

@@ -1,11 +1,7 @@
 import { createStandIn } from '../core/app.js';
 import { readSettings } from '../core/settings.js';
 
-/**
- * A fresh stand-in with the operator signed in; `call` sends with the
- * session's token, to the main listener unless told otherwise (the auth
- * listener serves the auth and payments paths).
- */
+/** A fresh stand-in with the operator signed in; `call` sends with the session's token. */
 export async function signedIn(username = 'ravi.lmo') {
   const s = createStandIn(readSettings(['--test'], {}));
   const res = await s.auth.inject({
@@ -14,13 +10,8 @@ export async function signedIn(username = 'ravi.lmo') {
     payload: { username, password: s.state.settings.demoPassword, app: 'app' },
   });
   const token = res.headers['x-access-token'] as string;
-  const call = async (
-    method: 'GET' | 'POST',
-    path: string,
-    payload?: unknown,
-    listener: 'main' | 'auth' = 'main',
-  ) => {
-    const r = await s[listener].inject({
+  const call = async (method: 'GET' | 'POST', path: string, payload?: unknown) => {
+    const r = await s.main.inject({
       method,
       url: `/apiv1${path}`,
       headers: { 'x-access-token': token },
