@@ -5,5 +5,8 @@ export default defineConfig({
     root: new URL('.', import.meta.url).pathname,
     include: ['**/*.test.ts'],
     environment: 'node',
+    // The first test of each file builds a whole stand-in (demo data, schemas); on a loaded
+    // machine that alone can take longer than the default 5 s.
+    testTimeout: 20_000,
   },
 });
