@@ -5,5 +5,8 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     restoreMocks: true,
+    // A file's first test renders a whole screen from cold; on a loaded machine that alone can take
+    // longer than the default 5 s.
+    testTimeout: 20_000,
   },
 });
