@@ -151,6 +151,8 @@ function statusFor(i: number): number {
 
 /** The ravi.lmo CAF (by its place in the list) whose ONU serial is an empty text. */
 const BLANK_ONU_SERIAL_AT = 12;
+/** The ravi.lmo CAF in service (by its place in the list) whose current package the server has lost. */
+const NO_PACKAGE_AT = 18;
 
 /** Which enterprise CAF of its operator (by position) has an IPTV box. */
 const ENTERPRISE_WITH_IPTV = 40;
@@ -388,6 +390,8 @@ function cafOf(owner: Owner, i: number, r: () => number, from: Sources): CafReco
     record.full_adhr_nu = identity;
     record.adhr_nu = `XXXXXXXX${identity.slice(-4)}`;
   }
+  // One active individual connection without a current package on record.
+  if (owner.agent_id === 4101 && i === NO_PACKAGE_AT) record.crnt_pln_id = record.pckge_id = null;
   return record;
 }
 

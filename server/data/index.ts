@@ -59,6 +59,7 @@ function customerData(network: NetworkData, packages: PackageData): CustomerData
     subscriberUpdates: [],
     boxChanges: [],
     ponChanges: [],
+    planChangeCodes: [],
   };
 }
 

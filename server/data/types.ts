@@ -88,7 +88,7 @@ export interface CafRecord extends Row, NetworkPath {
   /** The bill frequency, of `billingFrequencies` (packages.json); a number, or its text on some records. */
   frqncy_id: number | string | null;
   frqncy_nm: string | null;
-  /** The current base package, of `packages` (packages.json); `pckge_id` names the same one. */
+  /** The current base package, of `packages` (packages.json); `pckge_id` names the same one; null when none is on record. */
   crnt_pln_id: number | null;
   pckge_id: number | null;
   /** Day of registration, "yyyy-MM-dd": what the date filter compares. */
@@ -207,6 +207,8 @@ export interface CustomerData {
   subscriberUpdates: SubscriberUpdate[];
   boxChanges: BoxChange[];
   ponChanges: PonChange[];
+  /** The codes that validated base-plan changes were given, until a change uses one. */
+  planChangeCodes: PlanChangeCode[];
 }
 
 /**
@@ -248,6 +250,14 @@ export interface BoxChange {
   reason_change: string;
   change_comment: string;
   done: boolean;
+}
+
+/** A base-plan change the server validated for an operator: from `old` to `new` package. */
+export interface PlanChangeCode {
+  code: string;
+  agent_id: number;
+  old_pckge_id: number;
+  new_pckge_id: number;
 }
 
 /** A CAF moved to a new customer: the operator's old CAF and the new CAF made for the new customer. */
@@ -295,8 +305,10 @@ export interface NetworkData {
 }
 
 /**
- * packages.json: bill frequencies, base packages by CAF type and operator,
- * package properties, and the add-on packs with their channels.
+ * packages.json: bill frequencies, base packages by CAF type and operator
+ * (`agnt_ids`; `chng_blckd_in` 1 on a package a base-plan change may not
+ * move to; neither is sent to the app), package properties, and the add-on
+ * packs with their channels.
  */
 export interface PackageData {
   billingFrequencies: Row[];

@@ -63,6 +63,12 @@ export function cafRow(state: StandInState, caf: CafRecord): Record<string, unkn
   return { ...shown, sts_nm: status?.sts_nm ?? '', sts_clr_cd_tx: status?.sts_clr_cd_tx ?? '' };
 }
 
+/** A base package as the app gets it: without the operators it is offered to and the change mark. */
+export function packageRow(pkg: Row): Row {
+  const { agnt_ids: _agents, chng_blckd_in: _blocked, ...shown } = pkg;
+  return structuredClone(shown);
+}
+
 /** The operator's CAF with this id, if it is theirs. */
 export function ownCaf(state: StandInState, agent: number, cafId: string): CafRecord | undefined {
   return state.db.cafs.find((c) => String(c.caf_id) === cafId && c.agent_id === agent);

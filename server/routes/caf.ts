@@ -4,7 +4,7 @@ import { agentOf, answer, ensureAgent, ok, param, StandInModule } from '../core/
 import { arr, envelope, id, obj } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
 import { provisionRoutes } from './caf-provision.js';
-import { boxOf, freeSplits, oltOf, pick, popsOf, portOf, same } from './caf-records.js';
+import { boxOf, freeSplits, oltOf, packageRow, pick, popsOf, portOf, same } from './caf-records.js';
 
 const BOX_FIELDS = [
   'prdct_id',
@@ -87,7 +87,7 @@ export const caf: StandInModule = {
               same(p['caf_type_id'], param(req, 'type')) &&
               ((p['agnt_ids'] as unknown[]) ?? []).some((a) => same(a, agent)),
           )
-          .map(({ agnt_ids: _a, ...p }) => structuredClone(p)),
+          .map(packageRow),
       );
     });
 

@@ -65,12 +65,19 @@ describe('the demo CAFs on the network and the packages', () => {
     expect(caf.mac_addr_cd).toMatch(/^([0-9a-f]{2}:){5}[0-9a-f]{2}$/);
   });
 
-  it('puts each CAF on a package offered to its operator for its type, and a bill frequency of the list', () => {
+  it('puts each CAF but one on a package offered to its operator for its type, and a bill frequency of the list', () => {
+    // One active individual CAF of ravi.lmo has no current package on record.
+    const without = db.cafs.filter((c) => c.pckge_id === null);
+    expect(without.map((c) => [c.caf_id, c.agent_id, c.enty_sts_id, c.caf_type_id, c.crnt_pln_id])).toEqual([
+      [310019, 4101, 1, 1, null],
+    ]);
     for (const caf of db.cafs) {
-      const pkg = db.packages.find((p) => p['pckge_id'] === caf.crnt_pln_id);
-      expect(pkg?.['caf_type_id'], `CAF ${caf.caf_id}`).toBe(caf.caf_type_id);
-      expect(pkg?.['agnt_ids'] as number[]).toContain(caf.agent_id);
       expect(caf.pckge_id).toBe(caf.crnt_pln_id);
+      if (caf !== without[0]) {
+        const pkg = db.packages.find((p) => p['pckge_id'] === caf.crnt_pln_id);
+        expect(pkg?.['caf_type_id'], `CAF ${caf.caf_id}`).toBe(caf.caf_type_id);
+        expect(pkg?.['agnt_ids'] as number[]).toContain(caf.agent_id);
+      }
       // The id is the list's, as a number or (on some records) as its text.
       const frequency = db.billingFrequencies.find((f) => same(f['frqncy_id'], caf.frqncy_id));
       expect(frequency?.['frqncy_nm']).toBe(caf.frqncy_nm);

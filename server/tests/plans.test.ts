@@ -1,29 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createStandIn } from '../core/app.js';
-import { readSettings } from '../core/settings.js';
 import { CAF_PAGE_OVERLAP, CAF_PAGE_SIZE } from '../routes/customers.js';
+import { signedIn as withSession } from './signed-in.js';
 
 const LIST = '/caf/getAgntCafDetailsWthLmtCndtn';
 const CHANGE = '/caf/updtBlngFrq';
 
 async function signedIn(username = 'ravi.lmo') {
-  const s = createStandIn(readSettings(['--test'], {}));
-  const login = await s.auth.inject({
-    method: 'POST',
-    url: '/apiv1/auth/login',
-    payload: { username, password: s.state.settings.demoPassword, app: 'app' },
-  });
-  const token = login.headers['x-access-token'] as string;
-  const post = async (url: string, data: unknown) => {
-    const r = await s.main.inject({
-      method: 'POST',
-      url: `/apiv1${url}`,
-      headers: { 'x-access-token': token },
-      payload: { data },
-    });
-    return { http: r.statusCode, ...(r.json() as { status: unknown; message: string; data: any }) };
-  };
-  return { s, post };
+  const { s, call } = await withSession(username);
+  const post = (url: string, data: unknown) => call('POST', url, { data });
+  return { s, post, call };
 }
 
 const bill = (over: Record<string, unknown> = {}) => ({
@@ -118,5 +103,129 @@ describe('the bill-frequency change', () => {
     const row = await listed(ctx);
     const res = await ctx.post(CHANGE, { ...change(row), upd_blng_freq: 3 });
     expect(res.http).toBe(400);
+  });
+});
+
+describe('the base-package change', () => {
+  const CURRENT = '/addons/getCAFSelectdPackage/';
+  const CHECK = '/caf_operations/validate-base-plan-change';
+  const PLAN_CHANGE = '/caf_operations/base-plan-change';
+  type Ctx = Awaited<ReturnType<typeof signedIn>>;
+  type Pkg = { pckge_id: number; srvcs: unknown[]; [k: string]: unknown };
+
+  /** An individual CAF of ravi.lmo in service on the first package, and the packages offered to it. */
+  async function onBasic(ctx: Ctx) {
+    const caf = ctx.s.state.db.cafs.find(
+      (c) => c.agent_id === 4101 && c.enty_sts_id === 1 && c.caf_type_id === 1 && c.pckge_id === 1101,
+    )!;
+    const offered = (await ctx.call('GET', '/package/getPckgesByAgntId/4101/1')).data as Pkg[];
+    const [current] = (await ctx.call('GET', `${CURRENT}${caf.caf_id}`)).data as Pkg[];
+    const of = (id: number) => offered.find((p) => p.pckge_id === id)!;
+    return { caf, current, of };
+  }
+
+  const check = (to: Pkg, from: Pkg) => ({
+    new_pckge_id: to.pckge_id,
+    old_pckge_id: from.pckge_id,
+    new_pln_pkg_dtls: [{ srvcs: to.srvcs }],
+    crnt_pln_pkg_dtls: [{ srvcs: from.srvcs }],
+  });
+
+  const change = (cafId: number, to: Pkg, from: Pkg, code: unknown, total: unknown) => ({
+    agnt_id: 4101,
+    caf_id: cafId,
+    efcte_dt: to['efcte_dt'],
+    pckge_id: String(to.pckge_id),
+    expry_dt: to['expry_dt'],
+    old_pckge_id: from.pckge_id,
+    new_pckge_id: String(to.pckge_id),
+    chrg_at: to['chrg_at'],
+    gst_at: to['gst_at'],
+    srvcs: to.srvcs,
+    total,
+    pln_chng_code: code,
+  });
+
+  it('gives an own CAF’s current package as listed, none for the CAF without one, and refuses another’s CAF', async () => {
+    const ctx = await signedIn();
+    const { current, of } = await onBasic(ctx);
+    expect(current).toEqual(of(1101));
+    expect(current).not.toHaveProperty('agnt_ids');
+    expect(current).not.toHaveProperty('chng_blckd_in');
+    expect(await ctx.call('GET', `${CURRENT}310019`)).toMatchObject({ status: 200, data: [] });
+    const theirs = ctx.s.state.db.cafs.find((c) => c.agent_id === 4102)!;
+    expect((await ctx.call('GET', `${CURRENT}${theirs.caf_id}`)).status).toBe(403);
+  });
+
+  it.each<[string, number, number | 'http 400', RegExp | null]>([
+    ['another package of its type', 1102, 200, null],
+    ['the current package', 1101, 409, /current package/],
+    ['a package marked not allowed', 1103, 409, /Village Saathi TV is not allowed/],
+  ])('answers a check of %s with %s', async (_case, to, status, message) => {
+    const ctx = await signedIn();
+    const { current, of } = await onBasic(ctx);
+    const res = await ctx.post(CHECK, check(of(to), current));
+    expect(res.status).toBe(status);
+    if (message) expect(res.message).toMatch(message);
+    else expect(res.data).toEqual({ pln_chng_code: expect.stringMatching(/^BPC[0-9A-F]{8}$/) });
+  });
+
+  it.each([
+    [
+      'services of another package',
+      (b: ReturnType<typeof check>) => ({ ...b, crnt_pln_pkg_dtls: b.new_pln_pkg_dtls }),
+    ],
+    [
+      'the keys in another order',
+      ({ old_pckge_id, ...rest }: ReturnType<typeof check>) => ({ old_pckge_id, ...rest }),
+    ],
+  ])('answers HTTP 400 to a check with %s', async (_case, alter) => {
+    const ctx = await signedIn();
+    const { current, of } = await onBasic(ctx);
+    expect((await ctx.post(CHECK, alter(check(of(1102), current)))).http).toBe(400);
+  });
+
+  it('changes the package with the code of the check, once; the CAF then lists the new package', async () => {
+    const ctx = await signedIn();
+    const { caf, current, of } = await onBasic(ctx);
+    const code = (await ctx.post(CHECK, check(of(1102), current))).data.pln_chng_code;
+    const body = change(caf.caf_id, of(1102), current, code, 1473.82);
+    expect(await ctx.post(PLAN_CHANGE, body)).toMatchObject({ status: 200 });
+    expect((await ctx.call('GET', `${CURRENT}${caf.caf_id}`)).data).toEqual([of(1102)]);
+    expect(caf.crnt_pln_id).toBe(1102);
+    // The code is spent.
+    expect((await ctx.post(PLAN_CHANGE, { ...body, old_pckge_id: 1102 })).status).toBe(400);
+  });
+
+  it.each<[string, (b: ReturnType<typeof change>, other: unknown) => object, number, RegExp]>([
+    ['a wrong total', (b) => ({ ...b, total: 1473.8 }), 400, /total/],
+    ['the amounts changed', (b) => ({ ...b, chrg_at: 1000, total: 1224.82 }), 400, /as listed/],
+    ['the code of another pair of packages', (b, other) => ({ ...b, pln_chng_code: other }), 400, /code/],
+    ['another operator', (b) => ({ ...b, agnt_id: 4102 }), 403, /another operator/],
+  ])('refuses a change with %s and changes nothing', async (_case, alter, status, refusal) => {
+    const ctx = await signedIn();
+    const { caf, current, of } = await onBasic(ctx);
+    const code = (await ctx.post(CHECK, check(of(1102), current))).data.pln_chng_code;
+    // A code issued for the way back, from 1102 to 1101.
+    const other = (await ctx.post(CHECK, check(current, of(1102)))).data.pln_chng_code;
+    const body = change(caf.caf_id, of(1102), current, code, 1473.82);
+    expect((await ctx.post(PLAN_CHANGE, alter(body, other))).status).toBe(status);
+    expect(ctx.s.state.log.at(-1)?.refusal).toMatch(refusal);
+    expect(caf.pckge_id).toBe(1101);
+    // The right change still goes through with its code.
+    expect((await ctx.post(PLAN_CHANGE, body)).status).toBe(200);
+  });
+
+  it('takes amounts listed as text, summed in paise', async () => {
+    const ctx = await signedIn();
+    const { caf, current } = await onBasic(ctx);
+    const listed = ctx.s.state.db.packages.find((p) => p['pckge_id'] === 1102)!;
+    Object.assign(listed, { chrg_at: '1249.10', gst_at: 224.83 });
+    const to = (await ctx.call('GET', '/package/getPckgesByAgntId/4101/1')).data.find(
+      (p: Pkg) => p.pckge_id === 1102,
+    ) as Pkg;
+    const code = (await ctx.post(CHECK, check(to, current))).data.pln_chng_code;
+    expect((await ctx.post(PLAN_CHANGE, change(caf.caf_id, to, current, code, 1473.9))).status).toBe(400);
+    expect((await ctx.post(PLAN_CHANGE, change(caf.caf_id, to, current, code, 1473.93))).status).toBe(200);
   });
 });
