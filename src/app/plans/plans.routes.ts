@@ -16,4 +16,14 @@ export const plansRoutes: Routes = [
       import('./update-billchange/update-billchange.page').then((m) => m.UpdateBillchangePage),
     canActivate: [authGuard],
   },
+  {
+    path: 'admin/changePckgeCnt',
+    loadComponent: () => import('./package-change/package-change.page').then((m) => m.PackageChangePage),
+    canActivate: [authGuard],
+  },
+  {
+    path: 'admin/update-package',
+    loadComponent: () => import('./update-package/update-package.page').then((m) => m.UpdatePackagePage),
+    canActivate: [authGuard],
+  },
 ];

@@ -1,15 +1,12 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { answer, MAIN, sent, setUpHttpTestBed } from '../../../testing/setup';
+import { answer, MAIN, sent } from '../../../testing/setup';
 import { FakeAlerts } from '../../../testing/shell';
 import { ConnectionErrorState } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
-import { RequestRunner } from '../../services/request-runner';
-import { FinalAlert, FinalAlertOptions } from '../../shared/final-alert';
+import { FinalAlertOptions } from '../../shared/final-alert';
+import { setUpPlanForm } from '../testing/plan-form-bed';
 import { billFrequencyChange } from './bill-frequency-change';
 import {
   FREQUENCY_CHANGED,
@@ -42,17 +39,7 @@ let finals: FinalAlertOptions[];
 let nav: { navigateBack: ReturnType<typeof vi.fn> };
 
 function create(mstr_dtls: string | null = JSON.stringify(ROW)): UpdateBillchangePage {
-  alerts = new FakeAlerts();
-  finals = [];
-  nav = { navigateBack: vi.fn() };
-  const params = mstr_dtls === null ? {} : { mstr_dtls };
-  http = setUpHttpTestBed([
-    RequestRunner,
-    { provide: NavController, useValue: nav },
-    { provide: AlertController, useValue: alerts },
-    { provide: FinalAlert, useValue: { present: async (o: FinalAlertOptions) => void finals.push(o) } },
-    { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(params) } } },
-  ]).http;
+  ({ http, alerts, finals, nav } = setUpPlanForm(mstr_dtls));
   return TestBed.runInInjectionContext(() => new UpdateBillchangePage());
 }
 

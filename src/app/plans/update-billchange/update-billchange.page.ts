@@ -52,7 +52,7 @@ export const FREQUENCY_CHANGED = 'Bill Frequency changed successfully.';
     HeaderButtonComponent,
   ],
   templateUrl: './update-billchange.page.html',
-  styleUrl: './update-billchange.page.scss',
+  styleUrl: '../plan-form.scss',
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

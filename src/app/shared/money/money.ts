@@ -80,3 +80,21 @@ export function packageCharge(value: unknown): string {
   if (value === null || value === undefined || value === '' || value === 0) return '₹0';
   return formatMoney(value);
 }
+
+/**
+ * The sum of amounts in rupees, added in whole paise, as a number of rupees
+ * ("1249.10" + 224.83 is 1473.93, never 1473.9299999999998, and a numeric
+ * text never joins as text). An absent amount (null, undefined, "") counts
+ * as 0, as the package cards show it; anything else that is not an amount
+ * gives null.
+ */
+export function sumAmounts(...values: unknown[]): number | null {
+  let paise = 0;
+  for (const value of values) {
+    if (value === null || value === undefined || value === '') continue;
+    const part = toPaise(value);
+    if (part === null) return null;
+    paise += part;
+  }
+  return Number.isSafeInteger(paise) ? paise / 100 : null;
+}
