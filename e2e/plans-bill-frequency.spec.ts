@@ -8,6 +8,7 @@ import {
   chooseFrequency,
   openBillFrequencyList,
   openFirstCaf as openFirst,
+  watchSent,
 } from './plans-helpers';
 
 const LIST = '/caf/getAgntCafDetailsWthLmtCndtn';
@@ -29,21 +30,6 @@ const updateDisabled = (page: Page) =>
 const overlay = (page: Page) => page.locator('app-connection-error');
 const alertBox = (page: Page) => page.locator('ion-alert');
 const searchInput = (page: Page) => list(page).locator('app-caf-search-bar ion-searchbar input');
-
-/**
- * The bodies of the requests the app sends to a path from now on, as the
- * page sends them (a scripted answer leaves the stand-in's log without the
- * body, and the browser's own resend of a dropped connection is not the app's).
- */
-function watchSent(page: Page, path: string): Row[] {
-  const bodies: Row[] = [];
-  page.on('request', (req) => {
-    if (req.method() === 'POST' && new URL(req.url()).pathname === `/apiv1${path}`) {
-      bodies.push(req.postDataJSON() as Row);
-    }
-  });
-  return bodies;
-}
 
 async function scrollToEnd(page: Page) {
   await list(page)

@@ -1,4 +1,11 @@
-import { formatMoney, hasAtMostTwoDecimals, packageCharge, paiseToAmount, toPaise } from './money';
+import {
+  formatMoney,
+  hasAtMostTwoDecimals,
+  packageCharge,
+  paiseToAmount,
+  sumAmounts,
+  toPaise,
+} from './money';
 import { isNotPaid, paidStateColor, paymentColor } from './payment-status';
 
 describe('formatMoney', () => {
@@ -79,6 +86,20 @@ describe('paise', () => {
     const total = ['100.1', 200.2].reduce<number>((sum, v) => sum + (toPaise(v) ?? 0), 0);
     expect(paiseToAmount(total)).toBe('300.3');
     expect(formatMoney(paiseToAmount(total))).toBe('₹300.30');
+  });
+
+  it.each<[unknown[], number | null]>([
+    [[500, 90], 590],
+    [['1249.10', 224.83], 1473.93],
+    [['100', '200'], 300],
+    [[0.1, 0.2], 0.3],
+    [[449, null], 449],
+    [[undefined, ''], 0],
+    [[-10, 2.5], -7.5],
+    [[449, 'NA'], null],
+    [[449, true], null],
+  ])('the amounts %j add up to %j rupees', (values, sum) => {
+    expect(sumAmounts(...values)).toBe(sum);
   });
 
   it.each([

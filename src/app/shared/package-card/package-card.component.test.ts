@@ -72,4 +72,21 @@ describe('PackageCardComponent', () => {
     expect(el.querySelector('.msp')).toBeNull();
     expect(el.querySelector('.charge')?.textContent).toBe('₹0');
   });
+
+  it.each<[string, Partial<BasePackage>, string[]]>([
+    ['a charge of 0', { chrg_at: 0, gst_at: 0, total: 0 }, ['₹0.00 | Total', '₹0 | Charge', '₹0.00 | GST']],
+    [
+      'no charge',
+      { chrg_at: undefined, gst_at: 90, total: 1180 },
+      ['₹1,180.00 | Total', '₹0 | Charge', '₹90.00 | GST'],
+    ],
+    [
+      'amounts as text',
+      { chrg_at: '1249', gst_at: '224.82', total: '1473.82' },
+      ['₹1,473.82 | Total', '₹1,249.00 | Charge', '₹224.82 | GST'],
+    ],
+  ])('with %s shows the amounts %j', (_case, amounts, shown) => {
+    const el = show({}, { ...PKG, ...amounts });
+    expect(texts(el, '.amount')).toEqual(shown);
+  });
 });
