@@ -16,8 +16,18 @@ import {
   revenueSplit,
   upiPayment,
 } from './payments-helpers';
-import { billCards, billForm, openBillFrequencyList, openFirstCaf } from './plans-helpers';
 import { openPonForm, ponRecord } from './network-helpers';
+import {
+  billCards,
+  billForm,
+  candidates,
+  currentPackages,
+  openBillFrequencyList,
+  openFirstCaf,
+  openPackageChangeList,
+  openPackageForm,
+  packageCards,
+} from './plans-helpers';
 
 /*
  * Every screen passes the accessibility check (accessibility.ts) once its
@@ -243,6 +253,20 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
     const underWay = page.locator('app-box-exchange ion-card.caf', { hasText: 'Box Change Pending' }).first();
     await underWay.locator('.caf-id').click();
     await expect(page.locator('app-update-form .note')).toBeVisible();
+  },
+  'package-change list': async (arrival) => {
+    await arrival.signIn();
+    await openPackageChangeList(arrival.page, arrival.openHomeTile);
+    await expect(packageCards(arrival.page).first()).toBeVisible();
+  },
+  'package-change form': async (arrival) => {
+    await arrival.signIn();
+    await openPackageChangeList(arrival.page, arrival.openHomeTile);
+    await openPackageForm(arrival.page);
+    await expect(currentPackages(arrival.page)).toHaveCount(1);
+    await expect(candidates(arrival.page)).toHaveCount(3);
+    // With the services of a card open.
+    await candidates(arrival.page).first().getByRole('button', { name: 'Show services' }).click();
   },
 };
 

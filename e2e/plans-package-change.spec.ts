@@ -58,7 +58,8 @@ test.describe('base-package change', () => {
     await openList(page, openHomeTile);
     await expect(list(page).locator('ion-title')).toHaveText('Package Change');
     await expect(chips(page)).toHaveText(['CAF', 'Mobile', 'Aadhar', 'Name']);
-    await expect(chips(page).first()).toHaveAttribute('aria-checked', 'true');
+    await expect(chips(page).first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(chips(page).nth(1)).toHaveAttribute('aria-pressed', 'false');
     await expect(list(page).locator('app-caf-search-bar input')).toHaveAttribute('placeholder', 'CAF No');
     await expect(cards(page).first()).toContainText('1. ');
   });

@@ -7,15 +7,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { controlState } from '../../caf/view/control-state';
 import { RequiredStarComponent } from '../../caf/view/field-marks';
 import { KeyValueStore } from '../../platform/key-value-store';
@@ -28,6 +25,7 @@ import { apiPath } from '../../services/api-path';
 import { CafCardComponent, CafListItem } from '../../shared/caf-list';
 import { FinalAlert } from '../../shared/final-alert';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { BasePackage, PackageCardComponent, PackageService } from '../../shared/package-card';
 import { handedCafRow } from '../plan-form';
 import {
@@ -73,7 +71,6 @@ const isCheckResult = (data: unknown): data is CheckResult =>
     IonTitle,
     IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     IonRadioGroup,
@@ -82,6 +79,7 @@ const isCheckResult = (data: unknown): data is CheckResult =>
     CafCardComponent,
     PackageCardComponent,
     RequiredStarComponent,
+    HeaderButtonComponent,
     FooterComponent,
   ],
   templateUrl: './update-package.page.html',
@@ -128,7 +126,6 @@ export class UpdatePackagePage {
   private resetTimer?: ReturnType<typeof setTimeout>;
 
   constructor() {
-    addIcons({ arrowBack });
     this.mstr_dtls.set(
       handedCafRow(inject(ActivatedRoute).snapshot.queryParamMap.get('mstr_dtls'), ['caf_type_id']),
     );
