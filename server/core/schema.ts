@@ -45,3 +45,8 @@ export function envelope(inner: Schema): Schema {
 export function keysDiffer(message: string): Error {
   return Object.assign(new Error(message), { validation: [], statusCode: 400 });
 }
+
+/** Refuses a body whose keys are not exactly these, in this order. */
+export function keysInOrder(body: Record<string, unknown>, keys: string[]): void {
+  if (Object.keys(body).join() !== keys.join()) throw keysDiffer(`The keys must be ${keys.join(', ')}`);
+}

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CAF_STATUSES, demoCafs } from './cafs.js';
+import { monthUsage } from './hsi-usage.js';
 import { demoReassignments } from './reassignments.js';
 import type {
   AlertData,
@@ -52,14 +53,18 @@ export function createDb() {
 
 /** The CAFs take their split paths in `network`, which they mark as taken. */
 function customerData(network: NetworkData, packages: PackageData): CustomerData {
+  const cafs = demoCafs(network, packages);
   return {
     cafStatuses: CAF_STATUSES.map((s) => ({ ...s })),
-    cafs: demoCafs(network, packages),
+    cafs,
     boxReboots: [],
     subscriberUpdates: [],
     boxChanges: [],
     ponChanges: [],
     planChangeCodes: [],
+    hsiUsage: monthUsage(cafs),
+    hsiTopUps: [],
+    addonRemovals: [],
   };
 }
 

@@ -209,6 +209,16 @@ export interface CustomerData {
   ponChanges: PonChange[];
   /** The codes that validated base-plan changes were given, until a change uses one. */
   planChangeCodes: PlanChangeCode[];
+  /**
+   * This month's internet usage of a CAF: {caf_id, ttl_upld_ct and
+   * ttl_dwnld_ct in bytes, mnth_usge_lmt_ct the quota in gigabytes, pckge_id};
+   * none for a CAF without internet.
+   */
+  hsiUsage: Row[];
+  /** HSI top-ups carried out: {caf_id, pckge_id, from_gb, to_gb, added_ts}. */
+  hsiTopUps: Row[];
+  /** Add-on removals carried out: {caf_id, pckge_ids, reason, removed_ts}. */
+  addonRemovals: Row[];
 }
 
 /**
@@ -321,7 +331,15 @@ export interface PackageData {
   addonPacks: Row[];
   /** The channel names of a service pack (`srvcpk_id`); a pack without an entry has none. */
   addonChannels: { srvcpk_id: number; chnls: string[] }[];
-  /** Add-on packs on a CAF: {caf_id, pckge_id, …the catalogue row, added_ts}, prices as catalogued. */
+  /**
+   * The HSI top-ups: `vle_tx` the gigabytes a pack adds (numeric text),
+   * `prpry_nm` a second line under its service-pack name.
+   */
+  hsiPacks: Row[];
+  /**
+   * Add-on packs on a CAF: {caf_id, pckge_id, …the catalogue row, added_ts},
+   * prices as catalogued; the same pack may be on a CAF twice.
+   */
   cafAddons: Row[];
 }
 

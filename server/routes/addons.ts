@@ -25,7 +25,7 @@ export const STANDARD = 1;
 export const LOCAL = 2;
 
 /** The search-and-paging object the purchase screen posts whole for every pack list. */
-const listQuery = envelope(
+export const listQuery = envelope(
   obj({
     srch_txt: str,
     srch_ldng: bool,
@@ -35,7 +35,7 @@ const listQuery = envelope(
   }),
 );
 
-const cafLookup = envelope(obj({ agntId: id, caf_id: num }));
+export const cafLookup = envelope(obj({ agntId: id, caf_id: num }));
 
 /** The fields the screen keeps on a pack row besides the catalogue's, in the order it may add them. */
 const CHANNEL_FIELDS = ['chnl_ldr', 'chnls_lst', 'chnls_cnt', 'chnl_msg_txt'];
@@ -220,12 +220,15 @@ export const addons: StandInModule = {
     });
 
     // Only a connection in service has IPTV details to show; an unknown number finds nothing.
-    app.post('/package/getCafCstmrDtls', { schema: { body: cafLookup } }, async (req) => {
-      const q = bodyData(req);
-      const agent = ensureAgent(req, q['agntId']);
-      const caf = ownCaf(state, agent, String(q['caf_id']));
-      return ok(caf?.mdlwe_sbscr_id ? [lookupRow(state, caf)] : []);
-    });
+    // The removal looks CAFs up the same way.
+    for (const path of ['/package/getCafCstmrDtls', '/packages/addons/getCafCstmrDtls']) {
+      app.post(path, { schema: { body: cafLookup } }, async (req) => {
+        const q = bodyData(req);
+        const agent = ensureAgent(req, q['agntId']);
+        const caf = ownCaf(state, agent, String(q['caf_id']));
+        return ok(caf?.mdlwe_sbscr_id ? [lookupRow(state, caf)] : []);
+      });
+    }
 
     app.post('/package/addCafPckgs', { schema: { body: addRequest } }, async (req) => {
       const body = bodyData(req);

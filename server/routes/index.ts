@@ -1,4 +1,5 @@
 import type { StandInModule } from '../core/http.js';
+import { addonCafChanges } from './addon-caf-changes.js';
 import { addons } from './addons.js';
 import { auth } from './auth.js';
 import { caf } from './caf.js';
@@ -32,4 +33,5 @@ export const modules: StandInModule[] = [
   reassignment,
   network,
   payments,
+  addonCafChanges,
 ];

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { agentOf, answer, bodyData, ensureAgent, ok, param, Refusal, StandInModule } from '../core/http.js';
-import { arr, envelope, id, keysDiffer, nullable, num, obj, str } from '../core/schema.js';
+import { arr, envelope, id, keysDiffer, keysInOrder, nullable, num, obj, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
 import type { Row } from '../data/types.js';
 import { cafRow, ownCaf, packageRow, same } from './caf-records.js';
@@ -40,11 +40,6 @@ const PLAN_CHANGE = {
   total: num,
   pln_chng_code: str,
 };
-
-/** The keys of the body must stand in this order. */
-function inOrder(body: Record<string, unknown>, keys: string[]): void {
-  if (Object.keys(body).join() !== keys.join()) throw keysDiffer(`The keys must be ${keys.join(', ')}`);
-}
 
 /** Services sent back exactly as the package lists them. */
 const sameServices = (sent: unknown, pkg: Row) => JSON.stringify(sent) === JSON.stringify(pkg['srvcs']);
@@ -86,7 +81,7 @@ export const plans: StandInModule = {
       async (req) => {
         const agent = agentOf(req);
         const body = bodyData<Record<string, unknown>>(req);
-        inOrder(body, Object.keys(PLAN_CHECK));
+        keysInOrder(body, Object.keys(PLAN_CHECK));
         const next = state.db.packages.find(
           (p) =>
             same(p['pckge_id'], body['new_pckge_id']) &&
@@ -125,7 +120,7 @@ export const plans: StandInModule = {
       { schema: { body: envelope(obj(PLAN_CHANGE)) } },
       async (req) => {
         const body = bodyData<Record<string, unknown>>(req);
-        inOrder(body, Object.keys(PLAN_CHANGE));
+        keysInOrder(body, Object.keys(PLAN_CHANGE));
         const agent = ensureAgent(req, body['agnt_id']);
         const caf = ownCaf(state, agent, String(body['caf_id']));
         if (!caf) throw new Refusal('agent', 'The CAF is not one of this operator');

@@ -153,7 +153,9 @@ describe('the add-on purchase', () => {
     const { individual, enterprise } = demoCafs(ctx);
     const standard = (await post(ctx, STANDARD, query())).data as Row[];
     const local = (await post(ctx, LOCAL, query({ pcge_mde: '2' }))).data as Row[];
-    return { ctx, individual, enterprise, standard, local };
+    /** The add-ons on the demo CAFs before the test. */
+    const seeded = structuredClone(ctx.s.state.db.cafAddons);
+    return { ctx, individual, enterprise, standard, local, seeded };
   }
 
   it('adds the packs at the catalogue’s prices, whatever the body says, and raises the CAF’s bill', async () => {
@@ -174,7 +176,7 @@ describe('the add-on purchase', () => {
   });
 
   it('answers 600 with a message for a pack already on the CAF and for an enterprise CAF, adding nothing', async () => {
-    const { ctx, individual, enterprise, standard } = await ready();
+    const { ctx, individual, enterprise, standard, seeded } = await ready();
     expect((await post(ctx, ADD, addBody([standard[1]], individual))).status).toBe(200);
     const again = await post(ctx, ADD, addBody([standard[2], standard[1]], individual));
     expect(again).toMatchObject({
@@ -183,7 +185,9 @@ describe('the add-on purchase', () => {
     });
     const ent = await post(ctx, ADD, addBody([standard[2]], enterprise));
     expect(ent).toMatchObject({ status: 600, message: expect.stringMatching(/no IPTV/) });
-    expect(ctx.s.state.db.cafAddons.map((a) => a['pckge_id'])).toEqual([standard[1]['pckge_id']]);
+    expect(ctx.s.state.db.cafAddons.slice(seeded.length).map((a) => a['pckge_id'])).toEqual([
+      standard[1]['pckge_id'],
+    ]);
   });
 
   it.each<[string, (body: Row, rows: Row[]) => void, number]>([
@@ -203,11 +207,11 @@ describe('the add-on purchase', () => {
     ['another operator’s Local pack', (b) => (b['pckg_lst'][0]['pckge_id'] = 3506), 400],
     ['another operator', (b) => (b['agntId'] = 4102), 403],
   ])('refuses an add with %s', async (_case, spoil, status) => {
-    const { ctx, individual, standard } = await ready();
+    const { ctx, individual, standard, seeded } = await ready();
     const body: Row = addBody([standard[3], standard[4]], individual);
     spoil(body, standard);
     const res = await post(ctx, ADD, body);
     expect(res.http === 400 ? 400 : res.status).toBe(status);
-    expect(ctx.s.state.db.cafAddons).toEqual([]);
+    expect(ctx.s.state.db.cafAddons).toEqual(seeded);
   });
 });

@@ -23,6 +23,8 @@ export interface AddonPack {
   srvcpk_id?: number | string;
   srvcpk_nm?: string | null;
   prpry_nm?: string | null;
+  /** An HSI top-up's size in gigabytes, as numeric text. */
+  vle_tx?: number | string | null;
   extrnl_api_expry_dt?: string | null;
   /** 1 a Standard pack, 2 a Local one. */
   pkcge_idnty?: number | string;
@@ -131,19 +133,30 @@ export function addonPurchaseRequest(
   caf: AddonTarget,
   packs: readonly AddonPack[],
 ): AddonPurchaseRequest {
-  const pckg_lst = packs.map((pack) => ({
+  const pckg_lst = packsForCaf(agntId, caf, packs);
+  return {
+    agntId,
+    caf_id: caf.caf_id,
+    pckg_lst,
+    extrnl_api_post_json: { subscribercode: caf.mdlwe_sbscr_id, servicepacks: expiringPacks(pckg_lst) },
+  };
+}
+
+/** The packs of an add, each whole with the agent, the CAF's IPTV MAC address and the CAF id after its fields. */
+export function packsForCaf(
+  agntId: number | string,
+  caf: Pick<AddonTarget, 'caf_id' | 'iptv_mac_addr_tx'>,
+  packs: readonly AddonPack[],
+): AddonPack[] {
+  return packs.map((pack) => ({
     ...pack,
     agent_id: agntId,
     iptv_mac_addr_tx: caf.iptv_mac_addr_tx,
     caf_id: caf.caf_id,
   }));
-  return {
-    agntId,
-    caf_id: caf.caf_id,
-    pckg_lst,
-    extrnl_api_post_json: {
-      subscribercode: caf.mdlwe_sbscr_id,
-      servicepacks: pckg_lst.map((p) => ({ servicepack: p.pckge_nm, expirydate: p.extrnl_api_expry_dt })),
-    },
-  };
+}
+
+/** The packs of an add as the middleware names them, in the same order. */
+export function expiringPacks(packs: readonly AddonPack[]): { servicepack: unknown; expirydate: unknown }[] {
+  return packs.map((p) => ({ servicepack: p.pckge_nm, expirydate: p.extrnl_api_expry_dt }));
 }

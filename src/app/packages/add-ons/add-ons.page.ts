@@ -12,6 +12,8 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
@@ -23,14 +25,15 @@ import { arrowBack, close, refresh, search } from 'ionicons/icons';
 import { RequestRunner } from '../../services/request-runner';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
-import { formatMoney, paiseToAmount } from '../../shared/money';
 import { SearchProgressBarComponent } from '../../shared/search-progress-bar/search-progress-bar.component';
 import {
   AddonCustomerCardComponent,
   AddonPackCardComponent,
   CafWarningComponent,
   NoMorePackagesComponent,
+  PackSummaryComponent,
 } from '../fragments';
+import { HsiAddons } from './hsi-addons';
 import { IptvAddons } from './iptv-addons';
 import { AddonPurchaseFrame } from './purchase-frame';
 
@@ -58,6 +61,8 @@ const FOCUS_DELAY_MS = 100;
     IonContent,
     IonSearchbar,
     IonCheckbox,
+    IonRadioGroup,
+    IonRadio,
     IonInput,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -70,23 +75,23 @@ const FOCUS_DELAY_MS = 100;
     AddonCustomerCardComponent,
     CafWarningComponent,
     NoMorePackagesComponent,
+    PackSummaryComponent,
   ],
   templateUrl: './add-ons.page.html',
   styleUrl: './add-ons.page.scss',
-  providers: [RequestRunner, AddonPurchaseFrame, IptvAddons],
+  providers: [RequestRunner, AddonPurchaseFrame, IptvAddons, HsiAddons],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddOnsPage {
   protected readonly frame = inject(AddonPurchaseFrame);
   protected readonly iptv = inject(IptvAddons);
-  private readonly iptvBar = viewChild<IonSearchbar>('iptvBar');
+  protected readonly hsi = inject(HsiAddons);
+  private readonly bar = viewChild<IonSearchbar>('bar');
 
   /** The number in "CAF NO" (null while it holds none). */
   protected readonly cafNumber = toSignal(this.frame.cafDtlsForm.controls.caf_id.valueChanges, {
     initialValue: this.frame.cafDtlsForm.controls.caf_id.value,
   });
-  protected readonly money = formatMoney;
-  protected readonly paiseToAmount = paiseToAmount;
 
   constructor() {
     addIcons({ arrowBack, search, refresh, close });
@@ -95,17 +100,17 @@ export class AddOnsPage {
 
   /** The header's "Search": the bar of the segment on view opens and takes the cursor. */
   openSearch(): void {
-    if (this.frame.iptvCards()) {
-      this.frame.serachBtn();
-      setTimeout(() => void this.iptvBar()?.setFocus(), FOCUS_DELAY_MS);
-    } else {
-      this.frame.serachHsiBtn();
-    }
+    if (this.frame.iptvCards()) this.frame.serachBtn();
+    else this.frame.serachHsiBtn();
+    setTimeout(() => void this.bar()?.setFocus(), FOCUS_DELAY_MS);
   }
 
-  /** Every change typed into the IPTV bar. */
-  iptvTyped(text: string | null | undefined): void {
-    this.frame.srch.typed(text, (reported) => this.iptv.getItems(reported));
+  /** Every change typed into the search bar: it goes to the segment on view. */
+  typed(text: string | null | undefined): void {
+    const iptv = this.frame.iptvCards();
+    this.frame.srch.typed(text, (reported) =>
+      iptv ? this.iptv.getItems(reported) : this.hsi.getHsiItems(reported),
+    );
   }
 
   protected hasNumber(value: unknown): boolean {

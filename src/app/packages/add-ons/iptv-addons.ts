@@ -2,7 +2,7 @@ import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core'
 import { statusIs } from '../../services/api.models';
 import { apiPath } from '../../services/api-path';
 import { ApiService } from '../../services/api.service';
-import { isFilledList, isList, isRecord } from '../../services/guards';
+import { isFilledList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import { isSet, sameId } from '../../shared/caf-list';
 import {
@@ -15,7 +15,7 @@ import {
   PackChannel,
   packSelection,
 } from '../addon-pack';
-import { AddonPurchaseFrame, LookedUpCaf } from './purchase-frame';
+import { AddonPurchaseFrame, asText } from './purchase-frame';
 import { PackMode } from './search-control';
 
 export const STANDARD_PACKS = 'package/packages/addons/channels';
@@ -344,56 +344,36 @@ export class IptvAddons {
 
   // ---- the IPTV form ---------------------------------------------------------------
 
-  /**
-   * " GET CAF ". The answer counts only while the field still holds the
-   * number looked up: an edit since has forgotten the CAF already.
-   */
+  /** " GET CAF " of the IPTV form. */
   getCafDtls(): void {
-    const control = this.frame.cafDtlsForm.controls.caf_id;
-    const typed = control.value;
-    this.frame.startLookup();
-    this.requests.run(this.api.create({ agntId: this.srch.agntId, caf_id: typed }, IPTV_LOOKUP), {
-      slot: 'lookup',
-      applies: () => control.value === typed,
-      ok: (data) => this.looked(isList(data) ? (data.filter(isRecord) as AddonCafCustomer[]) : [], typed),
-      refused: (res) => {
-        this.frame.forgetCaf();
-        this.api.showAnswerError(res);
-      },
-      failed: () => {
-        this.frame.forgetCaf();
-        this.api.showTransportError(() => this.getCafDtls());
-      },
-    });
+    this.frame.lookUp(
+      IPTV_LOOKUP,
+      (rows, number) => this.looked(rows, number),
+      () => this.getCafDtls(),
+    );
   }
 
   /** An individual CAF is accepted; an enterprise CAF or none found leaves a message; another type nothing. */
-  private looked(rows: AddonCafCustomer[], typed: unknown): void {
-    const number = typed === null || typed === undefined ? '' : String(typed);
+  private looked(rows: AddonCafCustomer[], number: string): void {
     const first = rows[0];
     if (!first) {
-      this.cstmrDataAndCaf([], { caf_msg_txt: number + NOT_FOUND });
+      this.frame.showLookup([], { caf_msg_txt: number + NOT_FOUND });
       return;
     }
     const kind = first.caf_type_id ?? 0;
     if (sameId(kind, 1) && isSet(first.caf_id)) {
-      this.cstmrDataAndCaf(rows, {
+      this.frame.showLookup(rows, {
         caf_type_id: kind,
         slctd_caf_id: first.caf_id!,
-        mdlwe_sbscr_id: text(first.mdlwe_sbscr_id),
-        iptv_mac_addr_tx: text(first.iptv_mac_addr_tx),
+        mdlwe_sbscr_id: asText(first.mdlwe_sbscr_id),
+        iptv_mac_addr_tx: asText(first.iptv_mac_addr_tx),
         acceptedBy: 'IPTV',
       });
     } else if (sameId(kind, 2)) {
-      this.cstmrDataAndCaf([], { caf_type_id: kind, caf_msg_txt: number + NOT_IPTV });
+      this.frame.showLookup([], { caf_type_id: kind, caf_msg_txt: number + NOT_IPTV });
     } else {
       this.frame.cstmr_caf_cntrl.update((c) => ({ ...c, caf_type_id: kind }));
     }
-  }
-
-  private cstmrDataAndCaf(rows: AddonCafCustomer[], caf: Partial<LookedUpCaf>): void {
-    this.frame.cstmrData.set(rows);
-    this.frame.cstmr_caf_cntrl.update((c) => ({ ...c, ...caf }));
   }
 
   /**
@@ -418,7 +398,7 @@ export class IptvAddons {
       busy: this.adding,
       ok: () => this.answered(ADDED),
       refused: (res) => {
-        if (statusIs(res, REFUSED_WITH_MESSAGE)) this.answered(text(res.message));
+        if (statusIs(res, REFUSED_WITH_MESSAGE)) this.answered(asText(res.message));
         else this.api.showAnswerError(res);
       },
     });
@@ -428,8 +408,4 @@ export class IptvAddons {
     this.added.set(true);
     void this.frame.presentPonAlertConfirm(message);
   }
-}
-
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }

@@ -4,6 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isUserDetails, StoreKeys } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
+import { isList, isRecord } from '../../services/guards';
+import { RequestRunner } from '../../services/request-runner';
 import { FinalAlert } from '../../shared/final-alert';
 import { AddonCafCustomer } from '../addon-pack';
 import { SearchControl } from './search-control';
@@ -58,6 +60,11 @@ export interface PurchaseSide {
   refresh(): void;
 }
 
+/** A server text for display: null and undefined join as "". */
+export function asText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
 export const HUB = '/admin/additionalServices';
 export const ADDON_TILES = '/admin/packages/addons';
 
@@ -72,6 +79,7 @@ export const ADDON_TILES = '/admin/packages/addons';
 @Injectable()
 export class AddonPurchaseFrame {
   private readonly api = inject(ApiService);
+  private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly finalAlert = inject(FinalAlert);
   private readonly store = inject(KeyValueStore);
@@ -176,6 +184,39 @@ export class AddonPurchaseFrame {
   /** A lookup starts: nothing is accepted and no message shows; the card stays until the answer. */
   startLookup(): void {
     this.cstmr_caf_cntrl.set(NO_CAF);
+  }
+
+  /**
+   * Looks up the CAF whose number "CAF NO" holds (" GET CAF " of either
+   * form). The answer counts only while the field still holds the number
+   * looked up: an edit since has forgotten the CAF already; a newer lookup
+   * of either form drops it too. `found` gets the customer rows and the
+   * number as typed; a refusal or a failure forgets the CAF, and the
+   * transport card's "Refresh" runs `again`.
+   */
+  lookUp(path: string, found: (rows: AddonCafCustomer[], number: string) => void, again: () => void): void {
+    const control = this.cafDtlsForm.controls.caf_id;
+    const typed = control.value;
+    this.startLookup();
+    this.requests.run(this.api.create({ agntId: this.srch.agntId, caf_id: typed }, path), {
+      slot: 'lookup',
+      applies: () => control.value === typed,
+      ok: (data) => found(isList(data) ? (data.filter(isRecord) as AddonCafCustomer[]) : [], asText(typed)),
+      refused: (res) => {
+        this.forgetCaf();
+        this.api.showAnswerError(res);
+      },
+      failed: () => {
+        this.forgetCaf();
+        this.api.showTransportError(again);
+      },
+    });
+  }
+
+  /** What a lookup found: the customer card's rows and the CAF's fields. */
+  showLookup(rows: AddonCafCustomer[], caf: Partial<LookedUpCaf>): void {
+    this.cstmrData.set(rows);
+    this.cstmr_caf_cntrl.update((c) => ({ ...c, ...caf }));
   }
 
   /** A lookup failed: no CAF is accepted; the type and the card stay as they are. */

@@ -59,6 +59,7 @@ import {
           </div>
           <app-pack-arrow
             [expanded]="p.expanded"
+            [subject]="body() === 'services' ? 'details' : 'channels'"
             (expand)="expand.emit()"
             (collapse)="collapse.emit()"
           ></app-pack-arrow>

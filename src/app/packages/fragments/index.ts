@@ -1,4 +1,5 @@
 export { AddonPackCardComponent } from './addon-pack-card.component';
+export { PackSummaryComponent } from './pack-summary.component';
 export { AddonCustomerCardComponent, AddonsHeadingComponent, CafWarningComponent } from './caf-fragments';
 export {
   ChannelLoadingComponent,

@@ -62,11 +62,21 @@ export class KindTagComponent {
   imports: [IonIcon],
   template: `
     @if (expanded()) {
-      <button type="button" class="arrow up" aria-label="Hide channels" (click)="collapse.emit()">
+      <button
+        type="button"
+        class="arrow up"
+        [attr.aria-label]="'Hide ' + subject()"
+        (click)="collapse.emit()"
+      >
         <ion-icon name="caret-up" aria-hidden="true"></ion-icon>
       </button>
     } @else {
-      <button type="button" class="arrow down" aria-label="Show channels" (click)="expand.emit()">
+      <button
+        type="button"
+        class="arrow down"
+        [attr.aria-label]="'Show ' + subject()"
+        (click)="expand.emit()"
+      >
         <ion-icon name="caret-down" aria-hidden="true"></ion-icon>
       </button>
     }
@@ -84,6 +94,8 @@ export class KindTagComponent {
 })
 export class PackArrowComponent {
   readonly expanded = input(false);
+  /** What opening shows, for the arrow's name. */
+  readonly subject = input('channels');
   readonly expand = output<void>();
   readonly collapse = output<void>();
 
