@@ -12,4 +12,20 @@ export const packagesRoutes: Routes = [
     loadComponent: () => import('./add-ons/add-ons.page').then((m) => m.AddOnsPage),
     canActivate: [authGuard],
   },
+  {
+    path: 'admin/packages/remove-addons',
+    loadComponent: () => import('./remove-addons/remove-addons.page').then((m) => m.RemoveAddonsPage),
+    canActivate: [authGuard],
+  },
+  // No tile opens these two: only a server menu record names their routes.
+  {
+    path: 'admin/packages/add-hsi',
+    loadComponent: () => import('./add-hsi/add-hsi.page').then((m) => m.AddHsiPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: 'admin/packages/remove-hsi',
+    loadComponent: () => import('./remove-hsi/remove-hsi.page').then((m) => m.RemoveHsiPage),
+    canActivate: [authGuard],
+  },
 ];

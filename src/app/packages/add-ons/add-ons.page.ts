@@ -78,7 +78,7 @@ const FOCUS_DELAY_MS = 100;
     PackSummaryComponent,
   ],
   templateUrl: './add-ons.page.html',
-  styleUrl: './add-ons.page.scss',
+  styleUrls: ['../addon-forms.scss', './add-ons.page.scss'],
   providers: [RequestRunner, AddonPurchaseFrame, IptvAddons, HsiAddons],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
