@@ -1,5 +1,17 @@
 import { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
+import {
+  cafForm,
+  chooseHsi,
+  hsiCard,
+  lookUp,
+  lookUpForRemoval,
+  openAddonHub,
+  openPurchase,
+  openRemoval,
+  purchase,
+  removalPacks,
+} from './addons-helpers';
 import { stepCard } from './caf-helpers';
 import { expect, goInApp, test } from './fixtures';
 import { customerKyc, kycCards, openCustomerKyc } from './kyc-helpers';
@@ -17,6 +29,7 @@ import {
   upiPayment,
 } from './payments-helpers';
 import { openPonForm, ponRecord } from './network-helpers';
+import type { StandInControl } from './stand-in';
 import {
   billCards,
   billForm,
@@ -41,6 +54,7 @@ interface Arrival {
   signIn: (username?: string) => Promise<void>;
   openHomeTile: (label: string) => Promise<void>;
   openSideMenuItem: (label: string) => Promise<void>;
+  standIn: StandInControl;
 }
 
 const cafCards = (page: Page) => page.locator('app-search-caf ion-card.caf');
@@ -73,6 +87,18 @@ async function fromHub(arrival: Arrival, tile: string, screen: string): Promise<
   await fromHome(arrival, 'Additional Services');
   await arrival.page.locator('app-additional-services .tile', { hasText: tile }).click();
   await expect(arrival.page.locator(`${screen} ion-card.caf`).first()).toBeVisible();
+}
+
+/** A placeholder page opened from a side-menu record that names its route. */
+async function fromMenuRecord(arrival: Arrival, page: 'add-hsi' | 'remove-hsi'): Promise<void> {
+  await arrival.standIn.patch(
+    'sideMenuItems',
+    { mnu_itm_id: 10 },
+    { mnu_itm_url_tx: `/admin/packages/${page}` },
+  );
+  await arrival.signIn();
+  await arrival.openSideMenuItem('Help Desk');
+  await expect(arrival.page.locator(`app-${page}`).getByText('Under development')).toBeVisible();
 }
 
 const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
@@ -268,12 +294,41 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
     // With the services of a card open.
     await candidates(arrival.page).first().getByRole('button', { name: 'Show services' }).click();
   },
+  'add-on HSI list': async (arrival) => {
+    await arrival.signIn();
+    await openAddonHub(arrival.page, arrival.openHomeTile);
+    await openPurchase(arrival.page);
+    await chooseHsi(arrival.page);
+    await hsiCard(arrival.page, 'Data Booster 25 GB').locator('ion-radio').click();
+    await hsiCard(arrival.page, 'Data Booster 25 GB').getByRole('button', { name: 'Show details' }).click();
+  },
+  'add-on HSI form': async (arrival) => {
+    await arrival.signIn();
+    await openAddonHub(arrival.page, arrival.openHomeTile);
+    await openPurchase(arrival.page);
+    await chooseHsi(arrival.page);
+    await hsiCard(arrival.page, 'Data Booster 25 GB').locator('ion-radio').click();
+    await purchase(arrival.page).getByRole('button', { name: 'Purchase', exact: true }).click();
+    await lookUp(arrival.page, 310001);
+    await expect(cafForm(arrival.page).locator('ion-button.add')).toBeVisible();
+  },
+  'add-on removal': async (arrival) => {
+    await arrival.signIn();
+    await openAddonHub(arrival.page, arrival.openHomeTile);
+    await openRemoval(arrival.page);
+    await lookUpForRemoval(arrival.page, 310012);
+    await removalPacks(arrival.page).locator('ion-checkbox').first().click();
+    await removalPacks(arrival.page).first().getByRole('button', { name: 'Show channels' }).click();
+  },
+  // No control of the app opens the HSI placeholders: a server menu record names their routes.
+  'add-HSI placeholder': (arrival) => fromMenuRecord(arrival, 'add-hsi'),
+  'remove-HSI placeholder': (arrival) => fromMenuRecord(arrival, 'remove-hsi'),
 };
 
 test.describe('accessibility', () => {
   for (const [screen, arrive] of Object.entries(SCREENS)) {
-    test(screen, async ({ page, open, signIn, openHomeTile, openSideMenuItem }) => {
-      await arrive({ page, open, signIn, openHomeTile, openSideMenuItem });
+    test(screen, async ({ page, open, signIn, openHomeTile, openSideMenuItem, standIn }) => {
+      await arrive({ page, open, signIn, openHomeTile, openSideMenuItem, standIn });
       await expectAccessible(page, screen);
     });
   }

@@ -74,3 +74,40 @@ export async function scrollToEnd(page: Page) {
       scroller.scrollTop = scroller.scrollHeight;
     });
 }
+
+export const HSI = '/package/packages/addons/hsi';
+export const HSI_LOOKUP = '/package/getHsiCafCstmrDtls';
+export const MONTH = '/package/hsi/monthly/details/caf/';
+export const TOP_UP = '/package/addHSICafPckgs';
+export const REMOVAL_LOOKUP = '/packages/addons/getCafCstmrDtls';
+export const PACKS_ON = '/packages/addons/getAddonsFromCAF/';
+export const REMOVE = '/packages/addons/removeAddons';
+
+/** The HSI segment of the purchase screen, until its first top-up shows. */
+export async function chooseHsi(page: Page) {
+  await purchase(page).locator('ion-segment-button', { hasText: 'HSI' }).click();
+  await expect(hsiCards(page).first()).toBeVisible();
+}
+
+export const hsiCards = (page: Page) => purchase(page).locator('.hsi-list app-addon-pack-card');
+export const hsiCard = (page: Page, name: string) => hsiCards(page).filter({ hasText: name });
+
+/** The removal screen and its parts. */
+export const removal = (page: Page) => page.locator('app-remove-addons');
+export const removalCaf = (page: Page) => removal(page).locator('.caf-card');
+export const removalPacks = (page: Page) => removal(page).locator('.packs app-addon-pack-card');
+
+/** From the add-on hub: "Remove Package". */
+export async function openRemoval(page: Page) {
+  await addonHub(page).getByRole('button', { name: 'Remove Package' }).click();
+  await expect(page).toHaveURL(/\/admin\/packages\/remove-addons$/);
+  await expect(removal(page).locator('app-addons-heading')).toBeVisible();
+}
+
+/** On the removal screen: types the number, taps "GET CAF" and waits until the answer shows. */
+export async function lookUpForRemoval(page: Page, cafId: number | string) {
+  await removalCaf(page).locator('input[placeholder="CAF NO"]').fill(String(cafId));
+  await removalCaf(page).locator('ion-button.get-caf').click();
+  await expect(page.locator('app-loading')).toHaveCount(0);
+  await expect(removalCaf(page).locator('app-caf-warning, app-addon-customer-card').first()).toBeVisible();
+}

@@ -3,8 +3,22 @@ import {
   ADD,
   cafForm,
   cafNumber,
+  chooseHsi,
   chooseMode,
   demoCaf,
+  HSI,
+  HSI_LOOKUP,
+  hsiCard,
+  hsiCards,
+  lookUpForRemoval,
+  MONTH,
+  openRemoval,
+  PACKS_ON,
+  REMOVAL_LOOKUP,
+  removalCaf,
+  removalPacks,
+  REMOVE,
+  TOP_UP,
   LOCAL,
   LOOKUP,
   lookUp,
@@ -173,5 +187,212 @@ faultTable({
     // Only the status of this answer is read: a success without data is a success, not a fault.
     session: SESSION_ENDS,
     slow: WAITS,
+  },
+});
+
+// ---- HSI top-ups ------------------------------------------------------------------------------
+
+const HSI_NOT_FOUND = 'NO Customer Details or HSI Base Package Details.';
+const header = ({ page }: FaultContext) => purchase(page).locator('ion-header');
+
+/** In the HSI form with a top-up, the number of a CAF in service typed. */
+async function toHsiForm(t: FaultContext): Promise<void> {
+  await toPurchase(t);
+  await chooseHsi(t.page);
+  await hsiCard(t.page, 'Data Booster 25 GB').locator('ion-radio').click();
+  await purchase(t.page).getByRole('button', { name: 'Purchase', exact: true }).click();
+  await cafNumber(t.page).fill('310001');
+}
+
+const addHsi = ({ page }: FaultContext) => cafForm(page).locator('ion-button.add').click();
+const toppedUp = async ({ page }: FaultContext, timeout?: number) => {
+  await expect(page.locator('ion-alert')).toContainText('Successfully Addons added.', { timeout });
+};
+
+faultTable({
+  screen: 'add-on HSI list',
+  request: { method: 'POST', path: HSI },
+  arrive: toPurchase,
+  act: ({ page }) => purchase(page).locator('ion-segment-button', { hasText: 'HSI' }).click(),
+  again: (t) => header(t).locator('ion-button.refresh').click(),
+  works: async ({ page }, timeout) => {
+    await expect(hsiCards(page).first()).toContainText('Data Booster 10 GB', { timeout });
+  },
+  rows: {
+    // The list is emptied; the card's "Refresh" only closes it.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    noData: { recover: 'again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'add-on HSI search',
+  request: { method: 'POST', path: HSI },
+  arrive: async (t) => {
+    await toPurchase(t);
+    await chooseHsi(t.page);
+    await header(t).getByRole('button', { name: 'Search' }).click();
+  },
+  act: ({ page }) => purchase(page).locator('.search-card input').fill('Booster'),
+  again: ({ page }) => purchase(page).locator('.search-card input').fill('Boost'),
+  works: async ({ page }, timeout) => {
+    await expect(hsiCards(page)).toHaveCount(4, { timeout: timeout ?? 6000 });
+  },
+  rows: {
+    // The list stays as it was; the card's "Refresh" only closes it.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    noData: { recover: 'again' },
+    session: SESSION_ENDS,
+    slow: { waiting: (page) => purchase(page).locator('app-search-progress-bar'), recover: 'as is' },
+  },
+});
+
+faultTable({
+  screen: 'add-on HSI lookup',
+  request: { method: 'POST', path: HSI_LOOKUP },
+  arrive: toHsiForm,
+  act: getCaf,
+  works: async ({ page }, timeout) => {
+    await expect(cafForm(page).locator('app-addon-customer-card')).toHaveCount(1, { timeout });
+    await expect(cafForm(page).locator('ion-button.add')).toBeVisible();
+  },
+  rows: {
+    ...transport({ card: 404, recover: 'Refresh' }),
+    noData: { note: HSI_NOT_FOUND, recover: 'again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'add-on HSI month usage',
+  request: { method: 'GET', path: `${MONTH}*` },
+  arrive: toHsiForm,
+  act: getCaf,
+  works: async (t, timeout) => {
+    await expect(cafForm(t.page).locator('ion-button.add')).toBeVisible({ timeout });
+    await expect(t.page.locator('app-loading')).toHaveCount(0, { timeout });
+    await addHsi(t);
+    await toppedUp(t);
+  },
+  rows: {
+    // No month rows: the card's "Refresh" only closes it; a new lookup asks again.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    noData: { recover: 'again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'add-on HSI top-up',
+  request: { method: 'POST', path: TOP_UP },
+  arrive: async (t) => {
+    await toHsiForm(t);
+    await lookUp(t.page, '310001');
+  },
+  act: addHsi,
+  works: toppedUp,
+  rows: {
+    // "Refresh" only closes the card; " ADD HSI TO CAF " sends the top-up again.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    // Only the status of this answer is read: a success without data is a success, not a fault.
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+// ---- removal --------------------------------------------------------------------------------
+
+const NO_PACKAGES = 'No package details.';
+
+async function toRemoval(t: FaultContext): Promise<void> {
+  await toHub(t);
+  await openRemoval(t.page);
+  await removalCaf(t.page).locator('input[placeholder="CAF NO"]').fill('310012');
+}
+
+const removalGetCaf = ({ page }: FaultContext) => removalCaf(page).locator('ion-button.get-caf').click();
+
+faultTable({
+  screen: 'add-on removal lookup',
+  request: { method: 'POST', path: REMOVAL_LOOKUP },
+  arrive: toRemoval,
+  act: removalGetCaf,
+  works: async ({ page }, timeout) => {
+    await expect(removalCaf(page).locator('app-addon-customer-card')).toHaveCount(1, { timeout });
+    await expect(removalCaf(page).locator('ion-button.remove')).toBeVisible();
+  },
+  rows: {
+    ...transport({ card: 404, recover: 'Refresh' }),
+    noData: { note: 'NO Customer Details or IPTV Package Details.', recover: 'again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'add-on removal packs',
+  request: { method: 'GET', path: `${PACKS_ON}*` },
+  arrive: toRemoval,
+  act: removalGetCaf,
+  works: async ({ page }, timeout) => {
+    await expect(removalPacks(page)).toHaveCount(5, { timeout });
+  },
+  rows: {
+    ...transport({ card: 404, note: NO_PACKAGES, recover: 'Refresh' }),
+    noData: { note: NO_PACKAGES, recover: 'again' },
+    session: { ...SESSION_ENDS, note: NO_PACKAGES },
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'add-on removal',
+  request: { method: 'POST', path: REMOVE },
+  arrive: async (t) => {
+    await toRemoval(t);
+    await lookUpForRemoval(t.page, '310012');
+    await removalPacks(t.page).locator('ion-checkbox').first().click();
+    await removalCaf(t.page).locator('textarea').fill('Customer asked');
+  },
+  act: ({ page }) => removalCaf(page).locator('ion-button.remove').click(),
+  works: async ({ page }, timeout) => {
+    await expect(page.locator('ion-alert')).toContainText('Successfully Addons removed.', { timeout });
+  },
+  rows: {
+    // "Refresh" only closes the card; "REMOVE ADDONS" sends the removal again.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+// ---- the add-HSI placeholder ---------------------------------------------------------------
+
+const placeholderBar = ({ page }: FaultContext) => page.locator('app-add-hsi ion-searchbar input');
+
+faultTable({
+  screen: 'add-HSI placeholder search',
+  request: { method: 'POST', path: '/package/packages/package/channels' },
+  arrive: async ({ page, standIn, signIn, openSideMenuItem }) => {
+    await standIn.patch('sideMenuItems', { mnu_itm_id: 10 }, { mnu_itm_url_tx: '/admin/packages/add-hsi' });
+    await signIn();
+    await openSideMenuItem('Help Desk');
+    await expect(page.locator('app-add-hsi').getByText('Under development')).toBeVisible();
+  },
+  act: (t) => placeholderBar(t).fill('25'),
+  again: (t) => placeholderBar(t).fill('26'),
+  works: async ({ page }, timeout) => {
+    await expect(page.locator('app-add-hsi app-search-progress-bar')).toHaveCount(0, { timeout });
+    await expect(page.locator('app-connection-error')).toHaveCount(0);
+  },
+  rows: {
+    // Nothing shows an answer: the card's "Refresh" only closes it.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    session: SESSION_ENDS,
+    slow: { waiting: (page) => page.locator('app-add-hsi app-search-progress-bar'), recover: 'as is' },
   },
 });

@@ -25,6 +25,7 @@ import { arrowBack, close, refresh, search } from 'ionicons/icons';
 import { RequestRunner } from '../../services/request-runner';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { SearchProgressBarComponent } from '../../shared/search-progress-bar/search-progress-bar.component';
 import {
   AddonCustomerCardComponent,
@@ -69,6 +70,7 @@ const FOCUS_DELAY_MS = 100;
     IonFooter,
     TranslatePipe,
     FooterComponent,
+    HeaderButtonComponent,
     EmptyStateNoteComponent,
     SearchProgressBarComponent,
     AddonPackCardComponent,
