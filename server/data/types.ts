@@ -182,6 +182,22 @@ export interface VelmoPaymentData {
   /** Every operator's statement entries, in the order they were booked. */
   velmoStatement: VelmoStatementEntry[];
   upiPaymentModes: Row[];
+  /** Transaction references issued for UPI payments, in the order they were issued. */
+  upiReferences: UpiReference[];
+  /** The log entries of UPI payments, one per kind and reference. */
+  upiPaymentLogs: UpiPaymentLogEntry[];
+}
+
+export interface UpiReference extends Row {
+  trns_ref_nu: number;
+  agent_id: number;
+}
+
+/** A log entry as the app sent it, with the id it was stored under and its kind. */
+export interface UpiPaymentLogEntry extends Row {
+  id: number;
+  kind: 'start' | 'failed' | 'success';
+  trns_ref_nu: number;
 }
 
 export interface VelmoWallet extends Row {

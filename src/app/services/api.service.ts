@@ -165,6 +165,18 @@ export class ApiService {
   getPaymentModeDta<T = unknown>(): Answer<T> {
     return this.getAt('/payments/upi/getPaymentMode');
   }
+  /** A new transaction reference for a UPI payment (`insertId` of the data). */
+  getTrnsRefNo<T = unknown>(): Answer<T> {
+    return this.getAt('/payments/upi/getTrnsRefNo');
+  }
+  /** Logs the start or the failure of a UPI payment. */
+  insrtPaymntLogDtls<T = unknown>(log: Body): Answer<T> {
+    return this.postEnveloped('/payments/upi/insrtPaymntLogDtls', log);
+  }
+  /** Logs the success of a UPI payment. */
+  insrtPymntTrnsctnLog<T = unknown>(log: Body): Answer<T> {
+    return this.postEnveloped('/payments/upi/insrtUPIPaymentDtls', log);
+  }
 
   // ---- suspension and termination ------------------------------------------------
 
