@@ -102,3 +102,40 @@ export async function payVia(page: Page, app: string) {
   await expect(sheet.locator('.action-sheet-title')).toHaveText('Pay via');
   await sheet.getByRole('button', { name: app }).click();
 }
+
+export const REFERENCE = '/payments/upi/getTrnsRefNo';
+export const PAYMENT_LOG = '/payments/upi/insrtPaymntLogDtls';
+export const SUCCESS_LOG = '/payments/upi/insrtUPIPaymentDtls';
+export const DEMO_PAY = 'com.example.demopay';
+
+/**
+ * Signed in, on the payments page, DemoPay installed, its payment screen
+ * open with the amount due and fully shown (its present transition over).
+ */
+export async function openPaymentScreen(
+  page: Page,
+  signIn: () => Promise<void>,
+  openHomeTile: (label: string) => Promise<void>,
+) {
+  await signIn();
+  await openVelmoPayments(page, openHomeTile);
+  await page.evaluate((pkg) => {
+    window.__velmoTest!.upi.installed([pkg]);
+    document.addEventListener('ionModalDidPresent', () => (document.body.dataset['modalShown'] = 'yes'), {
+      once: true,
+    });
+  }, DEMO_PAY);
+  await payVia(page, 'DemoPay');
+  await expect(upiPayment(page).locator('ion-input.amount input')).toHaveValue('1500.5');
+  await expect(page.locator('body')).toHaveAttribute('data-modal-shown', 'yes');
+}
+
+/** The warning before the app opens, answered by its button. */
+export async function answerWarning(page: Page, button: 'Ok' | 'Cancel') {
+  const warning = page.locator('ion-alert', { hasText: 'Note' });
+  await expect(warning).toContainText(
+    "During payment transaction don't close app or don't press back button or refresh.",
+  );
+  await warning.getByRole('button', { name: button, exact: true }).click();
+  await expect(warning).toHaveCount(0);
+}

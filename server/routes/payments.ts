@@ -92,18 +92,24 @@ const paise = (rupees: unknown) => Math.round(Number(rupees) * 100);
 function recordLog(state: StandInState, req: FastifyRequest) {
   const log = bodyData<PaymentLog>(req);
   const agent = ensureAgent(req, log.agnt_id);
-  const issued = state.db.upiReferences.some((r) => r.trns_ref_nu === log.trns_ref_nu && r.agent_id === agent);
+  const issued = state.db.upiReferences.some(
+    (r) => r.trns_ref_nu === log.trns_ref_nu && r.agent_id === agent,
+  );
   if (!issued) return answer(400, 'Unknown transaction reference.');
   const kind = KIND_OF[log.trnsn_sts];
   const repeat = state.db.upiPaymentLogs.find((l) => l.trns_ref_nu === log.trns_ref_nu && l.kind === kind);
   if (repeat) return ok({ insertId: repeat.id });
-  if (kind !== 'start' && !state.db.upiPaymentLogs.some((l) => l.trns_ref_nu === log.trns_ref_nu && l.kind === 'start')) {
+  if (
+    kind !== 'start' &&
+    !state.db.upiPaymentLogs.some((l) => l.trns_ref_nu === log.trns_ref_nu && l.kind === 'start')
+  ) {
     return answer(400, 'The payment was not started.');
   }
   const outcome = state.db.upiPaymentLogs.find(
     (l) => l.trns_ref_nu === log.trns_ref_nu && l.kind !== 'start',
   );
-  if (kind !== 'start' && outcome) return answer(409, 'The payment is already logged as ' + outcome.kind + '.');
+  if (kind !== 'start' && outcome)
+    return answer(409, 'The payment is already logged as ' + outcome.kind + '.');
   const entry: UpiPaymentLogEntry = { id: state.db.upiPaymentLogs.length + 1, kind, ...log };
   state.db.upiPaymentLogs.push(entry);
   if (kind === 'success') credit(state, agent, log);

@@ -137,3 +137,156 @@ describe('the account with VELMO on the stand-in', () => {
     expect(message.velmo_pymnt_msg_tx).toMatch(/VELMO/);
   });
 });
+
+// ---- UPI payments ------------------------------------------------------------------------
+
+/** A payment log as the app sends it. */
+function paymentLog(kind: 'start' | 'failed' | 'success', ref: number, change: Record<string, unknown> = {}) {
+  const status = { start: ['payment start', 3], failed: ['failed', 0], success: ['success', 1] }[kind];
+  return {
+    trnsn_at: 1000,
+    actl_trnsn_at: 1500.5,
+    agnt_id: 4101,
+    agnt_blnce_at: 500.5,
+    pymnt_mde_id: 21,
+    trns_ref_nu: ref,
+    trnsn_sts: status[0],
+    trnsn_sts_in: status[1],
+    trnsn_res_txt: kind === 'start' ? '' : kind === 'success' ? 'SUCCESS' : 'Transaction failed.',
+    trnsn_upi_res_txt: kind === 'start' ? '""' : '{"Status":"X"}',
+    cmnt_tx: '  ',
+    wlt_blnce_at: 2500,
+    trnsn_bnk_nm: '@demobank',
+    pymnt_mde_upi: 'velmo.pay',
+    ...change,
+  };
+}
+const LOG = '/payments/upi/insrtPaymntLogDtls';
+const SUCCESS = '/payments/upi/insrtUPIPaymentDtls';
+const reference = async (call: Call) =>
+  (await call('GET', '/payments/upi/getTrnsRefNo', undefined, 'auth')).data.insertId as number;
+const wallet = async (call: Call) =>
+  (await call('GET', '/payments/upi/getAgntWltVelmoPaidAmnt/4101', undefined, 'auth')).data;
+
+describe('UPI payments on the stand-in', () => {
+  it('issues a new reference on every call', async () => {
+    const { call } = await signedIn();
+    const res = await call('GET', '/payments/upi/getTrnsRefNo', undefined, 'auth');
+    expect(res).toMatchObject({ http: 200, status: 200 });
+    const second = await reference(call);
+    expect(typeof res.data.insertId).toBe('number');
+    expect(second).toBe(res.data.insertId + 1);
+  });
+
+  it('logs a start, then a success: the amount to be paid goes down and the statement gains a credit row', async () => {
+    const { call, s } = await signedIn();
+    const ref = await reference(call);
+    const start = await call('POST', LOG, { data: paymentLog('start', ref) }, 'auth');
+    expect(start).toMatchObject({ status: 200, data: { insertId: expect.any(Number) } });
+    const paid = await call(
+      'POST',
+      SUCCESS,
+      { data: paymentLog('success', ref, { cmnt_tx: 'March dues' }) },
+      'auth',
+    );
+    expect(paid.status).toBe(200);
+    expect(await wallet(call)).toMatchObject({ enable: 1, agnt_blnce_at: 500.5 });
+    const [row] = (await statement(call, '', '')).data;
+    expect(row).toMatchObject({
+      credit_in: 1,
+      CREDIT: 1000,
+      BALANCE_TO_PAY: 500.5,
+      cmnt_tx: 'March dues',
+      trnsn_id: `UPI${ref}`,
+    });
+    // Posted again (a retry), it is answered and changes nothing.
+    expect((await call('POST', SUCCESS, { data: paymentLog('success', ref) }, 'auth')).status).toBe(200);
+    expect((await call('POST', LOG, { data: paymentLog('start', ref) }, 'auth')).data).toEqual(start.data);
+    expect(await wallet(call)).toMatchObject({ agnt_blnce_at: 500.5 });
+    expect(s.state.db.upiPaymentLogs.map((l) => l.kind)).toEqual(['start', 'success']);
+  });
+
+  it('paying all that is due leaves nothing to pay', async () => {
+    const { call } = await signedIn();
+    const ref = await reference(call);
+    await call(
+      'POST',
+      LOG,
+      { data: paymentLog('start', ref, { trnsn_at: 1500.5, agnt_blnce_at: 0 }) },
+      'auth',
+    );
+    await call(
+      'POST',
+      SUCCESS,
+      { data: paymentLog('success', ref, { trnsn_at: 1500.5, agnt_blnce_at: 0 }) },
+      'auth',
+    );
+    expect(await wallet(call)).toMatchObject({ enable: 0, agnt_blnce_at: 0 });
+  });
+
+  it('logs a failure once, and then takes no success for that reference; the wallet stays', async () => {
+    const { call, s } = await signedIn();
+    const ref = await reference(call);
+    await call('POST', LOG, { data: paymentLog('start', ref) }, 'auth');
+    expect((await call('POST', LOG, { data: paymentLog('failed', ref) }, 'auth')).status).toBe(200);
+    expect((await call('POST', LOG, { data: paymentLog('failed', ref) }, 'auth')).status).toBe(200);
+    expect((await call('POST', SUCCESS, { data: paymentLog('success', ref) }, 'auth')).status).toBe(409);
+    expect(s.state.db.upiPaymentLogs.map((l) => l.kind)).toEqual(['start', 'failed']);
+    expect(await wallet(call)).toMatchObject({ agnt_blnce_at: 1500.5 });
+  });
+
+  it.each([
+    ['a reference never issued', (ref: number) => paymentLog('start', ref + 50), 200, 400],
+    ['an outcome before the start', (ref: number) => paymentLog('failed', ref), 200, 400],
+  ])('refuses %s in the answer', async (_case, log, http, status) => {
+    const { call } = await signedIn();
+    const ref = await reference(call);
+    expect(await call('POST', LOG, { data: log(ref) }, 'auth')).toMatchObject({ http, status });
+  });
+
+  it('refuses a reference issued to another operator', async () => {
+    const other = await signedIn('sita.lmo');
+    const { call } = await signedIn();
+    const ref = await reference(other.call);
+    expect((await call('POST', LOG, { data: paymentLog('start', ref) }, 'auth')).status).toBe(400);
+  });
+
+  it.each([
+    [
+      'a missing field',
+      LOG,
+      (ref: number) => {
+        const { cmnt_tx: _c, ...log } = paymentLog('start', ref);
+        return log;
+      },
+    ],
+    ['an extra field', LOG, (ref: number) => ({ ...paymentLog('start', ref), agnt_nm: 'x' })],
+    ['the amount as text', LOG, (ref: number) => paymentLog('start', ref, { trnsn_at: '1000' })],
+    [
+      'a status and number that do not match',
+      LOG,
+      (ref: number) => paymentLog('start', ref, { trnsn_sts_in: 0 }),
+    ],
+    ['a success on the log path', LOG, (ref: number) => paymentLog('success', ref)],
+    ['a failure on the success path', SUCCESS, (ref: number) => paymentLog('failed', ref)],
+    [
+      'the raw answer as an object',
+      LOG,
+      (ref: number) => paymentLog('start', ref, { trnsn_upi_res_txt: {} }),
+    ],
+  ])('refuses a log with %s (HTTP 400)', async (_case, path, log) => {
+    const { call } = await signedIn();
+    const ref = await reference(call);
+    expect((await call('POST', path, { data: log(ref) }, 'auth')).http).toBe(400);
+  });
+
+  it('refuses a log that names another operator', async () => {
+    const { call } = await signedIn();
+    const ref = await reference(call);
+    expect(
+      await call('POST', LOG, { data: paymentLog('start', ref, { agnt_id: 4102 }) }, 'auth'),
+    ).toMatchObject({
+      status: 403,
+    });
+  });
+});

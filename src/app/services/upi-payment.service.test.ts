@@ -61,13 +61,23 @@ describe('mapUpiResult', () => {
     ['"success"', { Status: 'success' }, 200, 'SUCCESS'],
     ['"SUCCESS"', { Status: 'SUCCESS' }, 200, 'SUCCESS'],
     ['"Success" with a failure code', { Status: 'Success', responseCode: 'Z9' }, 200, 'SUCCESS'],
-    ['"FAILURE" with "Z9"', { Status: 'FAILURE', responseCode: 'Z9' }, 500, 'Payment failure due to insufficient funds.'],
+    [
+      '"FAILURE" with "Z9"',
+      { Status: 'FAILURE', responseCode: 'Z9' },
+      500,
+      'Payment failure due to insufficient funds.',
+    ],
     ['no Status with "01"', { responseCode: '01' }, 500, 'Transaction cancelled.'],
     ['"ZD"', { Status: 'FAILURE', responseCode: 'ZD' }, 500, 'Transaction cancelled.'],
     ['"ZM"', { Status: 'FAILURE', responseCode: 'ZM' }, 500, 'Payment failure due to invalid MPIN'],
     ['the number 1', { Status: 'FAILURE', responseCode: 1 }, 500, 'Transaction cancelled.'],
     ['the text "1"', { Status: 'FAILURE', responseCode: '1' }, 500, 'Transaction failed.'],
-    ['the number 91', { responseCode: 91 }, 500, 'Payment failure due to transaction timeout or connection issue.'],
+    [
+      'the number 91',
+      { responseCode: 91 },
+      500,
+      'Payment failure due to transaction timeout or connection issue.',
+    ],
     ['"XX"', { Status: 'FAILURE', responseCode: 'XX' }, 500, 'Transaction failed.'],
     ['no code', { Status: 'SUBMITTED' }, 500, 'Transaction failed.'],
     ['"successful"', { Status: 'successful' }, 500, 'Transaction failed.'],
@@ -126,7 +136,16 @@ describe('UpiPaymentService', () => {
   });
 
   const pay = (reference: unknown = 9010001, amount: unknown = 1500.5, note = '  ') =>
-    service.upiPayments(reference, 'velmo.pay', '@demobank', 'com.example.demopay', amount, 'Payment_to_VELMO', note, callback);
+    service.upiPayments(
+      reference,
+      'velmo.pay',
+      '@demobank',
+      'com.example.demopay',
+      amount,
+      'Payment_to_VELMO',
+      note,
+      callback,
+    );
 
   it.each([
     ['a reference of 0', 0, 1500.5],
@@ -141,7 +160,10 @@ describe('UpiPaymentService', () => {
     ['an amount that is no number', 9010001, 'abc'],
   ])('refuses %s with 700 before returning, without alert or app', async (_case, reference, amount) => {
     const end = pay(reference, amount);
-    expect(callback).toHaveBeenCalledExactlyOnceWith(700, { res_txt: 'Invalid transaction id or amount.', upi_res: 700 });
+    expect(callback).toHaveBeenCalledExactlyOnceWith(700, {
+      res_txt: 'Invalid transaction id or amount.',
+      upi_res: 700,
+    });
     expect(await end).toBe('reported');
     expect(alerts.created).toEqual([]);
     expect(intents.started).toEqual([]);
@@ -174,7 +196,10 @@ describe('UpiPaymentService', () => {
       const end = pay();
       await alerts.choose(role);
       expect(await end).toBe('reported');
-      expect(callback).toHaveBeenCalledExactlyOnceWith('TR_CNCL', { res_txt: 'Transaction Canceled.', upi_res: '' });
+      expect(callback).toHaveBeenCalledExactlyOnceWith('TR_CNCL', {
+        res_txt: 'Transaction Canceled.',
+        upi_res: '',
+      });
       expect(intents.started).toEqual([]);
     },
   );
@@ -205,7 +230,16 @@ describe('UpiPaymentService', () => {
     const first = pay();
     const second = vi.fn<UpiPaymentCallback>();
     expect(
-      await service.upiPayments(9010002, 'velmo.pay', '@demobank', 'com.example.demopay', 10, 'P', '', second),
+      await service.upiPayments(
+        9010002,
+        'velmo.pay',
+        '@demobank',
+        'com.example.demopay',
+        10,
+        'P',
+        '',
+        second,
+      ),
     ).toBe('refused');
     await alerts.choose('confirm');
     await first;

@@ -155,7 +155,11 @@ export class UpiPaymentService {
     );
   }
 
-  private async pay(parts: UpiPayUrlParts, pkg: string, callback: UpiPaymentCallback): Promise<UpiPaymentEnd> {
+  private async pay(
+    parts: UpiPayUrlParts,
+    pkg: string,
+    callback: UpiPaymentCallback,
+  ): Promise<UpiPaymentEnd> {
     const choice = await new Promise<200 | 500>((resolve) => void this.presentAlertConfirm(resolve));
     if (choice !== 200) {
       callback('TR_CNCL', { res_txt: PAYMENT_CANCELLED, upi_res: '' });

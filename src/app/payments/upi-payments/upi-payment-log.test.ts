@@ -26,7 +26,11 @@ describe('upiPaymentLog', () => {
 
   it.each([
     ['no amount could be read (700)', { res_txt: 'Invalid transaction id or amount.', upi_res: 700 }, '700'],
-    ['the app could not be opened', { res_txt: 'Sorry, failed to open payment app. Please try agian.', upi_res: {} }, '{}'],
+    [
+      'the app could not be opened',
+      { res_txt: 'Sorry, failed to open payment app. Please try agian.', upi_res: {} },
+      '{}',
+    ],
   ])('writes the raw answer as JSON text when %s', (_case, result, raw) => {
     const log = upiPaymentLog('failed', REQUEST, FORM, 9010001, result);
     expect(log.trnsn_upi_res_txt).toBe(raw);
@@ -34,7 +38,9 @@ describe('upiPaymentLog', () => {
   });
 
   it('keeps the note as the form holds it', () => {
-    expect(upiPaymentLog('start', REQUEST, { amnt: 1, comment: ' rent & dues ' }, 1).cmnt_tx).toBe(' rent & dues ');
+    expect(upiPaymentLog('start', REQUEST, { amnt: 1, comment: ' rent & dues ' }, 1).cmnt_tx).toBe(
+      ' rent & dues ',
+    );
   });
 });
 

@@ -168,7 +168,8 @@ function pressCard(): void {
   TestBed.inject(ShellState).showConnectionError(false, 200, 'success', '', noAction);
 }
 /** The card's close icon: it hides without the action. */
-const closeCardByIcon = () => TestBed.inject(ShellState).showConnectionError(false, 200, 'success', '', noAction);
+const closeCardByIcon = () =>
+  TestBed.inject(ShellState).showConnectionError(false, 200, 'success', '', noAction);
 const shownCard = () => [card().enable, card().err_cd, card().err_msg];
 
 async function one(url: string): Promise<TestRequest> {
@@ -234,12 +235,24 @@ describe('UpiPaymentsPage, the payment', () => {
     // where, how it fails, the card, what its button does
     ['reference', 'without insertId', 'TR_400', 'Sorry, unable to proceed payment."', 'closes'],
     ['reference', 'refused', 'TR_400', 'Reference desk closed', 'closes'],
-    ['reference', 'refused without a message', 'TR_400', 'Something went wrong, Please contact helpdesk.', 'closes'],
+    [
+      'reference',
+      'refused without a message',
+      'TR_400',
+      'Something went wrong, Please contact helpdesk.',
+      'closes',
+    ],
     ['reference', 'dropped', 404, 'Please check internet connection or server down.', 'closes'],
     ['start log', 'without insertId', 'TR_400', 'Sorry, unable to proceed payment."', 'closes'],
     ['start log', 'refused', 'TR_400', 'Reference desk closed', 'closes'],
     ['failed log', 'answered', 'TR_400', 'Payment failure due to insufficient funds.', 'closes'],
-    ['failed log', 'answered without insertId', 'TR_400', 'Payment failure due to insufficient funds.', 'closes'],
+    [
+      'failed log',
+      'answered without insertId',
+      'TR_400',
+      'Payment failure due to insufficient funds.',
+      'closes',
+    ],
     ['failed log', 'refused', 'TR_400', 'Reference desk closed', 'closes'],
     ['success log', 'refused', 'TR_400', 'Reference desk closed', 'hides the card only'],
   ])('%s %s: card %s "%s"; its button %s', async (where, how, code, message, action) => {
@@ -272,18 +285,21 @@ describe('UpiPaymentsPage, the payment', () => {
   it.each([
     ['start log', toStartLog, startGolden, 'enabled again; nothing is paid'],
     ['failed log', toFailedLog, failedGolden, 'enabled again; no card'],
-  ])('the %s dropped: "Refresh" posts the same log; its success ends the chain, "GO" %s', async (_w, to, body) => {
-    await answer(await to(), DROP);
-    expect(shownCard()).toEqual([true, 404, 'Please check internet connection or server down.']);
-    pressCard();
-    const again = await one(LOG);
-    expect(JSON.stringify(again.request.body)).toBe(JSON.stringify({ data: body }));
-    await answer(again, { status: 200, message: 'ok', data: { insertId: 3 } });
-    expect(card().enable).toBe(false);
-    expect(payments.upiPayments).toHaveBeenCalledTimes(body === startGolden ? 0 : 1);
-    expect(dismiss).not.toHaveBeenCalled();
-    expect(goDisabled()).toBe(false);
-  });
+  ])(
+    'the %s dropped: "Refresh" posts the same log; its success ends the chain, "GO" %s',
+    async (_w, to, body) => {
+      await answer(await to(), DROP);
+      expect(shownCard()).toEqual([true, 404, 'Please check internet connection or server down.']);
+      pressCard();
+      const again = await one(LOG);
+      expect(JSON.stringify(again.request.body)).toBe(JSON.stringify({ data: body }));
+      await answer(again, { status: 200, message: 'ok', data: { insertId: 3 } });
+      expect(card().enable).toBe(false);
+      expect(payments.upiPayments).toHaveBeenCalledTimes(body === startGolden ? 0 : 1);
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(goDisabled()).toBe(false);
+    },
+  );
 
   it('the success log dropped: "Refresh" posts it again, and the alert shows only once it is stored', async () => {
     await answer(await toSuccessLog(), DROP);
@@ -305,15 +321,18 @@ describe('UpiPaymentsPage, the payment', () => {
     ['start log', toStartLog, false],
     ['failed log', toFailedLog, true],
     ['success log', toSuccessLog, true],
-  ])('a 404 card of the %s closed by its icon leaves the screen open; "GO" held: %s', async (_w, to, held) => {
-    await answer(await to(), DROP);
-    closeCardByIcon();
-    await Promise.resolve();
-    expect(dismiss).not.toHaveBeenCalled();
-    expect(page.check_payment_sart).toBe(1);
-    expect(goDisabled()).toBe(held);
-    expect(await sent(http, () => true)).toEqual([]);
-  });
+  ])(
+    'a 404 card of the %s closed by its icon leaves the screen open; "GO" held: %s',
+    async (_w, to, held) => {
+      await answer(await to(), DROP);
+      closeCardByIcon();
+      await Promise.resolve();
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(page.check_payment_sart).toBe(1);
+      expect(goDisabled()).toBe(held);
+      expect(await sent(http, () => true)).toEqual([]);
+    },
+  );
 
   it('"Cancel" at the warning logs nothing more and frees "GO"; the next press takes a new reference', async () => {
     await toApp();

@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
@@ -33,11 +32,7 @@ import { ApiService } from '../../services/api.service';
 import { isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import { ShellState } from '../../services/shell-state';
-import {
-  UpiPaymentResult,
-  UpiPaymentService,
-  UpiResultCode,
-} from '../../services/upi-payment.service';
+import { UpiPaymentResult, UpiPaymentService, UpiResultCode } from '../../services/upi-payment.service';
 import { FinalAlert } from '../../shared/final-alert/final-alert';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
@@ -148,7 +143,7 @@ export class UpiPaymentsPage implements OnInit {
   private releaseBack: (() => void) | undefined;
 
   constructor() {
-    afterNextRender(() => this.holdBackWhileShown());
+    this.holdBackWhileShown();
     this.destroyRef.onDestroy(() => {
       clearTimeout(this.timer);
       this.releaseBack?.();
@@ -184,21 +179,24 @@ export class UpiPaymentsPage implements OnInit {
    * left behind by a stray press.
    */
   private holdBackWhileShown(): void {
-    const modal = this.host.nativeElement.closest('ion-modal');
-    if (!modal) return;
-    const hold = () => {
+    // Listened for on the document from the start: the modal may have
+    // appeared before the screen's first render.
+    const ours = (event: Event) => event.target === this.host.nativeElement.closest('ion-modal');
+    const hold = (event: Event) => {
+      if (!ours(event)) return;
       this.releaseBack?.();
       this.releaseBack = this.backButton.register(HOLD_BACK_WHILE_PAYING, () => undefined);
     };
-    const release = () => {
+    const release = (event: Event) => {
+      if (!ours(event)) return;
       this.releaseBack?.();
       this.releaseBack = undefined;
     };
-    modal.addEventListener('ionModalDidPresent', hold);
-    modal.addEventListener('ionModalWillDismiss', release);
+    document.addEventListener('ionModalDidPresent', hold);
+    document.addEventListener('ionModalWillDismiss', release);
     this.destroyRef.onDestroy(() => {
-      modal.removeEventListener('ionModalDidPresent', hold);
-      modal.removeEventListener('ionModalWillDismiss', release);
+      document.removeEventListener('ionModalDidPresent', hold);
+      document.removeEventListener('ionModalWillDismiss', release);
     });
   }
 
