@@ -73,13 +73,14 @@ export interface FaultContext {
  * - 'Refresh': the card's "Refresh" repeats the request (sent once more);
  * - 'Refresh, again': the card's "Refresh" only closes it; then the action again;
  * - 'Close, again': the card's "Close", then the action again;
+ * - 'Home, again': the card's "Home" (code "TR_400", which has no other button), then the action again;
  * - 'again': the action again (nothing to close, or the alert's button first);
  * - 'sign-in': the next sign-in, the way to the screen and the action again;
  * - 'Close': the card's "Close"; the screen works as it is (nothing is sent);
  * - 'as is': the screen works as it is (nothing is sent).
  */
 export type Recovery =
-  'Refresh' | 'Refresh, again' | 'Close, again' | 'again' | 'sign-in' | 'Close' | 'as is';
+  'Refresh' | 'Refresh, again' | 'Close, again' | 'Home, again' | 'again' | 'sign-in' | 'Close' | 'as is';
 
 /** What the operator sees after one fault, and how the screen recovers. */
 export interface Seen {
@@ -282,11 +283,16 @@ async function recover(t: FaultContext, screen: FaultScreen, seen: Seen): Promis
       await close('Close');
       await again();
       break;
+    case 'Home, again':
+      await close('Home');
+      await again();
+      break;
     case 'again':
       await again();
       break;
     case 'sign-in':
-      if (await card(t.page).count()) await close('Close');
+      // A "TR_400" card offers only "Home".
+      if (await card(t.page).count()) await close(seen.card === 'TR_400' ? 'Home' : 'Close');
       await screen.arrive(t);
       before = t.sent();
       await screen.act(t);

@@ -25,9 +25,14 @@ import {
   revenueCustomerCards,
   revenueCustomers,
   revenueSplit,
+  openPaymentScreen,
+  PAYMENT_LOG,
+  payVia,
+  REFERENCE,
   STATEMENT,
   statementCards,
   UPI_MODES,
+  upiPayment,
   velmoPayments,
   WALLET,
 } from './payments-helpers';
@@ -339,6 +344,63 @@ faultTable({
     }),
     noData: { recover: 'again' },
     session: { toasts: ['Session Expired'], recover: 'sign-in' },
+    slow: WAITS,
+  },
+});
+
+// ---- the UPI payment ------------------------------------------------------------------
+
+const payment = (t: FaultContext) => openPaymentScreen(t.page, t.signIn, t.openHomeTile);
+const pressGo = ({ page }: FaultContext) => upiPayment(page).getByRole('button', { name: 'GO' }).click();
+/** The payment screen again (the card's button closed it), then "GO". */
+const payAgain = async (t: FaultContext) => {
+  await payVia(t.page, 'DemoPay');
+  await expect(upiPayment(t.page).locator('ion-input.amount input')).toHaveValue('1500.5');
+  await pressGo(t);
+};
+/** The chain goes on to the warning before the app; or, ended without paying, "GO" is free again. */
+const paymentGoesOn = async ({ page }: FaultContext, timeout?: number) => {
+  const warning = page.locator('ion-alert', { hasText: 'Note' });
+  const free = upiPayment(page).locator('ion-button.go:not([disabled])');
+  await expect(warning.or(free).first()).toBeVisible({ timeout });
+  await expect(page.locator('app-connection-error')).toHaveCount(0);
+};
+const CANNOT_PROCEED = { card: 'TR_400', message: 'Sorry, unable to proceed payment."' };
+const PAYMENT_SESSION_ENDS = {
+  card: 'TR_400',
+  message: SESSION_MESSAGE,
+  toasts: ['Session Expired'],
+  recover: 'sign-in',
+} as const;
+
+faultTable({
+  screen: 'UPI payment reference',
+  request: { method: 'GET', path: REFERENCE },
+  arrive: payment,
+  act: pressGo,
+  again: payAgain,
+  works: paymentGoesOn,
+  rows: {
+    // "Refresh" closes the screen; nothing was paid, so the operator may open it and pay again.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    noData: { ...CANNOT_PROCEED, recover: 'Home, again' },
+    session: PAYMENT_SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'UPI payment start log',
+  request: { method: 'POST', path: PAYMENT_LOG },
+  arrive: payment,
+  act: pressGo,
+  again: payAgain,
+  works: paymentGoesOn,
+  rows: {
+    // "Refresh" posts the same start log; once it is stored the chain ends with "GO" free, unpaid.
+    ...transport({ card: 404, recover: 'Refresh' }),
+    noData: { ...CANNOT_PROCEED, recover: 'Home, again' },
+    session: PAYMENT_SESSION_ENDS,
     slow: WAITS,
   },
 });

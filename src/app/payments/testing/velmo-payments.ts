@@ -51,4 +51,9 @@ export const CREDIT_ROW: PaymentStatementRow = {
 
 /** What a payment app returns: a failure for lack of funds, and a success. */
 export const FAILED_EXTRAS = { Status: 'FAILURE', responseCode: 'Z9', txnId: 'DP778812' };
-export const SUCCESS_EXTRAS = { Status: 'SUCCESS', responseCode: '00', txnId: 'DP778813', ApprovalRefNo: 'AR4410' };
+export const SUCCESS_EXTRAS = {
+  Status: 'SUCCESS',
+  responseCode: '00',
+  txnId: 'DP778813',
+  ApprovalRefNo: 'AR4410',
+};
