@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { answer, PAY, sent, setUpHttpTestBed } from '../../../testing/setup';
 import { provideTestTranslations } from '../../../testing/translate';
+import { BackButtonService } from '../../platform/app-control';
 import { noAction } from '../../services/api.models';
 import { ShellState } from '../../services/shell-state';
 import {
@@ -412,5 +413,26 @@ describe('UpiPaymentsPage, the payment session', () => {
     open(undefined, false);
     vi.advanceTimersByTime(40000);
     expect(card().enable).toBe(false);
+  });
+});
+
+describe('UpiPaymentsPage, the back button', () => {
+  it('is held from the modal’s appearing until it starts to leave; another modal’s events change nothing', () => {
+    open(REQUEST);
+    const back = TestBed.inject(BackButtonService);
+    const release = vi.fn();
+    const register = vi.spyOn(back, 'register').mockReturnValue(release);
+    const other = document.body.appendChild(document.createElement('ion-modal'));
+    const fire = (el: Element, name: string) => el.dispatchEvent(new CustomEvent(name, { bubbles: true }));
+
+    fire(other, 'ionModalDidPresent');
+    expect(register).not.toHaveBeenCalled();
+    const modal = fixture.nativeElement.closest('ion-modal') as HTMLElement;
+    fire(modal, 'ionModalDidPresent');
+    expect(register).toHaveBeenCalledExactlyOnceWith(9999, expect.any(Function));
+    fire(other, 'ionModalWillDismiss');
+    expect(release).not.toHaveBeenCalled();
+    fire(modal, 'ionModalWillDismiss');
+    expect(release).toHaveBeenCalledOnce();
   });
 });
