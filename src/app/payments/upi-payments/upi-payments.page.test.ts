@@ -284,11 +284,11 @@ describe('UpiPaymentsPage, the payment', () => {
   });
 
   it.each([
-    ['start log', toStartLog, startGolden, 'enabled again; nothing is paid'],
-    ['failed log', toFailedLog, failedGolden, 'enabled again; no card'],
+    ['start log', 'enabled again; nothing is paid', toStartLog, startGolden],
+    ['failed log', 'enabled again; no card', toFailedLog, failedGolden],
   ])(
     'the %s dropped: "Refresh" posts the same log; its success ends the chain, "GO" %s',
-    async (_w, to, body) => {
+    async (_w, _then, to, body) => {
       await answer(await to(), DROP);
       expect(shownCard()).toEqual([true, 404, 'Please check internet connection or server down.']);
       pressCard();
@@ -318,13 +318,13 @@ describe('UpiPaymentsPage, the payment', () => {
   });
 
   it.each([
-    ['reference', async () => (await go(), one(REF)), false],
-    ['start log', toStartLog, false],
-    ['failed log', toFailedLog, true],
-    ['success log', toSuccessLog, true],
+    ['reference', false, async () => (await go(), one(REF))],
+    ['start log', false, toStartLog],
+    ['failed log', true, toFailedLog],
+    ['success log', true, toSuccessLog],
   ])(
     'a 404 card of the %s closed by its icon leaves the screen open; "GO" held: %s',
-    async (_w, to, held) => {
+    async (_w, held, to) => {
       await answer(await to(), DROP);
       closeCardByIcon();
       await Promise.resolve();
