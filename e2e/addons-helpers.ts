@@ -15,7 +15,12 @@ export const packCards = (page: Page) => purchase(page).locator('.list-card app-
 export const packCard = (page: Page, name: string) => packCards(page).filter({ hasText: name });
 export const cart = (page: Page) => purchase(page).locator('.cart');
 export const cafForm = (page: Page) => purchase(page).locator('.caf-card');
-export const cafNumber = (page: Page) => cafForm(page).locator('input[placeholder="CAF NO"]');
+/**
+ * The field itself: while it takes the focus in a scrolled view, Ionic lays a disabled copy of it
+ * (class "cloned-input") over the page for a moment.
+ */
+export const FIELD = ':not(.cloned-input)';
+export const cafNumber = (page: Page) => cafForm(page).locator(`input[placeholder="CAF NO"]${FIELD}`);
 export const selectedCards = (page: Page) => purchase(page).locator('.selected app-addon-pack-card');
 
 /** From the home screen: the hub of additional services, then its "Add on Packages" tile. */
@@ -95,6 +100,8 @@ export const hsiCard = (page: Page, name: string) => hsiCards(page).filter({ has
 /** The removal screen and its parts. */
 export const removal = (page: Page) => page.locator('app-remove-addons');
 export const removalCaf = (page: Page) => removal(page).locator('.caf-card');
+export const removalNumber = (page: Page) => removalCaf(page).locator(`input[placeholder="CAF NO"]${FIELD}`);
+export const removalReason = (page: Page) => removalCaf(page).locator(`textarea${FIELD}`);
 export const removalPacks = (page: Page) => removal(page).locator('.packs app-addon-pack-card');
 
 /** From the add-on hub: "Remove Package". */
@@ -106,7 +113,7 @@ export async function openRemoval(page: Page) {
 
 /** On the removal screen: types the number, taps "GET CAF" and waits until the answer shows. */
 export async function lookUpForRemoval(page: Page, cafId: number | string) {
-  await removalCaf(page).locator('input[placeholder="CAF NO"]').fill(String(cafId));
+  await removalNumber(page).fill(String(cafId));
   await removalCaf(page).locator('ion-button.get-caf').click();
   await expect(page.locator('app-loading')).toHaveCount(0);
   await expect(removalCaf(page).locator('app-caf-warning, app-addon-customer-card').first()).toBeVisible();

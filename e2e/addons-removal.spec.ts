@@ -7,14 +7,16 @@ import {
   PACKS_ON,
   removal,
   removalCaf,
+  removalNumber,
   removalPacks,
+  removalReason,
   REMOVE,
 } from './addons-helpers';
 
 const alertBox = (page: Page) => page.locator('ion-alert');
 const toast = (page: Page) => page.locator('ion-toast');
 const removeButton = (page: Page) => removalCaf(page).locator('ion-button.remove');
-const reason = (page: Page) => removalCaf(page).locator('textarea');
+const reason = removalReason;
 const summary = (page: Page) => removal(page).locator('.cart');
 const pack = (page: Page, name: string) => removalPacks(page).filter({ hasText: name });
 
@@ -36,7 +38,7 @@ test.describe('removal of add-on packs', () => {
     expect((await standIn.log()).filter((e) => e.path.startsWith('/packages'))).toEqual([]);
     const getCaf = removalCaf(page).locator('ion-button.get-caf');
     await expect(getCaf).toHaveJSProperty('disabled', true);
-    await removalCaf(page).locator('input[placeholder="CAF NO"]').fill('3');
+    await removalNumber(page).fill('3');
     await expect(getCaf).toHaveJSProperty('disabled', false);
 
     await lookUpForRemoval(page, 310005);
@@ -109,7 +111,7 @@ test.describe('removal of add-on packs', () => {
     await lookUpForRemoval(page, 310019);
     await expect(removal(page).locator('.packs-note')).toHaveText('No package details.');
     await expect(removeButton(page)).toBeVisible();
-    await removalCaf(page).locator('input[placeholder="CAF NO"]').press('Backspace');
+    await removalNumber(page).press('Backspace');
     await expect(removeButton(page)).toHaveCount(0);
     await expect(removal(page).locator('.packs-note')).toHaveCount(0);
     await removal(page).getByRole('button', { name: 'Back' }).click();

@@ -16,7 +16,9 @@ import {
   PACKS_ON,
   REMOVAL_LOOKUP,
   removalCaf,
+  removalNumber,
   removalPacks,
+  removalReason,
   REMOVE,
   TOP_UP,
   LOCAL,
@@ -311,7 +313,7 @@ const NO_PACKAGES = 'No package details.';
 async function toRemoval(t: FaultContext): Promise<void> {
   await toHub(t);
   await openRemoval(t.page);
-  await removalCaf(t.page).locator('input[placeholder="CAF NO"]').fill('310012');
+  await removalNumber(t.page).fill('310012');
 }
 
 const removalGetCaf = ({ page }: FaultContext) => removalCaf(page).locator('ion-button.get-caf').click();
@@ -356,7 +358,7 @@ faultTable({
     await toRemoval(t);
     await lookUpForRemoval(t.page, '310012');
     await removalPacks(t.page).locator('ion-checkbox').first().click();
-    await removalCaf(t.page).locator('textarea').fill('Customer asked');
+    await removalReason(t.page).fill('Customer asked');
   },
   act: ({ page }) => removalCaf(page).locator('ion-button.remove').click(),
   works: async ({ page }, timeout) => {
