@@ -295,6 +295,10 @@ export interface ReassignmentRecord extends Row {
   caf_id: number;
   /** The new CAF. */
   rsgn_caf_id: number;
+  /** Of a reassignment the app filed: the customer the old CAF had then, and the change flag as sent and as judged here. */
+  cstmr_id?: number;
+  chnge_in?: number;
+  own_chnge_in?: number;
 }
 
 /**

@@ -95,7 +95,10 @@ export const customers: StandInModule = {
 
     app.get('/caf/customer/profile/:caf', async (req) => {
       const caf = ownCaf(state, agentOf(req), param(req, 'caf'));
-      return caf ? ok([cafRow(state, caf)]) : ok([], 'No customer details found');
+      // The profile alone carries the whole ID number (the reassignment form compares it); lists never do.
+      return caf
+        ? ok([{ ...cafRow(state, caf), full_adhr_nu: caf.full_adhr_nu }])
+        : ok([], 'No customer details found');
     });
 
     customerPageRoutes(app, state);

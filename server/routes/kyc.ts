@@ -12,7 +12,7 @@ export const CLIENT_OTP_TTL_MS = 10 * 60_000;
 const text = (v: unknown) => String(v ?? '').trim();
 
 /** The merchant user id of the session's operator: client OTPs belong to the operator who asked. */
-function requesterOf(state: StandInState, req: FastifyRequest): number {
+export function requesterOf(state: StandInState, req: FastifyRequest): number {
   const agent = agentOf(req);
   const operator = state.db.operators.find((o) => o.user.usr_ctgry_ky === agent);
   if (!operator) throw new Refusal('agent', 'No operator for this session', 401);
@@ -64,7 +64,7 @@ export function takeVerifiedClientOtp(
 }
 
 const value = nullable({ type: ['string', 'number'] });
-const picture: Schema = { type: 'string', pattern: '^data:image/jpeg;base64,[A-Za-z0-9+/=]+$' };
+export const picture: Schema = { type: 'string', pattern: '^data:image/jpeg;base64,[A-Za-z0-9+/=]+$' };
 
 /**
  * Every control of the three identity forms (the operator's own KYC, a

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
-import { agentOf, bodyData, ensureAgent, ok, StandInModule } from '../core/http.js';
-import { envelope, id, int, obj, oneOfValues, str } from '../core/schema.js';
+import { agentOf, answer, bodyData, ensureAgent, ok, StandInModule } from '../core/http.js';
+import { envelope, id, int, nullable, obj, oneOfValues, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
-import { cafRow, matchesSearch, pageOf } from './caf-records.js';
+import type { CafRecord, Row } from '../data/types.js';
+import { cafRow, matchesSearch, ownCaf, pageOf, same } from './caf-records.js';
+import { picture, requesterOf, takeVerifiedClientOtp } from './kyc.js';
 
 const zero = { const: 0 };
 const browseQuery = obj({
@@ -39,7 +41,102 @@ function reassignedRows(state: StandInState, agent: number, q: ListQuery): Recor
   return pageOf(rows, q.lmt_pstn, 0);
 }
 
-/** The reassigned-CAF list. */
+const value = nullable({ type: ['string', 'number'] });
+const digits = { type: ['string', 'number'] };
+/** A reassignment, in the order the form sends it: the new customer's KYC, then the CAF and its present customer. */
+const reassignRequest = obj({
+  f_nm: str,
+  mbl_nu: digits,
+  adhr_nu: digits,
+  m_nm: nullable(str),
+  l_nm: str,
+  fthr_nm: str,
+  dob: value,
+  gender: value,
+  email: nullable(str),
+  dr_no: str,
+  strt_nm: nullable(str),
+  area: str,
+  instl_dstrct_id: value,
+  mndl_nu: value,
+  vlge_id: value,
+  pincode: digits,
+  kyc_typ: id,
+  kyc_img_tx: picture,
+  kyc_bck_img_tx: picture,
+  cstmr_img_tx: picture,
+  otp: str,
+  trms_cndtn_in: { const: 1 },
+  caf_id: id,
+  cstmr_id: id,
+  chnge_in: oneOfValues(0, 1),
+});
+
+/** No value: none, empty, or the texts a profile writes for one. */
+const absent = (v: unknown) => v === null || v === undefined || v === '' || v === 'null' || v === 'undefined';
+const sameOrAbsent = (a: unknown, b: unknown) =>
+  absent(a) || absent(b) ? absent(a) && absent(b) : same(a, b);
+
+/** The stand-in's own judgement of the change flag: 0 when the person is the CAF's present customer. */
+function ownChangeFlag(caf: CafRecord, r: Row): number {
+  const pairs: [unknown, unknown][] = [
+    [caf.full_adhr_nu, r['adhr_nu']],
+    [caf.mbl_nu, r['mbl_nu']],
+    [caf.frst_nm, r['f_nm']],
+    [caf.lst_nm, r['l_nm']],
+    [caf.email, r['email']],
+    [caf.instl_addr1_tx, r['dr_no']],
+    [caf.instl_addr2_tx, r['strt_nm']],
+    [caf.instl_lcly_tx, r['area']],
+    [caf.instl_vlge_id, r['vlge_id']],
+  ];
+  return pairs.every(([a, b]) => sameOrAbsent(a, b)) ? 0 : 1;
+}
+
+const text = (v: unknown) => String(v ?? '').trim();
+
+/**
+ * The new CAF: the old one's connection (network path, boxes, package) for
+ * the new customer, active from today; the old CAF ends.
+ */
+function reassign(state: StandInState, old: CafRecord, r: Row): number {
+  const cafs = state.db.cafs;
+  const taken = [...cafs.map((c) => c.caf_id), ...state.db.reassignments.map((m) => m.rsgn_caf_id)];
+  const caf_id = Math.max(390000, ...taken.filter((n) => n < 400000)) + 1;
+  const cstmr_id = Math.max(520000, ...cafs.map((c) => c.cstmr_id)) + 1;
+  const aadhaar = text(r['adhr_nu']);
+  const now = new Date();
+  const record: CafRecord = {
+    ...old,
+    caf_id,
+    caf_nu: caf_id,
+    cstmr_id,
+    frst_nm: text(r['f_nm']),
+    lst_nm: text(r['l_nm']),
+    cstmr_nm: `${text(r['f_nm'])} ${text(r['l_nm'])}`.trim(),
+    mbl_nu: text(r['mbl_nu']),
+    email: r['email'] ? String(r['email']) : null,
+    adhr_nu: `XXXXXXXX${aadhaar.slice(-4)}`,
+    full_adhr_nu: aadhaar,
+    enty_sts_id: 1,
+    actvn_ts: now.toISOString(),
+    spnd_ts: null,
+    trmnd_ts: null,
+    instl_addr1_tx: text(r['dr_no']),
+    instl_addr2_tx: text(r['strt_nm']),
+    instl_lcly_tx: text(r['area']),
+    instl_vlge_id: r['vlge_id'] === null ? old.instl_vlge_id : Number(r['vlge_id']),
+    kyc_doc_in: 1,
+    kyc_doc_ts: now.toISOString(),
+  };
+  cafs.push(record);
+  for (const box of state.db.boxes) if (same(box['allocated_to'], old.caf_id)) box['allocated_to'] = caf_id;
+  old.enty_sts_id = 8;
+  old.trmnd_ts = now.toISOString();
+  return caf_id;
+}
+
+/** The reassigned-CAF list and the reassignment itself. */
 export const reassignment: StandInModule = {
   main(app: FastifyInstance, state: StandInState) {
     app.post(
@@ -51,5 +148,33 @@ export const reassignment: StandInModule = {
         return ok(reassignedRows(state, agent, q));
       },
     );
+
+    // Only the operator's own CAF, for the customer it has now, with the new
+    // customer's number verified by its OTP; nothing here prints a value of it.
+    app.post('/caf/reassgndcaf', { schema: { body: envelope(reassignRequest) } }, async (req) => {
+      const r = bodyData<Row>(req);
+      const agent = agentOf(req);
+      const old = ownCaf(state, agent, text(r['caf_id']));
+      if (!old) return answer(404, 'CAF not found for this operator');
+      if (!same(old.cstmr_id, r['cstmr_id'])) return answer(409, 'The CAF has another customer now');
+      const repeat = state.db.reassignments.some(
+        (m) => m.caf_id === old.caf_id && same(m.cstmr_id, old.cstmr_id),
+      );
+      if (repeat) return answer(409, 'This CAF has already been reassigned');
+      if (!takeVerifiedClientOtp(state, requesterOf(state, req), r['mbl_nu'], r['otp'])) {
+        return answer(401, 'Please verify the mobile number with its OTP before reassigning');
+      }
+      const rsgn_caf_id = reassign(state, old, r);
+      state.db.reassignments.unshift({
+        rsgn_id: Math.max(8000, ...state.db.reassignments.map((m) => m.rsgn_id)) + 1,
+        agent_id: agent,
+        caf_id: old.caf_id,
+        rsgn_caf_id,
+        cstmr_id: old.cstmr_id,
+        chnge_in: Number(r['chnge_in']),
+        own_chnge_in: ownChangeFlag(old, r),
+      });
+      return ok({ caf_id: old.caf_id, rsgn_caf_id }, 'CAF reassigned');
+    });
   },
 };

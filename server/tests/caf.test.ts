@@ -147,7 +147,8 @@ describe('provisioning', () => {
       instl_vlge_id: 1202,
       sts_nm: 'Active',
     });
-    expect(profile.data[0].full_adhr_nu).toBeUndefined();
+    // The profile alone carries the whole ID number; the list rows below do not.
+    expect(profile.data[0].full_adhr_nu).toBe('648213907452');
     // Search CAF lists it first and finds it by name.
     const query = { agntId: 4101, sts: 0, lmt_pstn: 0, frm_dt: null, to_dt: null };
     const list = await call('POST', '/caf/getAgntCafDetailsWthLmtCndtn', {

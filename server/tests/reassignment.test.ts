@@ -100,3 +100,137 @@ describe('reassigned CAFs of the stand-in', () => {
     expect(res.http === 200 ? res.status : res.http).toBe(status);
   });
 });
+
+const picture = (tag: string) => `data:image/jpeg;base64,/9j/${tag}==`;
+const NEW_MOBILE = '9866012345';
+
+/** A reassignment of the operator's CAF as the form sends it (22 form keys, then the CAF). */
+function request(caf: { caf_id: number; cstmr_id: number }, over: Record<string, unknown> = {}) {
+  return {
+    f_nm: 'Sujatha',
+    mbl_nu: NEW_MOBILE,
+    adhr_nu: '517390246813',
+    m_nm: null,
+    l_nm: 'Vemuri',
+    fthr_nm: 'Raghava Vemuri',
+    dob: '1991-06-12',
+    gender: 'FEMALE',
+    email: null,
+    dr_no: '7-3/2',
+    strt_nm: 'Mill Road',
+    area: 'Mill Road',
+    instl_dstrct_id: 3,
+    mndl_nu: 12,
+    vlge_id: 1204,
+    pincode: '522417',
+    kyc_typ: 3,
+    kyc_img_tx: picture('FRONT'),
+    kyc_bck_img_tx: picture('BACK'),
+    cstmr_img_tx: picture('PHOTO'),
+    otp: '0000',
+    trms_cndtn_in: 1,
+    caf_id: caf.caf_id,
+    cstmr_id: caf.cstmr_id,
+    chnge_in: 1,
+    ...over,
+  };
+}
+
+/** The form alone, as the OTP check carries it. */
+function formOf(r: Record<string, unknown>) {
+  const { caf_id: _caf, cstmr_id: _customer, chnge_in: _change, ...form } = r;
+  return form;
+}
+
+describe('a reassignment on the stand-in', () => {
+  /** The operator signed in, an active CAF of theirs, and a code judged VALID for the number. */
+  async function ready(phone = NEW_MOBILE) {
+    const t = await session();
+    const caf = t.s.state.db.cafs.find(
+      (c) => c.agent_id === 4101 && c.enty_sts_id === 1 && c.caf_type_id === 1,
+    )!;
+    await t.post('/client/app/otp', { mbl_no: phone, ntfcn_cgry_id: 3 });
+    const sent = await t.s.main.inject({ url: `/__test/otps?phone=${phone}` });
+    const otp = sent.json().at(-1).otp as string;
+    const verdict = await t.post('/client/app/validate_otp', formOf(request(caf, { mbl_nu: phone, otp })));
+    expect(verdict.data).toEqual({ opt_res_txt: 'VALID' });
+    return { ...t, caf, otp };
+  }
+
+  it('gives the profile with the whole ID number, which no list row carries', async () => {
+    const { get, s } = await session();
+    const caf = s.state.db.cafs.find((c) => c.agent_id === 4101)!;
+    expect((await get(`/caf/customer/profile/${caf.caf_id}`)).data[0].full_adhr_nu).toBe(caf.full_adhr_nu);
+  });
+
+  it('moves the CAF to a new CAF of the new customer, lists it first, and takes the code once', async () => {
+    const { post, get, s, caf, otp } = await ready();
+    const res = await post('/caf/reassgndcaf', request(caf, { otp }));
+    expect(res.status).toBe(200);
+    const made = s.state.db.cafs.find((c) => c.caf_id === res.data.rsgn_caf_id)!;
+    expect(made).toMatchObject({
+      agent_id: 4101,
+      frst_nm: 'Sujatha',
+      lst_nm: 'Vemuri',
+      mbl_nu: NEW_MOBILE,
+      full_adhr_nu: '517390246813',
+      adhr_nu: 'XXXXXXXX6813',
+      enty_sts_id: 1,
+      onu_srl_nu: caf.onu_srl_nu,
+      instl_vlge_id: 1204,
+    });
+    expect(made.cstmr_id).not.toBe(caf.cstmr_id);
+    expect(s.state.db.cafs.find((c) => c.caf_id === caf.caf_id)!.enty_sts_id).toBe(8);
+    expect(s.state.db.reassignments[0]).toMatchObject({ caf_id: caf.caf_id, chnge_in: 1, own_chnge_in: 1 });
+    const [first] = (await post(LIST, browse(0))).data;
+    expect([first.caf_id, first.rsgn_caf_id]).toEqual([caf.caf_id, made.caf_id]);
+    expect((await get(`/caf/customer/profile/${made.caf_id}`)).data[0].frst_nm).toBe('Sujatha');
+    // The same request again: the code is used up, and the CAF has been moved.
+    expect((await post('/caf/reassgndcaf', request(caf, { otp }))).status).toBe(409);
+  });
+
+  it('records its own change flag beside the one sent: the present customer is no change', async () => {
+    const t = await session();
+    const caf = t.s.state.db.cafs.find((c) => c.agent_id === 4101 && c.enty_sts_id === 1 && c.mbl_nu)!;
+    await t.post('/client/app/otp', { mbl_no: caf.mbl_nu, ntfcn_cgry_id: 3 });
+    const otp = (await t.s.main.inject({ url: `/__test/otps?phone=${caf.mbl_nu}` })).json().at(-1).otp;
+    const same = request(caf, {
+      f_nm: caf.frst_nm,
+      l_nm: caf.lst_nm,
+      mbl_nu: caf.mbl_nu,
+      adhr_nu: Number(caf.full_adhr_nu),
+      email: caf.email,
+      dr_no: caf.instl_addr1_tx,
+      strt_nm: caf.instl_addr2_tx || null,
+      area: caf.instl_lcly_tx,
+      vlge_id: String(caf.instl_vlge_id),
+      otp,
+    });
+    expect((await t.post('/client/app/validate_otp', formOf(same))).data).toEqual({ opt_res_txt: 'VALID' });
+    const res = await t.post('/caf/reassgndcaf', { ...same, chnge_in: 1 });
+    expect(res.status).toBe(200);
+    expect(t.s.state.db.reassignments[0]).toMatchObject({ chnge_in: 1, own_chnge_in: 0 });
+  });
+
+  it.each<[string, (r: ReturnType<typeof request>) => Record<string, unknown>, number]>([
+    ['a key missing', ({ chnge_in: _c, ...r }) => r, 400],
+    ['a key more', (r) => ({ ...r, agnt_id: 4101 }), 400],
+    ['the terms as 0', (r) => ({ ...r, trms_cndtn_in: 0 }), 400],
+    ['a picture that is no JPEG data URL', (r) => ({ ...r, cstmr_img_tx: 'https://example.in/p.jpg' }), 400],
+    ['another customer of the CAF', (r) => ({ ...r, cstmr_id: 1 }), 409],
+    ['another operator’s CAF', (r) => ({ ...r, caf_id: 1 }), 404],
+    ['a code not judged VALID', (r) => ({ ...r, otp: '99999' }), 401],
+    ['another mobile number', (r) => ({ ...r, mbl_nu: '9866000000' }), 401],
+  ])('refuses %s and changes nothing', async (_c, change, code) => {
+    const { post, s, caf, otp } = await ready();
+    const before = [s.state.db.cafs.length, s.state.db.reassignments.length];
+    const res = await post('/caf/reassgndcaf', change(request(caf, { otp })));
+    expect(res.http === 200 ? res.status : res.http).toBe(code);
+    expect([s.state.db.cafs.length, s.state.db.reassignments.length]).toEqual(before);
+  });
+
+  it('has an identity without a mobile number for the lookup', async () => {
+    const { s } = await session();
+    expect(s.state.db.identities.some((i) => !('MOBILE_NUMBER' in i))).toBe(true);
+  });
+});

@@ -9,6 +9,12 @@ export const reassignmentRoutes: Routes = [
     canActivate: [authGuard],
   },
   {
+    path: 'admin/caf_rsgnmntForm',
+    loadComponent: () =>
+      import('./caf-reassignment-form/caf-reassignment-form.page').then((m) => m.CafReassignmentFormPage),
+    canActivate: [authGuard],
+  },
+  {
     path: 'admin/caf_rsgnmntCstmrPge',
     loadComponent: () =>
       import('./caf-reassignment-customerpage/caf-reassignment-customerpage.page').then(

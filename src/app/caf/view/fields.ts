@@ -30,11 +30,17 @@ import {
         [inputmode]="inputmode()"
         [class.upper]="upper()"
         [readonly]="readonly()"
+        [placeholder]="placeholder()"
+        [maxlength]="maxlength()"
         [formControl]="control()"
         (ionInput)="typed.emit()"
       >
         <div slot="label" class="caf-label">
-          {{ label() | translate }}
+          @if (translateLabel()) {
+            {{ label() | translate }}
+          } @else {
+            {{ label() }}
+          }
           @if (starred()) {
             <app-required-star [control]="control()" />
           }
@@ -51,6 +57,8 @@ import {
 export class CafTextFieldComponent {
   readonly control = input.required<FormControl<unknown>>();
   readonly label = input.required<string>();
+  /** The label passes through the translator; false shows it as written. */
+  readonly translateLabel = input(true);
   readonly starred = input(false);
   readonly type = input<'text' | 'number' | 'email'>('text');
   /** The keyboard, where it differs from the type's (a numeric keyboard for a text that must stay text). */
@@ -59,6 +67,10 @@ export class CafTextFieldComponent {
   readonly message = input<string | ComposedMessage | null>(null);
   /** The message passes through the translator; false shows it as written. */
   readonly translateMessage = input(true);
+  /** Shown in the empty input, as written. */
+  readonly placeholder = input<string | undefined>(undefined);
+  /** The most characters the input takes; none by default. */
+  readonly maxlength = input<number | null>(null);
   /** Filled by the screen, not typed. */
   readonly readonly = input(false);
   readonly upper = input(false);
@@ -87,7 +99,11 @@ export class CafTextFieldComponent {
         (ionChange)="changed.emit($event.detail.value)"
       >
         <div slot="label" class="caf-label">
-          {{ label() | translate }}
+          @if (translateLabel()) {
+            {{ label() | translate }}
+          } @else {
+            {{ label() }}
+          }
           @if (starred()) {
             <app-required-star [control]="control()" />
           }
@@ -105,6 +121,8 @@ export class CafTextFieldComponent {
 export class CafSelectFieldComponent {
   readonly control = input.required<FormControl<unknown>>();
   readonly label = input.required<string>();
+  /** The label passes through the translator; false shows it as written. */
+  readonly translateLabel = input(true);
   readonly starred = input(true);
   readonly options = input.required<SelectOption[]>();
   readonly note = input('');

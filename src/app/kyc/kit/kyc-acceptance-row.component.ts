@@ -15,7 +15,11 @@ import { KycFormKit } from './kyc-form-kit';
   template: `
     <div class="field acceptance">
       <div class="caf-label">
-        {{ 'Confirm KYC Details' | translate }}
+        @if (kit.translates(label)) {
+          {{ label | translate }}
+        } @else {
+          {{ label }}
+        }
         <app-required-star [control]="kit.control('trms_cndtn_in')" [filled]="accepted" />
       </div>
       <div class="accept">
@@ -42,4 +46,5 @@ export class KycAcceptanceRowComponent {
   readonly sentence = input.required<string>();
   readonly viewTerms = output<void>();
   protected readonly accepted = (value: unknown) => value === 1;
+  protected readonly label = 'Confirm KYC Details';
 }

@@ -45,6 +45,8 @@ export interface KycKitConfig {
   statusHeader?: string;
   /** Header of `presentAdharAlertConfirm`; default "KYC Documnet Upload". */
   adharHeader?: string;
+  /** Texts of the kit's rows that this screen shows as written in every language (the others are translated). */
+  literal?: readonly string[];
 }
 
 export const KYC_KIT_CONFIG = new InjectionToken<KycKitConfig>('the KYC form kit’s configuration');
@@ -153,6 +155,11 @@ export class KycFormKit {
 
   private get c() {
     return this.customerDtls_Form.controls;
+  }
+
+  /** Whether a text of the kit's rows passes through the translator on this screen. */
+  translates(text: string): boolean {
+    return !this.config.literal?.includes(text);
   }
 
   /** A control of the form by name (for templates); the variant must have it. */
@@ -345,8 +352,11 @@ export class KycFormKit {
     });
   }
 
-  /** The villages of a mandal; its ids go into `mndl_nu` and `instl_dstrct_id` at once. No card on failure. */
-  getVillageLst(mandal: unknown, district: unknown): void {
+  /**
+   * The villages of a mandal; its ids go into `mndl_nu` and `instl_dstrct_id` at once. No card on failure.
+   * `loaded` runs after an answer with a list (empty or not), once the list is in.
+   */
+  getVillageLst(mandal: unknown, district: unknown, loaded: () => void = noAction): void {
     this.c.mndl_nu.setValue(mandal);
     this.c.instl_dstrct_id.setValue(district);
     const none = () => this.vlgeLstEmtpy.set(NO_VILLAGES);
@@ -355,12 +365,12 @@ export class KycFormKit {
       data: isList,
       ok: (rows) => {
         this.villageLst.set(rows.filter(isRecord));
-        if (rows.length === 0) {
-          none();
-          return;
+        if (rows.length === 0) none();
+        else {
+          this.vlgeLstEmtpy.set('');
+          this.vlgeDta.set(true);
         }
-        this.vlgeLstEmtpy.set('');
-        this.vlgeDta.set(true);
+        loaded();
       },
       noData: none,
       refused: none,

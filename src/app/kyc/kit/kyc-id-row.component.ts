@@ -24,6 +24,7 @@ import { isBlank } from './kyc-form';
         [label]="label()"
         [starred]="true"
         inputmode="numeric"
+        [maxlength]="maxlength()"
         [message]="notValid"
         [translateMessage]="false"
         (keypress)="numberOnly($event)"
@@ -43,6 +44,8 @@ import { isBlank } from './kyc-form';
 export class KycIdRowComponent {
   protected readonly kit = inject(KycFormKit);
   readonly label = input('Enter Aadhar No/Register No');
+  /** The most digits the box takes; none by default. */
+  readonly maxlength = input<number | null>(null);
   /** "Retrive": the screen runs its own lookup. */
   readonly retrieve = output<void>();
   protected readonly control = this.kit.control('adhr_nu');

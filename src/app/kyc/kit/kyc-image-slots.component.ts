@@ -16,12 +16,23 @@ import { KYC_IMAGE_SLOTS, KycFormKit } from './kyc-form-kit';
   selector: 'app-kyc-image-slots',
   imports: [IonIcon, TranslatePipe, RequiredStarComponent],
   template: `
-    <h4 class="heading">{{ 'KYC Dcoument Upload' | translate }}</h4>
+    <h4 class="heading">
+      @if (kit.translates(heading)) {
+        {{ heading | translate }}
+      } @else {
+        {{ heading }}
+      }
+    </h4>
     <div class="slots">
       @for (slot of slots; track slot.name) {
         <div class="slot" [class.wide]="slot.name === 'cstmr_img_tx'" [attr.data-slot]="slot.name">
           <div class="caf-label">
-            {{ slot.label | translate }} <app-required-star [control]="kit.control(slot.name)" />
+            @if (kit.translates(slot.label)) {
+              {{ slot.label | translate }}
+            } @else {
+              {{ slot.label }}
+            }
+            <app-required-star [control]="kit.control(slot.name)" />
           </div>
           @if (kit.image(slot.name); as picture) {
             <div class="box">
@@ -62,6 +73,7 @@ import { KYC_IMAGE_SLOTS, KycFormKit } from './kyc-form-kit';
 export class KycImageSlotsComponent {
   protected readonly kit = inject(KycFormKit);
   protected readonly slots = KYC_IMAGE_SLOTS;
+  protected readonly heading = 'KYC Dcoument Upload';
 
   constructor() {
     addIcons({ trash });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { PatternMessages } from '../../caf/validation';
@@ -23,27 +23,32 @@ import { isBlank } from './kyc-form';
         class="grow"
         [control]="control"
         label="Mobile Number"
+        [translateLabel]="kit.translates('Mobile Number')"
         [starred]="true"
         inputmode="numeric"
+        [maxlength]="maxlength()"
         [message]="notValid"
         [translateMessage]="false"
       />
       <ion-button class="get-otp" fill="clear" size="small" [disabled]="empty()" (click)="kit.verifyNum()">
-        {{ 'Get OTP' | translate }}
+        @if (kit.translates('Get OTP')) {
+          {{ 'Get OTP' | translate }}
+        } @else {
+          Get OTP
+        }
       </ion-button>
     </div>
     @if (kit.shwOTP()) {
       <div class="otp">
         <p class="otp-note">
-          <b>Note:&nbsp;</b
-          >{{ 'OTP sent to your registered mobile number, Please check and enter OTP here.' | translate }}
+          <b>Note:&nbsp;</b>{{ kit.translates(sentNote) ? (sentNote | translate) : sentNote }}
         </p>
         <app-subscriber-otp-entry [form]="kit.otpForm" [numeric]="true" [focusFirst]="true" />
         @if (kit.opt_invld()) {
           <p class="invalid" role="alert">Please enter Valid OTP</p>
         }
         <ion-button class="validate" size="small" (click)="kit.validateOTP()">{{
-          'Validate' | translate
+          kit.translates('Validate') ? ('Validate' | translate) : 'Validate'
         }}</ion-button>
         @if (kit.otp_rsnd()) {
           <p class="resend">
@@ -67,4 +72,7 @@ export class KycMobileOtpComponent {
   protected readonly control = this.kit.control('mbl_nu');
   protected readonly empty = controlState(signal(this.control), (c) => isBlank(c.value), true);
   protected readonly notValid = PatternMessages.number;
+  protected readonly sentNote = 'OTP sent to your registered mobile number, Please check and enter OTP here.';
+  /** The most digits the number box takes; none by default. */
+  readonly maxlength = input<number | null>(null);
 }

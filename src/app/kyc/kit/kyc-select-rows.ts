@@ -10,6 +10,7 @@ import { KycFormKit } from './kyc-form-kit';
     <app-caf-select-field
       [control]="kit.control('kyc_typ')"
       label="KYC Proof Type"
+      [translateLabel]="kit.translates('KYC Proof Type')"
       [options]="options()"
       [note]="kit.kyc_typ_msg()"
     />
@@ -35,6 +36,7 @@ export class KycProofTypeRowComponent {
     <app-caf-select-field
       [control]="kit.control('vlge_id')"
       label="Select Village"
+      [translateLabel]="kit.translates('Select Village')"
       [starred]="false"
       [options]="options()"
       [note]="kit.vlgeLstEmtpy()"
