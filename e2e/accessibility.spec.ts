@@ -233,6 +233,12 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
     await page.locator('app-caf-reassignment ion-card.caf .arrow').first().click();
     await expect(page.locator('app-caf-reassignment-customerpage ion-segment-button').first()).toBeVisible();
   },
+  'reassignment form': async (arrival) => {
+    const { loadCaf, openForm } = await import('./reassignment-helpers');
+    await fromHub(arrival, 'CAF ReAssignemt', 'app-caf-reassignment');
+    await openForm(arrival.page);
+    await loadCaf(arrival.page, 310002);
+  },
   'billing-frequency change list': async (arrival) => {
     await arrival.signIn();
     await openBillFrequencyList(arrival.page, arrival.openHomeTile);

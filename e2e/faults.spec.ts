@@ -3,6 +3,7 @@ import { fill, valueOf } from './caf-helpers';
 import { DEMO_PASSWORD, DEMO_USER, expect } from './fixtures';
 import { FaultContext, faultTable, pass, SESSION_ENDS, transport, WAITS } from './fault-table';
 import * as kyc from './kyc-helpers';
+import * as rsg from './reassignment-helpers';
 
 /*
  * One row per screen and fault: what the operator sees when a single answer
@@ -401,6 +402,55 @@ faultTable({
     noData: { note: 'No data found ..!', recover: 'again' },
     session: SESSION_ENDS,
     slow: { waiting: (page) => page.locator('app-caf-search-bar app-search-progress-bar'), recover: 'as is' },
+  },
+});
+
+const reassignment = (page: Page) => page.locator('app-caf-reassignment-form');
+
+faultTable({
+  screen: 'reassignment form CAF lookup',
+  request: { method: 'GET', path: '/caf/customer/profile/*' },
+  arrive: async (t) => {
+    await t.signIn();
+    await rsg.goToForm(t.page);
+    t.memo['caf'] = String((await rsg.someCaf(t.standIn)).caf_id);
+    await fill(rsg.form(t.page), rsg.CAF_LABEL, t.memo['caf']);
+  },
+  act: ({ page }) => rsg.formButton(page, 'Get Data').click(),
+  works: async ({ page, memo }, timeout) => {
+    await expect(rsg.formCafCards(page).first()).toContainText(memo['caf'], { timeout });
+  },
+  rows: {
+    // "Refresh" looks the same number up again.
+    ...transport({ card: 404, recover: 'Refresh' }),
+    noData: { note: 'No data found, Please enter valid CAF Id..!', recover: 'again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'reassignment',
+  request: { method: 'POST', path: '/caf/reassgndcaf' },
+  arrive: async (t) => {
+    await t.signIn();
+    await rsg.goToForm(t.page);
+    await rsg.loadCaf(t.page, (await rsg.someCaf(t.standIn)).caf_id);
+    await rsg.completeNewCustomer(t.page, t.standIn);
+  },
+  act: ({ page }) => rsg.reassignButton(page).click(),
+  works: async ({ page }, timeout) => {
+    await expect(page.locator('ion-alert')).toContainText('Successfully Re-Assigned CAF Details', {
+      timeout,
+    });
+    await expect(reassignment(page).locator('app-caf-card')).toHaveCount(0);
+  },
+  rows: {
+    // The reassignment is never sent again by "Refresh"; "Re-Assign" sends it.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    noData: { card: 666, recover: 'Close, again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
   },
 });
 

@@ -121,3 +121,26 @@ export async function kycSegment(page: Page, label: 'Done CAFs' | 'Not Done CAFs
     .locator('ion-segment-button', { hasText: new RegExp(`^\\s*${label}\\s*$`) })
     .click();
 }
+
+/** Terms whose HTML holds a heading, a list, a script and an `onerror` attribute. */
+export function termsWithScript(standIn: StandInControl) {
+  return standIn.patch(
+    'kycTerms',
+    { trms_id: 1 },
+    {
+      trms_html_tx:
+        '<h3>Terms of service</h3><ul><li>First rule</li><li>Second rule</li></ul>' +
+        '<script>window.__termsRan = 1</script><img src="data:image/gif;base64,AA" onerror="window.__termsRan = 2">',
+    },
+  );
+}
+
+/** The terms view of a screen shows the heading and the list of `termsWithScript`, and nothing of it ran. */
+export async function expectTermsSafe(page: Page, scope: Locator) {
+  const terms = scope.locator('app-kyc-terms');
+  await expect(scope.locator('ion-title')).toHaveText('Terms & Conditions');
+  await expect(terms.locator('h3')).toHaveText('Terms of service');
+  await expect(terms.locator('li')).toHaveText(['First rule', 'Second rule']);
+  await expect(terms.locator('script')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { __termsRan?: number }).__termsRan)).toBeUndefined();
+}

@@ -4,6 +4,7 @@ import {
   alertBox,
   capture,
   completeForm,
+  expectTermsSafe,
   fillForm,
   ID,
   jpeg,
@@ -15,6 +16,7 @@ import {
   slotPicture,
   slotStar,
   submit,
+  termsWithScript,
   typeOtp,
 } from './kyc-helpers';
 
@@ -156,15 +158,7 @@ test.describe('operator self KYC', () => {
     standIn,
     openHomeTile,
   }) => {
-    await standIn.patch(
-      'kycTerms',
-      { trms_id: 1 },
-      {
-        trms_html_tx:
-          '<h3>Terms of service</h3><ul><li>First rule</li><li>Second rule</li></ul>' +
-          '<script>window.__termsRan = 1</script><img src="data:image/gif;base64,AA" onerror="window.__termsRan = 2">',
-      },
-    );
+    await termsWithScript(standIn);
     await openSelfKyc(page, openHomeTile);
 
     await fill(screen(page), 'Enter Aadhar No/Register No', '111122223333');
@@ -182,12 +176,7 @@ test.describe('operator self KYC', () => {
     await expect(slotStar(page, 'kyc_img_tx')).toHaveClass('star');
 
     await screen(page).getByRole('button', { name: 'View Details' }).click();
-    const terms = screen(page).locator('app-kyc-terms');
-    await expect(screen(page).locator('ion-title')).toHaveText('Terms & Conditions');
-    await expect(terms.locator('h3')).toHaveText('Terms of service');
-    await expect(terms.locator('li')).toHaveText(['First rule', 'Second rule']);
-    await expect(terms.locator('script')).toHaveCount(0);
-    expect(await page.evaluate(() => (window as { __termsRan?: number }).__termsRan)).toBeUndefined();
+    await expectTermsSafe(page, screen(page));
     await screen(page).locator('ion-header').getByRole('button', { name: 'Close' }).click();
     await expect(screen(page).locator('app-kyc-id-row')).toBeVisible();
     expect(await valueOf(screen(page), 'Enter Aadhar No/Register No')).toBe('111122223333');

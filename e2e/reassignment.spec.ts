@@ -61,7 +61,7 @@ test.describe('reassigned CAFs', () => {
     expect(sent).toEqual({ lmt_pstn: 0, srch_txt: `${caf.frst_nm} ${caf.lst_nm}`, srch_type: 4 });
   });
 
-  test('the mobile number dials once and opens nothing; "+ Add New" leaves the list on view', async ({
+  test('the mobile number dials once and opens nothing; "+ Add New" opens the reassignment form', async ({
     page,
     standIn,
   }) => {
@@ -74,8 +74,8 @@ test.describe('reassigned CAFs', () => {
     const addNew = page.locator(`${SCREEN} ion-button.add`);
     await expect(addNew).toHaveText('+ Add New');
     await addNew.click();
-    await expect(page).toHaveURL(/\/admin\/caf_rsgnmntLst$/);
-    await expect(cards(page).first()).toBeVisible();
+    await expect(page).toHaveURL(/\/admin\/caf_rsgnmntForm$/);
+    await expect(page.locator('app-caf-reassignment-form ion-title')).toHaveText('ReAssign CAF Details');
   });
 
   test('a card opens the old CAF’s page: ONT panel, reboot; back arrow to the list, hardware back home', async ({

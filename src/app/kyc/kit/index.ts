@@ -22,7 +22,7 @@
  * the record with `applyLookup(form, record, pairs)`, which leaves a field the
  * record lacks undefined; set `kit.ahrerrMsg`), its header and views (the
  * kit holds `preview` and `shwTrms`; `closeViews()` ends both; scroll the
- * content to the top after `showtrmsCndtn()`), its submit: enable it with
+ * content to the top: `showtrmsCndtn(content)`), its submit: enable it with
  * `kit.ready()` (form valid and the OTP verified, `shwKycDocSec`) and the
  * screen's own busy flag; compare the ID pictures with `kit.sameIdImages()`;
  * build the body with `kit.uploadBody(KYC_CONTROL_ORDER[variant], extras)`
@@ -40,7 +40,8 @@
  *   <app-kyc-image-slots />                                          the three slots and their sheets
  *   <app-kyc-acceptance-row [sentence]="…" (viewTerms)="…" />        terms box and sentence
  *   <app-kyc-mobile-otp />                                           "Mobile Number", "Get OTP", OTP block
- *   <app-kyc-preview />  <app-kyc-terms />                           the two views that replace the form
+ *   <app-kyc-views> the form </app-kyc-views>                       the form, or the terms or a picture in its place
+ *   <app-kyc-preview />  <app-kyc-terms />                           those two views alone
  * The other fields are `app-caf-text-field`s of src/app/caf/view/ with
  * `[control]="kit.control('f_nm')"` and the messages of src/app/caf/validation.ts.
  */
@@ -52,4 +53,4 @@ export { KycIdRowComponent } from './kyc-id-row.component';
 export { KycImageSlotsComponent } from './kyc-image-slots.component';
 export { KycMobileOtpComponent } from './kyc-mobile-otp.component';
 export { KycProofTypeRowComponent, KycVillageRowComponent } from './kyc-select-rows';
-export { KycPreviewComponent, KycTermsComponent } from './kyc-views';
+export { KycPreviewComponent, KycTermsComponent, KycViewsComponent } from './kyc-views';

@@ -326,9 +326,10 @@ export class KycFormKit {
     });
   }
 
-  /** "View Details"; the screen scrolls its content to the top. */
-  showtrmsCndtn(): void {
+  /** "View Details": the terms view, the screen's content scrolled to its top at once. */
+  showtrmsCndtn(content?: { scrollToTop(duration?: number): Promise<void> }): void {
     this.shwTrms.set(true);
+    void content?.scrollToTop(0);
   }
 
   // ---- lists ---------------------------------------------------------------------------------

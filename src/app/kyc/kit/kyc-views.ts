@@ -28,3 +28,26 @@ export class KycPreviewComponent {
 export class KycTermsComponent {
   protected readonly kit = inject(KycFormKit);
 }
+
+/**
+ * The form of a KYC screen, or in its place the terms or a picture alone.
+ * The form's controls live in the kit, so every entry is there again when
+ * the view closes.
+ */
+@Component({
+  selector: 'app-kyc-views',
+  imports: [KycPreviewComponent, KycTermsComponent],
+  template: `
+    @if (kit.shwTrms()) {
+      <app-kyc-terms />
+    } @else if (kit.preview()) {
+      <app-kyc-preview />
+    } @else {
+      <ng-content />
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KycViewsComponent {
+  protected readonly kit = inject(KycFormKit);
+}

@@ -34,10 +34,9 @@ import {
   KycIdRowComponent,
   KycImageSlotsComponent,
   KycMobileOtpComponent,
-  KycPreviewComponent,
   KycProofTypeRowComponent,
-  KycTermsComponent,
   KycVillageRowComponent,
+  KycViewsComponent,
   provideKycFormKit,
   SAME_IMAGES,
 } from '../kit';
@@ -97,11 +96,10 @@ const number = PatternMessages.number;
     KycImageSlotsComponent,
     KycAcceptanceRowComponent,
     KycMobileOtpComponent,
-    KycPreviewComponent,
-    KycTermsComponent,
+    KycViewsComponent,
   ],
   templateUrl: './kyd-documnet-upload.page.html',
-  styleUrl: './kyd-documnet-upload.page.scss',
+  styleUrl: '../kit/kyc-form-page.scss',
   providers: [RequestRunner, provideKycFormKit({ variant: 'self', proofTypes: 'agent' })],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -249,8 +247,7 @@ export class KydDocumnetUploadPage {
 
   /** "View Details": the terms, from their top. */
   showtrmsCndtn(): void {
-    this.kit.showtrmsCndtn();
-    void this.content()?.scrollToTop(0);
+    this.kit.showtrmsCndtn(this.content());
   }
 
   navback(): void {

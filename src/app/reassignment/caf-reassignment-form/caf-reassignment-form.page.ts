@@ -31,10 +31,9 @@ import {
   KycIdRowComponent,
   KycImageSlotsComponent,
   KycMobileOtpComponent,
-  KycPreviewComponent,
   KycProofTypeRowComponent,
-  KycTermsComponent,
   KycVillageRowComponent,
+  KycViewsComponent,
   provideKycFormKit,
 } from '../../kyc/kit';
 import { apiPath } from '../../services/api-path';
@@ -142,11 +141,10 @@ const addressRow = (name: KycControlName, label: string, starred: boolean): Text
     KycImageSlotsComponent,
     KycAcceptanceRowComponent,
     KycMobileOtpComponent,
-    KycPreviewComponent,
-    KycTermsComponent,
+    KycViewsComponent,
   ],
   templateUrl: './caf-reassignment-form.page.html',
-  styleUrl: './caf-reassignment-form.page.scss',
+  styleUrls: ['../../kyc/kit/kyc-form-page.scss', './caf-reassignment-form.page.scss'],
   providers: [
     RequestRunner,
     provideKycFormKit({
@@ -340,8 +338,7 @@ export class CafReassignmentFormPage {
 
   /** "View Details": the terms, from their top. */
   showtrmsCndtn(): void {
-    this.kit.showtrmsCndtn();
-    void this.content()?.scrollToTop(0);
+    this.kit.showtrmsCndtn(this.content());
   }
 
   navback(): void {
