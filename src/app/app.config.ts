@@ -13,10 +13,10 @@ import {
   withRouterConfig,
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { routes } from './app.routes';
+import { provideIonic } from './config/ionic';
 import { httpConfigInterceptor } from './http-config.interceptor';
 import { provideTestHooks } from './platform/test-hooks';
 import { TranslateConfigService } from './services/translate-config.service';
@@ -25,7 +25,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md', useSetInputAPI: true, hardwareBackButton: true }),
+    provideIonic({ mode: 'md', useSetInputAPI: true, hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // A navigation to a path that is not in the table fails quietly and leaves the screen on view.
     provideRouter(

@@ -1,31 +1,23 @@
-import { NgComponentOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
+  effect,
   inject,
   signal,
-  Type,
+  viewChild,
+  ViewContainerRef,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { closeCircleOutline } from 'ionicons/icons';
 import { SERVER_SETTINGS } from './config/server-settings';
 import { AppInfoService } from './platform/app-info';
 import { KeyValueStore } from './platform/key-value-store';
@@ -47,7 +39,8 @@ import { ApiService } from './services/api.service';
 import { SHELL_REQUESTS } from './services/request-runner';
 import { answerCard, ShellState } from './services/shell-state';
 import { apiPath } from './services/api-path';
-import { AppVersionInfo, isOne, SessionChecksService } from './services/session-checks.service';
+import { AppVersionInfo, SessionChecksService } from './services/session-checks.service';
+import { Modals } from './services/overlay-kits';
 import { TranslateConfigService } from './services/translate-config.service';
 import {
   ConnectionErrorComponent,
@@ -55,7 +48,6 @@ import {
 } from './shared/connection-error/connection-error.component';
 import { LoadingComponent } from './shared/loading/loading.component';
 import { SubFooterComponent } from './shared/sub-footer/sub-footer.component';
-import { SIDE_MENU_ICONS, sideMenuIcon } from './side-menu-icons';
 
 /** The route of the side menu that opens the notification viewer instead of navigating. */
 export const PUSH_NOTIFY_ROUTE = '/admin/push-notify';
@@ -72,14 +64,7 @@ export const PUSH_NOTIFY_ROUTE = '/admin/push-notify';
     IonApp,
     IonRouterOutlet,
     IonMenu,
-    IonHeader,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
     IonButton,
-    NgComponentOutlet,
     TranslatePipe,
     LoadingComponent,
     ConnectionErrorComponent,
@@ -94,7 +79,7 @@ export class AppComponent {
   private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
   private readonly platform = inject(Platform);
   private readonly appInfo = inject(AppInfoService);
   private readonly systemUi = inject(SystemUiService);
@@ -118,21 +103,37 @@ export class AppComponent {
   /** Set while a close waits for the menu to finish opening; called once it has closed. */
   private menuClosed: (() => void) | null = null;
 
-  protected readonly iconOf = sideMenuIcon;
-  /** The side menu's language select; it pulls in the overlay kit, so it loads after the start. */
-  protected readonly languageSelect = signal<Type<unknown> | null>(null);
+  /** Set when the side menu starts opening. */
+  protected readonly menuOpening = signal(false);
+  /**
+   * The side menu's content loads once there is a list to show or the menu
+   * opens: the sign-in screen has neither, so its start goes without it.
+   */
+  private readonly menuWanted = computed(() => this.menuOpening() || this.shell.sideMenu().length > 0);
+
+  private readonly menuContent = viewChild.required('menuContent', { read: ViewContainerRef });
 
   constructor() {
     // The language service applies a stored choice before the first screen shows.
     inject(TranslateConfigService);
-    addIcons({ closeCircleOutline, ...SIDE_MENU_ICONS });
 
     this.initializeApp();
-    void import('./shared/language-select/language-select.component').then((m) =>
-      this.languageSelect.set(m.LanguageSelectComponent),
-    );
     void this.restoreSideMenu();
     void this.menu.enable(false);
+    let menuLoaded = false;
+    effect(() => {
+      if (menuLoaded || !this.menuWanted()) return;
+      menuLoaded = true;
+      void this.loadSideMenu();
+    });
+  }
+
+  /** Puts the side menu's content into the menu; its rows and close icon act here. */
+  private async loadSideMenu(): Promise<void> {
+    const { SideMenuComponent } = await import('./side-menu.component');
+    const content = this.menuContent().createComponent(SideMenuComponent);
+    content.instance.choose.subscribe((item) => this.setRout(item));
+    content.instance.closeMenu.subscribe(() => this.clseSdeMnu());
   }
 
   /** Once the device is ready: status bar, splash screen, then the version check and push set-up side by side. */
@@ -280,7 +281,8 @@ export class AppComponent {
       await import('./dashboard/push-notification/push-notification.component');
     // Only the id is handed over; the other keys of a push message are not the viewer's.
     const componentProps = 'ntfctn_id' in input ? { ntfctn_id: input['ntfctn_id'] } : {};
-    const modal = await this.modals.create({
+    const modals = await this.modals.controller();
+    const modal = await modals.create({
       component: PushNotificationComponent,
       componentProps,
       // Screen readers name the dialog by the viewer's title.
@@ -290,10 +292,6 @@ export class AppComponent {
   }
 
   // ---- side menu -------------------------------------------------------------------
-
-  isShown(item: SideMenuItem): boolean {
-    return item.mnu_vw_in === true || isOne(item.mnu_vw_in);
-  }
 
   setRout(item: SideMenuItem): void {
     const closed = this.closeMenu();

@@ -1,11 +1,11 @@
 import { HttpEvent, HttpHandlerFn, HttpInterceptorFn, HttpRequest, HttpResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { defer, Observable } from 'rxjs';
 import { concatMap, switchMap } from 'rxjs/operators';
 import { SERVER_SETTINGS, ServerSettings } from './config/server-settings';
 import { KeyValueStore } from './platform/key-value-store';
 import { StoreKeys, TOAST_POSITION } from './services/api.models';
+import { Toasts } from './services/overlay-kits';
 import { SessionEpoch } from './services/session-epoch';
 
 const SESSION_END = new Set([257, 258, 259]);
@@ -54,7 +54,7 @@ export const httpConfigInterceptor: HttpInterceptorFn = (
 ): Observable<HttpEvent<unknown>> => {
   const settings = inject(SERVER_SETTINGS);
   const store = inject(KeyValueStore);
-  const toasts = inject(ToastController);
+  const toasts = inject(Toasts);
   const session = inject(SessionEpoch);
 
   const url = getUrl(req.url, settings);
@@ -70,7 +70,7 @@ export const httpConfigInterceptor: HttpInterceptorFn = (
       if (renewed) await store.setToken(renewed);
       const signedIn = (await store.get(StoreKeys.user)) !== null;
       await store.clear();
-      if (signedIn) void toasts.create(SESSION_EXPIRED_TOAST).then((toast) => toast.present());
+      if (signedIn) void toasts.present(SESSION_EXPIRED_TOAST);
     });
 
   const readToken = async () => {

@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
 import { isFilledList, isRecord } from './guards';
@@ -19,6 +18,7 @@ import {
   UserDetails,
 } from './api.models';
 import { apiPath } from './api-path';
+import { Toasts } from './overlay-kits';
 
 type Body = unknown;
 type Answer<T> = Observable<ApiResponse<T>>;
@@ -35,7 +35,7 @@ type Answer<T> = Observable<ApiResponse<T>>;
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly http = inject(HttpClient);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(Toasts);
   private readonly store = inject(KeyValueStore);
 
   private readonly shell = inject(ShellState);
@@ -316,8 +316,7 @@ export class ApiService {
   }
 
   async presentToast(duration: number, message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration, position: TOAST_POSITION });
-    await toast.present();
+    await this.toasts.present({ message, duration, position: TOAST_POSITION });
   }
 
   // ---- store readers ------------------------------------------------------------------------
