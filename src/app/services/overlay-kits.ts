@@ -13,8 +13,9 @@ import type { ToastOptions } from '@ionic/core/components';
  * either, so they are loaded when first used instead of with the start. Code
  * of the start (the shell, the gateway, the interceptor) shows toasts and
  * modals only through these; a screen's own lazy code may use the toolkit's
- * controllers directly, except that the modal controller is not provided at
- * the root: take it from `Modals.controller()`.
+ * controllers directly, except that the modal and popover controllers are
+ * not provided at the root: take the modal controller from
+ * `Modals.controller()` (or list either in the screen's own `providers`).
  */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
