@@ -6,6 +6,7 @@ import { provideTestTranslations, useDictionary } from '../../../testing/transla
 import { CafCardComponent } from './caf-card.component';
 import { CafCardRowsComponent, CafCardRowsOptions, cafCardRows } from './caf-card-rows.component';
 import { CafListItem } from './caf-list.models';
+import { CardWindow } from './card-window';
 
 const ROW: CafListItem = {
   caf_id: 310004,
@@ -302,5 +303,87 @@ describe('CafCardComponent content', () => {
     const card = (fixture.nativeElement as HTMLElement).querySelector('ion-card')!;
     expect([...card.children].map((c) => c.className.split(' ')[0])).toEqual(['pick', 'main']);
     expect(card.querySelector('.main > .extra')?.textContent).toBe('More');
+  });
+});
+
+/** Tells the card by hand whether it is near the part on view. */
+class HandWindow {
+  readonly listeners = new Map<HTMLElement, (mayRest: boolean) => void>();
+  readonly stopped: HTMLElement[] = [];
+  watch(card: HTMLElement, listener: (mayRest: boolean) => void): () => void {
+    this.listeners.set(card, listener);
+    return () => this.stopped.push(card);
+  }
+}
+
+@Component({
+  imports: [CafCardComponent],
+  template: `<app-caf-card [row]="row">
+      <input cafCardStart type="checkbox" class="pick" />
+    </app-caf-card>
+    <button type="button" class="elsewhere">x</button>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class WindowHost {
+  readonly row = ROW;
+}
+
+describe('CafCardComponent in a long list', () => {
+  let hand: HandWindow;
+  let el: HTMLElement;
+  let report: (mayRest: boolean) => Promise<void>;
+
+  beforeEach(async () => {
+    hand = new HandWindow();
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideTestTranslations(),
+        { provide: CardWindow, useValue: hand },
+      ],
+    });
+    const fixture = TestBed.createComponent(WindowHost);
+    await fixture.whenStable();
+    el = fixture.nativeElement as HTMLElement;
+    const card = el.querySelector<HTMLElement>('app-caf-card')!;
+    report = async (mayRest) => {
+      hand.listeners.get(card)!(mayRest);
+      await fixture.whenStable();
+    };
+    document.body.appendChild(el);
+  });
+  afterEach(() => el.remove());
+
+  const card = () => el.querySelector<HTMLElement>('ion-card')!;
+  const drawn = () => el.querySelector('.main') !== null;
+
+  it.each<[string, boolean[], boolean]>([
+    ['told to stay whole: stays whole', [false], true],
+    ['told it may rest: rests', [false, true], false],
+    ['told to be whole again: whole again', [true, false], true],
+  ])('%s', async (_case, reports, whole) => {
+    for (const mayRest of reports) await report(mayRest);
+    expect(drawn()).toBe(whole);
+  });
+
+  it('a resting card keeps the height it had, and its own content comes back as it was', async () => {
+    await report(false);
+    card().getBoundingClientRect = () => ({ height: 148 }) as DOMRect;
+    el.querySelector<HTMLInputElement>('.pick')!.checked = true;
+    await report(true);
+    expect([card().style.height, card().children.length]).toEqual(['148px', 0]);
+    await report(false);
+    expect(card().style.height).toBe('');
+    expect(el.querySelector<HTMLInputElement>('.pick')?.checked).toBe(true);
+  });
+
+  it('a card holding the focus stays whole when it leaves; once the focus has gone it rests', async () => {
+    await report(false);
+    el.querySelector<HTMLElement>('.first')!.focus();
+    await report(true);
+    expect(drawn()).toBe(true);
+    el.querySelector<HTMLElement>('.elsewhere')!.focus();
+    await report(true);
+    expect(drawn()).toBe(false);
   });
 });

@@ -1,5 +1,16 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  ElementRef,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -8,6 +19,7 @@ import { arrowForward, call, chevronForward } from 'ionicons/icons';
 import { Dialer, DialerUse, telUrl } from '../../platform/dialer';
 import { PressableDirective } from '../keyboard';
 import { CafCardRowsComponent, CafCardRowsOptions } from './caf-card-rows.component';
+import { CardWindow } from './card-window';
 import { CafListItem, sameId } from './caf-list.models';
 
 /**
@@ -29,6 +41,12 @@ import { CafListItem, sameId } from './caf-list.models';
  * CAF (`rsgn_caf_id`) side by side, and no status; only the number itself
  * keeps a tap from opening the row, and the old-and-new line is the card's
  * button.
+ *
+ * In a long list (hundreds of rows) only the cards near the part on view are
+ * drawn whole: a card that has been near it, or that the list has been
+ * scrolled past, keeps its place and height once it is far but drops its
+ * content (the projected content too), and draws it again when it comes near.
+ * A card holding the focus stays whole.
  */
 /** Where a tap on a CAF card opens its row; see `CafCardComponent.taps`. */
 export type CafCardTaps = 'main' | 'all' | 'parts';
@@ -43,70 +61,72 @@ export type CafCardTaps = 'main' | 'all' | 'parts';
         <ion-icon name="call" aria-hidden="true"></ion-icon>&nbsp;{{ r.mbl_nu }}
       </a>
     </ng-template>
-    <ion-card class="caf">
-      <ng-content select="[cafCardStart]" />
-      <div class="main" (click)="tap('main')">
-        @if (layout() === 'reassigned') {
-          <div class="line head">
-            <span class="who">
-              <span class="name">{{ r.frst_nm }} {{ r.lst_nm }}</span>
-              <ng-container [ngTemplateOutlet]="phoneLink" />
-            </span>
-            @if (sameId(r.caf_type_id, 2)) {
-              <span class="enterprise">(Enterprise)</span>
-            }
-          </div>
-          <div class="line moved" appPressable [pressableOff]="!opens()">
-            <span class="end">
-              <span class="caf-id">{{ r.caf_id }}</span>
-              <small class="tag">(Old CAF)</small>
-            </span>
-            <span class="end">
-              <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>
-              <small class="tag">ReAssigned</small>
-            </span>
-            <span class="end">
-              <span class="new-caf-id">{{ r.rsgn_caf_id }}</span>
-              <small class="tag">(New CAF)</small>
-            </span>
-          </div>
-        } @else {
-          <div class="line first" appPressable [pressableOff]="!opens() || taps() === 'parts'">
-            <span class="name">{{ numbered() }}{{ r.frst_nm }} {{ r.lst_nm }}</span>
-            <span
-              class="caf-id"
-              appPressable
-              [pressableOff]="!opens() || taps() !== 'parts'"
-              (click)="tap('parts')"
-            >
-              {{ r.caf_id }}
+    <ion-card class="caf" [class.resting]="!whole()" [style.height.px]="whole() ? null : restingHeight">
+      @if (whole()) {
+        <ng-content select="[cafCardStart]" />
+        <div class="main" (click)="tap('main')">
+          @if (layout() === 'reassigned') {
+            <div class="line head">
+              <span class="who">
+                <span class="name">{{ r.frst_nm }} {{ r.lst_nm }}</span>
+                <ng-container [ngTemplateOutlet]="phoneLink" />
+              </span>
               @if (sameId(r.caf_type_id, 2)) {
-                <br /><span class="enterprise">(Enterprise)</span>
+                <span class="enterprise">(Enterprise)</span>
               }
-            </span>
+            </div>
+            <div class="line moved" appPressable [pressableOff]="!opens()">
+              <span class="end">
+                <span class="caf-id">{{ r.caf_id }}</span>
+                <small class="tag">(Old CAF)</small>
+              </span>
+              <span class="end">
+                <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>
+                <small class="tag">ReAssigned</small>
+              </span>
+              <span class="end">
+                <span class="new-caf-id">{{ r.rsgn_caf_id }}</span>
+                <small class="tag">(New CAF)</small>
+              </span>
+            </div>
+          } @else {
+            <div class="line first" appPressable [pressableOff]="!opens() || taps() === 'parts'">
+              <span class="name">{{ numbered() }}{{ r.frst_nm }} {{ r.lst_nm }}</span>
+              <span
+                class="caf-id"
+                appPressable
+                [pressableOff]="!opens() || taps() !== 'parts'"
+                (click)="tap('parts')"
+              >
+                {{ r.caf_id }}
+                @if (sameId(r.caf_type_id, 2)) {
+                  <br /><span class="enterprise">(Enterprise)</span>
+                }
+              </span>
+            </div>
+            <div class="line second" (click)="taps() === 'main' && $event.stopPropagation()">
+              <ng-container [ngTemplateOutlet]="phoneLink" />
+              @if (translateStatus()) {
+                <span class="status" data-server-colour [style.color]="r.sts_clr_cd_tx">{{
+                  r.sts_nm ?? '' | translate
+                }}</span>
+              } @else {
+                <span class="status" data-server-colour [style.color]="r.sts_clr_cd_tx">{{ r.sts_nm }}</span>
+              }
+            </div>
+          }
+          <div class="line aadhar" (click)="tap('parts')">
+            <span class="label">{{ 'Aadhar' | translate }}</span><span class="colon">:</span
+            ><span class="value">{{ r.adhr_nu }}</span>
           </div>
-          <div class="line second" (click)="taps() === 'main' && $event.stopPropagation()">
-            <ng-container [ngTemplateOutlet]="phoneLink" />
-            @if (translateStatus()) {
-              <span class="status" data-server-colour [style.color]="r.sts_clr_cd_tx">{{
-                r.sts_nm ?? '' | translate
-              }}</span>
-            } @else {
-              <span class="status" data-server-colour [style.color]="r.sts_clr_cd_tx">{{ r.sts_nm }}</span>
-            }
+          <app-caf-card-rows [row]="r" [options]="rows()" (click)="tap('parts')"></app-caf-card-rows>
+          <ng-content />
+        </div>
+        @if (opens()) {
+          <div class="arrow" (click)="tap('arrow')">
+            <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
           </div>
         }
-        <div class="line aadhar" (click)="tap('parts')">
-          <span class="label">{{ 'Aadhar' | translate }}</span><span class="colon">:</span
-          ><span class="value">{{ r.adhr_nu }}</span>
-        </div>
-        <app-caf-card-rows [row]="r" [options]="rows()" (click)="tap('parts')"></app-caf-card-rows>
-        <ng-content />
-      </div>
-      @if (opens()) {
-        <div class="arrow" (click)="tap('arrow')">
-          <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
-        </div>
       }
     </ion-card>
   `,
@@ -115,6 +135,7 @@ export type CafCardTaps = 'main' | 'all' | 'parts';
 })
 export class CafCardComponent {
   private readonly dialer = inject(Dialer);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly row = input.required<CafListItem>();
   /** The row's place in the list, from 1, before the names; null where the list does not number its rows. */
@@ -145,8 +166,34 @@ export class CafCardComponent {
   protected readonly telUrl = telUrl;
   protected readonly sameId = sameId;
 
+  /** The card is drawn with its content; false while it rests far from the part on view. */
+  protected readonly whole = signal(true);
+  /** The height the card kept when it came to rest, in px. */
+  protected restingHeight = 0;
+
   constructor() {
     addIcons({ arrowForward, call, chevronForward });
+    const cardWindow = inject(CardWindow);
+    let stop = () => {};
+    afterNextRender(() => {
+      stop = cardWindow.watch(this.host.nativeElement, (mayRest) => this.restChanged(mayRest));
+    });
+    inject(DestroyRef).onDestroy(() => stop());
+  }
+
+  /**
+   * A card is drawn whole when it first shows and whenever it may not rest
+   * (see `CardWindow`); it comes to rest when it may, unless it holds the focus.
+   */
+  private restChanged(mayRest: boolean): void {
+    if (!mayRest) {
+      this.whole.set(true);
+      return;
+    }
+    const el = this.host.nativeElement;
+    if (!this.whole() || el.contains(document.activeElement)) return;
+    this.restingHeight = el.querySelector('ion-card')?.getBoundingClientRect().height ?? 0;
+    this.whole.set(false);
   }
 
   /** A tap on the card's body (`main`), on one of its parts (`parts`) or on the arrow. */

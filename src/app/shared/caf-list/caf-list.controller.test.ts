@@ -173,6 +173,23 @@ describe('CafListController paging', () => {
     vi.useRealTimers();
   });
 
+  it('a page after the screen changed the rows is checked against the rows shown then', async () => {
+    vi.useFakeTimers();
+    const list = await makeList();
+    await list.entryReload();
+    await vi.advanceTimersByTimeAsync(0);
+    await flush((await pending())[0], ok(rows(3, 2, 1)));
+    // The screen drops row 2 and renames row 3, as a screen marking its rows does.
+    list.sortData.update((shown) => shown.filter((r) => r.caf_id !== 2).map((r) => ({ ...r, frst_nm: 'M' })));
+    const complete = vi.fn();
+    list.loadData({ target: { complete } });
+    await vi.advanceTimersByTimeAsync(50);
+    await flush((await pending())[0], ok(rows(3, 2, 0)));
+    expect(ids(list)).toEqual([3, 1, 2, 0]);
+    expect(list.sortData()[0].frst_nm).toBe('M');
+    vi.useRealTimers();
+  });
+
   it('shows the empty-state note for an empty first page, without the end text', async () => {
     const list = await makeList();
     await list.entryReload();

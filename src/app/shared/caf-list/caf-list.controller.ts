@@ -98,6 +98,8 @@ export class CafListController {
   /** The body of the last page sent, for the totals' "Refresh". */
   private lastPageQuery: Record<string, unknown> | null = null;
   private typingTimer?: ReturnType<typeof setTimeout>;
+  /** The CAF ids of the rows last appended to (`rows`), while they are the ones shown. */
+  private shownIds: { rows: CafListItem[]; ids: Set<string> } | null = null;
 
   constructor(config: CafListConfig) {
     this.settings = cafListSettings(config);
@@ -207,9 +209,32 @@ export class CafListController {
     return this.settings.hooks.rowsArrived?.(rows, kind) ?? rows;
   }
 
+  /**
+   * Adds a page under the rows shown. With de-duplication the ids already
+   * shown are kept from one page to the next, so a page costs the same
+   * however many rows stand above it.
+   */
   private append(rows: CafListItem[]): void {
-    const all = [...this.sortData(), ...rows];
-    this.sortData.set(this.settings.paging.dedupe ? onePerCaf(all) : all);
+    const shown = this.sortData();
+    if (!this.settings.paging.dedupe) {
+      this.sortData.set(shown.concat(rows));
+      return;
+    }
+    if (this.shownIds?.rows !== shown) {
+      // Rows put in by a search or a reload: count them afresh.
+      const base = onePerCaf(shown);
+      this.shownIds = { rows: base, ids: new Set(base.map(cafKey)) };
+    }
+    const { ids } = this.shownIds;
+    const fresh = rows.filter((row) => {
+      const key = cafKey(row);
+      if (ids.has(key)) return false;
+      ids.add(key);
+      return true;
+    });
+    const next = this.shownIds.rows.concat(fresh);
+    this.shownIds.rows = next;
+    this.sortData.set(next);
   }
 
   /** The overlay's retry: the list again from its first page. */
@@ -434,11 +459,13 @@ function listOf(data: unknown): CafListItem[] {
   return isList(data) ? (data.filter(isRecord) as CafListItem[]) : [];
 }
 
+const cafKey = (row: CafListItem) => String(row?.caf_id);
+
 /** One row per `caf_id`: the first stays in its place, later ones go. */
 function onePerCaf(rows: CafListItem[]): CafListItem[] {
   const seen = new Set<string>();
   return rows.filter((row) => {
-    const key = String(row?.caf_id);
+    const key = cafKey(row);
     if (seen.has(key)) return false;
     seen.add(key);
     return true;
