@@ -287,6 +287,9 @@ describe('AppComponent side menu', () => {
     },
     { mnu_itm_nm: 'Notifications', mnu_itm_icn_tx: 'x', mnu_itm_url_tx: '/admin/push-notify', mnu_vw_in: 0 },
   ];
+  // The menu's content is code of its own, fetched when first wanted: fetch it once here, so that
+  // each test waits for the menu to be drawn, not for that first fetch on a busy machine.
+  beforeAll(() => import('./side-menu.component'));
 
   it('shows the stored side menu from creation; an unreadable one shows nothing', async () => {
     let s = await start({ leftMenuItms: JSON.stringify(ITEMS) });

@@ -111,6 +111,7 @@ export class AppComponent {
    */
   private readonly menuWanted = computed(() => this.menuOpening() || this.shell.sideMenu().length > 0);
 
+  private destroyed = false;
   private readonly menuContent = viewChild.required('menuContent', { read: ViewContainerRef });
 
   constructor() {
@@ -120,6 +121,7 @@ export class AppComponent {
     this.initializeApp();
     void this.restoreSideMenu();
     void this.menu.enable(false);
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
     let menuLoaded = false;
     effect(() => {
       if (menuLoaded || !this.menuWanted()) return;
@@ -131,6 +133,7 @@ export class AppComponent {
   /** Puts the side menu's content into the menu; its rows and close icon act here. */
   private async loadSideMenu(): Promise<void> {
     const { SideMenuComponent } = await import('./side-menu.component');
+    if (this.destroyed) return;
     const content = this.menuContent().createComponent(SideMenuComponent);
     content.instance.choose.subscribe((item) => this.setRout(item));
     content.instance.closeMenu.subscribe(() => this.clseSdeMnu());
