@@ -1,5 +1,6 @@
 import {
   createEnvironmentInjector,
+  DestroyRef,
   EnvironmentInjector,
   inject,
   Injectable,
@@ -16,16 +17,19 @@ import type { ToastOptions } from '@ionic/core/components';
  * controllers directly, except that the modal and popover controllers are
  * not provided at the root: take the modal controller from
  * `Modals.controller()` (or list either in the screen's own `providers`).
+ * An app that has gone while a kit was loading shows nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class Toasts {
   private readonly injector = inject(EnvironmentInjector);
   private readonly pending = inject(PendingTasks);
+  private readonly gone = appGone();
 
   /** Shows a toast (after loading the kit the first time); the app is not stable until it shows. */
   present(options: ToastOptions): Promise<void> {
     const shown = (async () => {
       const { ToastController } = await import('@ionic/angular/toast-controller');
+      if (this.gone()) return;
       const toast = await this.injector.get(ToastController).create(options);
       await toast.present();
     })();
@@ -38,6 +42,7 @@ export class Toasts {
 export class Modals {
   private readonly injector = inject(EnvironmentInjector);
   private loaded?: Promise<ModalController>;
+  private readonly gone = appGone();
 
   /**
    * The modal controller. A component opened as a modal through it can
@@ -45,10 +50,18 @@ export class Modals {
    */
   controller(): Promise<ModalController> {
     this.loaded ??= import('@ionic/angular/modal-controller').then(({ ModalController }) => {
+      if (this.gone()) return new Promise<never>(() => undefined);
       // One the app was given (a test's) wins over the kit's own.
       const given = this.injector.get(ModalController, null, { optional: true });
       return given ?? createEnvironmentInjector([ModalController], this.injector).get(ModalController);
     });
     return this.loaded;
   }
+}
+
+/** Whether the app (the root injector) has been destroyed since this was called. */
+function appGone(): () => boolean {
+  let gone = false;
+  inject(DestroyRef).onDestroy(() => (gone = true));
+  return () => gone;
 }
