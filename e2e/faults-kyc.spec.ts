@@ -1,6 +1,22 @@
 import { expect } from './fixtures';
 import { FaultContext, faultTable, SESSION_ENDS, transport, WAITS } from './fault-table';
-import { customerKyc, kycCards, kycCounts, openCustomerKyc } from './kyc-helpers';
+import { valueOf } from './caf-helpers';
+import {
+  alertBox,
+  completeKycForm,
+  customerKyc,
+  ID_LOOKUP_FAULTS,
+  KYC_CAF,
+  KYC_CAF_ID,
+  kycCards,
+  kycCounts,
+  kycForm,
+  kycIdBox,
+  kycRetrive,
+  openCustomerKyc,
+  openKycForm,
+  submitKyc,
+} from './kyc-helpers';
 
 /*
  * The fault rows of the customers' KYC screen (see fault-table.ts): what the
@@ -80,5 +96,41 @@ faultTable({
     noData: { note: NO_CAFS, recover: 'again' },
     session: SESSION_ENDS,
     slow: { waiting: (page) => page.locator('app-caf-search-bar app-search-progress-bar'), recover: 'as is' },
+  },
+});
+
+faultTable({
+  screen: 'customers’ KYC identity lookup',
+  request: { method: 'GET', path: `/caf/aadhaar/${KYC_CAF_ID}` },
+  arrive: async (t) => {
+    await toKycList(t);
+    await openKycForm(t.page, KYC_CAF);
+    await kycIdBox(t.page).fill(KYC_CAF_ID);
+  },
+  act: ({ page }) => kycRetrive(page).click(),
+  works: async ({ page }, timeout) => {
+    await expect.poll(() => valueOf(kycForm(page), 'First Name'), { timeout }).toBe('Rajesh');
+  },
+  rows: ID_LOOKUP_FAULTS,
+});
+
+faultTable({
+  screen: 'customers’ KYC upload',
+  request: { method: 'POST', path: '/caf/uploadCafKyc' },
+  arrive: async (t) => {
+    await toKycList(t);
+    await completeKycForm(t.page, t.standIn);
+  },
+  act: ({ page }) => submitKyc(page).click(),
+  works: async ({ page }, timeout) => {
+    await expect(alertBox(page)).toContainText('Successfully KYC Details Updated', { timeout });
+    await expect(customerKyc(page).locator('ion-title')).toHaveText('KYC Document Details');
+  },
+  rows: {
+    // The upload is never sent again by "Refresh"; "Submit KYC" sends it.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    noData: { card: 666, recover: 'Close, again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
   },
 });

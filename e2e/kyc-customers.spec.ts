@@ -221,7 +221,7 @@ test.describe('customers’ KYC list', () => {
     await expect(selected.locator('.arrow')).toHaveCount(0);
     await expect(screen(page).locator('ion-segment')).toHaveCount(0);
 
-    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await screen(page).getByRole('button', { name: 'Back', exact: true }).click();
     await expect(screen(page).locator('ion-title')).toHaveText('KYC Document Details');
     expect(await idsShown(page)).toEqual(shown);
     await expect(cards(page).nth(12)).toBeInViewport();

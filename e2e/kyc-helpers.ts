@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { choose, fill, settled, valueOf } from './caf-helpers';
 import { expect } from './fixtures';
+import { FaultScreen, transport, WAITS } from './fault-table';
 import { StandInControl } from './stand-in';
 
 // Steps of the KYC screens' browser tests: pictures through the camera hook,
@@ -144,3 +145,58 @@ export async function expectTermsSafe(page: Page, scope: Locator) {
   await expect(terms.locator('script')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __termsRan?: number }).__termsRan)).toBeUndefined();
 }
+/** The upload form of the customers' KYC screen, and its submit button. */
+export const kycForm = (page: Page) => customerKyc(page).locator('ion-content .card');
+export const submitKyc = (page: Page) => kycForm(page).getByRole('button', { name: 'Submit KYC' });
+
+/** From the KYC list: "Not Done CAFs", then the CAF's arrow; its form shown. */
+export async function openKycForm(page: Page, cafId: number) {
+  await kycSegment(page, 'Not Done CAFs');
+  await kycCards(page)
+    .filter({ hasText: String(cafId) })
+    .locator('.arrow')
+    .click();
+  await expect(kycForm(page).locator('app-kyc-id-row')).toBeVisible();
+}
+
+/** ravi.lmo's CAF without KYC whose customer's identity record holds a mobile number, and that number. */
+export const KYC_CAF = 310062;
+export const KYC_CAF_ID = '746120583917';
+export const KYC_RECORD_MOBILE = '9849061237';
+
+/** The customer's ID box in the upload form, and its "Retrive". */
+export const kycIdBox = (page: Page) => kycForm(page).locator('app-kyc-id-row input:not(.cloned-input)');
+export const kycRetrive = (page: Page) => kycForm(page).getByRole('button', { name: 'Retrive' });
+
+/** The form of `KYC_CAF` ready to send: looked up, three different pictures, the terms ticked, the number verified. */
+export async function completeKycForm(page: Page, standIn: StandInControl) {
+  await openKycForm(page, KYC_CAF);
+  await kycIdBox(page).fill(KYC_CAF_ID);
+  await kycRetrive(page).click();
+  await expect.poll(() => valueOf(kycForm(page), 'Mobile Number')).toBe(KYC_RECORD_MOBILE);
+  await settled(page);
+  await choose(page, kycForm(page), 'KYC Proof Type', 'Passport');
+  await queuePictures(page, { base64: await jpeg(page, '#c00') }, { base64: await jpeg(page, '#0a0') });
+  await queuePictures(page, { base64: await jpeg(page, '#00c') });
+  for (const slot of ['kyc_img_tx', 'kyc_bck_img_tx', 'cstmr_img_tx'] as const) {
+    await capture(page, slot, 'Camera', kycForm(page));
+  }
+  await kycForm(page).locator('app-kyc-acceptance-row ion-checkbox').click();
+  await kycForm(page).getByRole('button', { name: 'Get OTP' }).click();
+  await typeOtp(page, await otpOf(standIn, KYC_RECORD_MOBILE), kycForm(page));
+  await kycForm(page).getByRole('button', { name: 'Validate' }).click();
+  await expect(submitKyc(page)).toBeEnabled();
+}
+
+/** The fault rows of a KYC form's identity lookup: its "Refresh" only closes the card, "Retrive" asks again. */
+export const ID_LOOKUP_FAULTS: FaultScreen['rows'] = {
+  ...transport({ card: 404, recover: 'Refresh, again' }),
+  // A success without the record changes nothing and shows nothing.
+  noData: { recover: 'again' },
+  session: {
+    note: 'No Details found with this adhar number, please enter manually',
+    toasts: ['Session Expired'],
+    recover: 'sign-in',
+  },
+  slow: WAITS,
+};

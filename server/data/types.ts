@@ -392,7 +392,7 @@ export interface HelpData {
   lmoContacts: Row[];
 }
 
-/** kyc.json: the operator's and the customers' proof types, the terms, and the operators' own KYC uploads. */
+/** kyc.json: the operator's and the customers' proof types, the terms, the KYC uploads, the designations. */
 export interface KycData {
   agentProofTypes: Row[];
   /** The proof types of customers' KYC ("/caf/kycDtls"). */
@@ -401,4 +401,8 @@ export interface KycData {
   kycTerms: Row[];
   /** What "/caf/uploadSelfCafKyc" received, with the operator and the time. */
   selfKycUploads: Row[];
+  /** What "/caf/uploadCafKyc" received for customers' CAFs, with the operator and the time. */
+  customerKycUploads: Row[];
+  /** The staff designations ("user/designations"): `dprt_id`, `dsgn_nm`. */
+  designations: Row[];
 }

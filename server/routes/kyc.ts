@@ -4,7 +4,7 @@ import { agentOf, answer, bodyData, ensureAgent, ok, Refusal, StandInModule } fr
 import { envelope, id, int, nullable, obj, oneOfValues, Schema, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
 import type { AccountOtp, CafRecord, Row } from '../data/types.js';
-import { cafRow, matchesSearch, pageOf, same } from './caf-records.js';
+import { cafRow, matchesSearch, ownCaf, pageOf, same } from './caf-records.js';
 
 /** How long a client OTP can be judged (the form's countdown only offers a resend). */
 export const CLIENT_OTP_TTL_MS = 10 * 60_000;
@@ -126,13 +126,23 @@ export const LOOKUP_KEYS = [
 ];
 
 const digits = { type: ['string', 'number'] };
-/** The operator's own KYC, in the order the app sends it. */
+/** The proof type and its three pictures, in both uploads. */
+const proof = { kyc_typ: id, kyc_img_tx: picture, kyc_bck_img_tx: picture, cstmr_img_tx: picture };
+/** The address and the accepted terms, in both uploads. */
+const addressAndTerms = {
+  dr_no: str,
+  strt_nm: nullable(str),
+  area: str,
+  instl_dstrct_id: value,
+  mndl_nu: value,
+  vlge_id: value,
+  pincode: digits,
+  trms_cndtn_in: { const: 1 },
+};
+/** The operator's own KYC (the app sends it in this order). */
 const selfUpload = obj(
   {
-    kyc_typ: id,
-    kyc_img_tx: picture,
-    kyc_bck_img_tx: picture,
-    cstmr_img_tx: picture,
+    ...proof,
     adhr_nu: digits,
     pan_nu: str,
     // Up to 18 digits: only a text keeps them all.
@@ -145,20 +155,38 @@ const selfUpload = obj(
     mbl_nu: digits,
     email: str,
     otp: str,
-    dr_no: str,
-    strt_nm: nullable(str),
-    area: str,
-    instl_dstrct_id: value,
-    mndl_nu: value,
-    vlge_id: value,
-    pincode: digits,
-    trms_cndtn_in: { const: 1 },
+    ...addressAndTerms,
     agnt_id: id,
   },
   LOOKUP_KEYS,
 );
 
+/** A customer's KYC (the app sends it in this order); a control the lookup found no field for is left out. */
+const customerUpload = obj(
+  {
+    f_nm: str,
+    m_nm: nullable(str),
+    l_nm: str,
+    fthr_nm: str,
+    ...proof,
+    adhr_nu: digits,
+    mbl_nu: digits,
+    email: nullable(str),
+    otp: str,
+    ...addressAndTerms,
+    caf_id: id,
+    cstmr_id: id,
+  },
+  [...LOOKUP_KEYS, 'f_nm', 'l_nm', 'fthr_nm'],
+);
+
 const now = () => new Date().toISOString();
+const pad = (n: number) => String(n).padStart(2, '0');
+/** The time a KYC was done, written as the lists show it: "28-12-2026 11:05:09". */
+function kycTime(at = new Date()): string {
+  const day = `${pad(at.getDate())}-${pad(at.getMonth() + 1)}-${at.getFullYear()}`;
+  return `${day} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}
 
 /** The customers' KYC list, browsed (both search fields empty) or searched, per segment. */
 const kycListQuery = obj({
@@ -193,7 +221,8 @@ function kycRow(state: StandInState, caf: CafRecord): Row {
  * KYC: the proof types, the terms, the client OTP that confirms a mobile
  * number typed into a form (the code is read by the test control
  * GET /__test/otps?phone=), the operator's own KYC upload, and the
- * operator's CAFs with and without their customers' KYC, with the counts.
+ * operator's CAFs with and without their customers' KYC, with the counts,
+ * and a customer's KYC upload for one of those CAFs; the staff designations.
  * Nothing here prints an identity value or a picture.
  */
 export const kyc: StandInModule = {
@@ -260,5 +289,34 @@ export const kyc: StandInModule = {
       state.db.selfKycUploads.push({ ...upload, kyc_id, agent_id: agent, uploaded_at: now() });
       return ok({ kyc_id }, 'KYC details uploaded');
     });
+
+    // Only for one of the operator's own CAFs still without KYC, for the ID number stored on it,
+    // with the number's OTP judged VALID; the CAF then counts as done.
+    app.post('/caf/uploadCafKyc', { schema: { body: envelope(customerUpload) } }, async (req) => {
+      const upload = bodyData<Row>(req);
+      const agent = agentOf(req);
+      const caf = ownCaf(state, agent, String(upload['caf_id']));
+      if (!caf || !same(caf.cstmr_id, upload['cstmr_id'])) {
+        return answer(403, 'This CAF does not belong to the operator');
+      }
+      if (caf.kyc_doc_in === 1) return answer(409, `KYC already uploaded for CAF ${caf.caf_id}`);
+      if (text(upload['adhr_nu']) !== caf.full_adhr_nu) {
+        return answer(400, 'The Aadhaar number is not the one of this CAF');
+      }
+      if (!state.db.customerProofTypes.some((t) => same(t['dcmny_ctgry_id'], upload['kyc_typ']))) {
+        return answer(400, 'Unknown KYC proof type');
+      }
+      if (!takeVerifiedClientOtp(state, requesterOf(state, req), upload['mbl_nu'], upload['otp'])) {
+        return answer(401, 'Please verify the mobile number with its OTP before uploading');
+      }
+      caf.kyc_doc_in = 1;
+      caf.kyc_doc_ts = kycTime();
+      const kyc_id = state.db.customerKycUploads.length + 7001;
+      state.db.customerKycUploads.push({ ...upload, kyc_id, agent_id: agent, uploaded_at: now() });
+      return ok({ kyc_id }, 'KYC details uploaded');
+    });
+
+    // Taken as they come: nothing in the app opens the picker that asks for them.
+    app.get('/user/designations', async () => ok(state.db.designations.map((d) => ({ ...d }))));
   },
 };

@@ -89,3 +89,119 @@ describe('customers’ KYC on the stand-in', () => {
     expect(s.state.log.at(-1)?.refused).toBe('agent');
   });
 });
+
+const picture = (tag: string) => `data:image/jpeg;base64,/9j/${tag}==`;
+const MOBILE = '9849061237';
+type Call = Awaited<ReturnType<typeof signedIn>>['call'];
+
+/** A customer's KYC as the app sends it for the CAF: 22 keys in the app's order. */
+const customerUpload = (caf: { caf_id: number; cstmr_id: number; full_adhr_nu: string }, otp: string) => ({
+  f_nm: 'Rajesh',
+  m_nm: null,
+  l_nm: 'Pentakota',
+  fthr_nm: 'Satyanarayana',
+  kyc_typ: 1,
+  kyc_img_tx: picture('AAAA'),
+  kyc_bck_img_tx: picture('BBBB'),
+  cstmr_img_tx: picture('CCCC'),
+  adhr_nu: caf.full_adhr_nu,
+  mbl_nu: MOBILE,
+  email: null,
+  otp,
+  dr_no: '7-40',
+  strt_nm: 'Canal Road',
+  area: 'Canal Road',
+  instl_dstrct_id: 'Suvarnadri',
+  mndl_nu: 'Meghapuri',
+  vlge_id: null,
+  pincode: '533461',
+  trms_cndtn_in: 1,
+  caf_id: caf.caf_id,
+  cstmr_id: caf.cstmr_id,
+});
+
+/** Sends an OTP to the number and, unless told not to, has the server judge its code VALID. */
+async function otpFor(s: Awaited<ReturnType<typeof signedIn>>['s'], call: Call, judged = true) {
+  await call('POST', '/client/app/otp', { data: { mbl_no: MOBILE, ntfcn_cgry_id: 3 } });
+  const otp = s.state.db.accountOtps.find((o) => o.purpose === 'client' && o.phone_no === MOBILE)!.otp;
+  if (judged) {
+    const verdict = await call('POST', '/client/app/validate_otp', { data: { mbl_nu: MOBILE, otp } });
+    expect(verdict.data).toEqual({ opt_res_txt: 'VALID' });
+  }
+  return otp;
+}
+
+describe('a customer’s KYC upload on the stand-in', () => {
+  const notDone = (s: Awaited<ReturnType<typeof signedIn>>['s'], agent = 4101) =>
+    s.state.db.cafs.find((c) => c.agent_id === agent && c.kyc_doc_in === 0)!;
+
+  it('takes the 22 keys for an own CAF without KYC; the CAF moves to the done segment and the counts follow', async () => {
+    const { s, call } = await signedIn();
+    const caf = notDone(s);
+    const before = (await call('GET', '/caf/kycLmoCafDtls')).data[0];
+    const res = await call('POST', '/caf/uploadCafKyc', { data: customerUpload(caf, await otpFor(s, call)) });
+    expect(res).toMatchObject({ http: 200, status: 200, data: { kyc_id: expect.any(Number) } });
+    expect(caf).toMatchObject({
+      kyc_doc_in: 1,
+      kyc_doc_ts: expect.stringMatching(/^\d\d-\d\d-\d{4} \d\d:\d\d:\d\d$/),
+    });
+    const after = (await call('GET', '/caf/kycLmoCafDtls')).data[0];
+    expect(after).toEqual({
+      kyc_sbmtdCnt: before.kyc_sbmtdCnt + 1,
+      kyc_ntsbmtdCnt: before.kyc_ntsbmtdCnt - 1,
+    });
+    const found = await call('POST', LIST, query({ srch_txt: String(caf.caf_id), srch_type: 1 }));
+    expect(found.data.map((r: { caf_id: number }) => r.caf_id)).toContain(caf.caf_id);
+  });
+
+  it('takes an upload without the keys a lookup found no field for', async () => {
+    const { s, call } = await signedIn();
+    const caf = notDone(s);
+    const { email: _e, strt_nm: _s, mndl_nu: _m, ...rest } = customerUpload(caf, await otpFor(s, call));
+    expect((await call('POST', '/caf/uploadCafKyc', { data: rest })).status).toBe(200);
+  });
+
+  it.each<
+    [
+      string,
+      (s: Awaited<ReturnType<typeof signedIn>>['s']) => Parameters<typeof customerUpload>[0],
+      number,
+      boolean,
+    ]
+  >([
+    [
+      'a CAF whose KYC is done',
+      (s) => s.state.db.cafs.find((c) => c.agent_id === 4101 && c.kyc_doc_in === 1)!,
+      409,
+      true,
+    ],
+    ['another operator’s CAF', (s) => notDone(s, 4102), 403, true],
+    ['another ID number than the CAF’s', (s) => ({ ...notDone(s), full_adhr_nu: '111122223333' }), 400, true],
+    ['an OTP never judged VALID', (s) => notDone(s), 401, false],
+  ])('refuses an upload for %s and changes nothing', async (_case, cafOf, status, judged) => {
+    const { s, call } = await signedIn();
+    const caf = cafOf(s);
+    const otp = await otpFor(s, call, judged);
+    const kept = s.state.db.cafs.map((c) => [c.caf_id, c.kyc_doc_in]);
+    expect((await call('POST', '/caf/uploadCafKyc', { data: customerUpload(caf, otp) })).status).toBe(status);
+    expect(s.state.db.cafs.map((c) => [c.caf_id, c.kyc_doc_in])).toEqual(kept);
+    expect(s.state.db.customerKycUploads).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['the terms not accepted', { trms_cndtn_in: 0 }],
+    ['a picture that is no JPEG data URL', { kyc_img_tx: 'http://example.in/a.jpg' }],
+    ['a key of its own', { agnt_id: 4101 }],
+  ])('refuses an upload with %s by its schema', async (_case, over) => {
+    const { s, call } = await signedIn();
+    const body = { ...customerUpload(notDone(s), '0000'), ...over };
+    expect((await call('POST', '/caf/uploadCafKyc', { data: body })).http).toBe(400);
+  });
+
+  it('gives the designations', async () => {
+    const { s, call } = await signedIn();
+    const res = await call('GET', '/user/designations');
+    expect(res.data).toEqual(s.state.db.designations);
+    expect(res.data[0]).toEqual({ dprt_id: expect.any(Number), dsgn_nm: expect.any(String) });
+  });
+});

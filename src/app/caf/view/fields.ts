@@ -44,6 +44,9 @@ import {
           @if (starred()) {
             <app-required-star [control]="control()" />
           }
+          @if (labelNote(); as note) {
+            <span class="label-note">{{ note }}</span>
+          }
         </div>
       </ion-input>
       @if (message(); as m) {
@@ -60,6 +63,8 @@ export class CafTextFieldComponent {
   /** The label passes through the translator; false shows it as written. */
   readonly translateLabel = input(true);
   readonly starred = input(false);
+  /** A line under the label, shown as written (what the box is compared with). */
+  readonly labelNote = input<string | null>(null);
   readonly type = input<'text' | 'number' | 'email'>('text');
   /** The keyboard, where it differs from the type's (a numeric keyboard for a text that must stay text). */
   readonly inputmode = input<'numeric' | 'email' | 'text' | undefined>(undefined);

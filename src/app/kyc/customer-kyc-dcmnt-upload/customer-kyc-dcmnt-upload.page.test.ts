@@ -4,12 +4,16 @@ import { provideRouter } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { recordingDialer } from '../../../testing/dialer';
-import { answer, MAIN, sent, setUpHttpTestBed } from '../../../testing/setup';
+import { answer, MAIN, sent, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { FakeAlerts, spyNav } from '../../../testing/shell';
 import { provideTestTranslations } from '../../../testing/translate';
 import { CameraService, WebCameraService } from '../../platform/camera';
-import { CustomerKycDcmntUploadPage } from './customer-kyc-dcmnt-upload.page';
-import { KycCafRow } from './customer-kyc.models';
+import { ShellState } from '../../services/shell-state';
+import { AGREE_TO_TERMS, SAME_IMAGES } from '../kit';
+import { sameId } from '../../shared/caf-list';
+import golden from '../testing/customer-kyc-upload.golden.json';
+import { CustomerKycDcmntUploadPage, UPLOADED } from './customer-kyc-dcmnt-upload.page';
+import { ID_MISMATCH, KycCafRow } from './customer-kyc.models';
 
 const LIST = `${MAIN}/caf/getcaflmoKycDtls`;
 const COUNTS = `${MAIN}/caf/kycLmoCafDtls`;
@@ -37,6 +41,7 @@ const body = (upld_in: 0 | 1, lmt_pstn = 0, srch_txt = '', srch_type: number | '
   JSON.stringify({ data: { agntID: 4101, upld_in, srch_txt, srch_type, lmt_pstn } });
 
 let http: HttpTestingController;
+let alerts: FakeAlerts;
 let fixture: ComponentFixture<CustomerKycDcmntUploadPage>;
 let page: CustomerKycDcmntUploadPage;
 
@@ -71,7 +76,7 @@ async function enter(): Promise<TestRequest[]> {
     provideRouter([]),
     provideTestTranslations(),
     recordingDialer().provider,
-    { provide: AlertController, useValue: new FakeAlerts() },
+    { provide: AlertController, useValue: (alerts = new FakeAlerts()) },
     { provide: ActionSheetController, useValue: { create: vi.fn() } },
     { provide: CameraService, useValue: new WebCameraService() },
   ]);
@@ -234,5 +239,234 @@ describe('CustomerKycDcmntUploadPage: the KYC list', () => {
     expect(await reply(LIST, ok([row(9)]))).toBe(body(1, 0, 'Sravani', 1));
     expect(ids()).toEqual([9]);
     await replyAll(COUNTS, ok([COUNT]));
+  });
+});
+
+const LOOKUP = `${MAIN}/caf/aadhaar/`;
+const UPLOAD = `${MAIN}/caf/uploadCafKyc`;
+/** The CAF of the form: its stored number has an identity record without e-mail and mobile number. */
+const FORM_CAF = row(310052, {
+  frst_nm: 'Venkatesh',
+  lst_nm: 'Gudivada',
+  mbl_nu: '9701122334',
+  adhr_nu: 'XXXXXXXX7746',
+  full_adhr_nu: '762915037746',
+  cstmr_id: 520052,
+});
+const RECORD = {
+  UID_NUM: '762915037746',
+  FST_NM: 'Venkatesh',
+  SUR_NM: 'Gudivada',
+  care_of: 'Appa Rao',
+  BUILDING_NAME: '23-62',
+  STREET: 'Main Bazaar',
+  TEHSIL_NAME: 'Kaluvagattu',
+  DISTRICT_NAME: 'Suvarnadri',
+  PINCODE: '533412',
+};
+const NO_DETAILS = 'No Details found with this adhar number, please enter manually';
+
+/** The list shown, the CAF's form opened. */
+async function opened(caf: KycCafRow = FORM_CAF): Promise<void> {
+  await shown([caf, row(2)]);
+  void page.gotoForm(page.list.sortData()[0]);
+  await vi.waitFor(() => expect(page.frmSctn()).toBe(true));
+}
+
+/** Types into the ID box and taps "Retrive"; answers the lookup when one went out. */
+async function retrieve(id: string, answerBody: object = ok({ res: RECORD })): Promise<string[]> {
+  page.kit.control('adhr_nu').setValue(id);
+  page.getAadharData();
+  const asked = await sent(http, (r) => r.url.startsWith(LOOKUP));
+  for (const req of asked) await answer(req, answerBody);
+  return asked.map((r) => r.request.url.slice(LOOKUP.length));
+}
+
+/** The pictures given (three different ones), a proof type, the terms as said, the number verified. */
+async function complete(trms: 0 | 1 = 1): Promise<void> {
+  const kit = page.kit;
+  kit.control('kyc_typ').setValue(5);
+  kit.setImage('kyc_img_tx', 'data:image/jpeg;base64,/9j/FRONT');
+  kit.setImage('kyc_bck_img_tx', 'data:image/jpeg;base64,/9j/BACK');
+  kit.setImage('cstmr_img_tx', 'data:image/jpeg;base64,/9j/PHOTO');
+  kit.checkEvent(trms === 1);
+  kit.verifyNum();
+  await reply(`${MAIN}/client/app/otp`, ok({ otp_snt_in: 1 }));
+  kit.otpForm.setValue({ otp_1: '4', otp_2: '8', otp_3: '2', otp_4: '1' });
+  kit.validateOTP();
+  await reply(`${MAIN}/client/app/validate_otp`, ok({ opt_res_txt: 'VALID' }));
+  expect(kit.ready()).toBe(true);
+}
+
+function submitButton(): HTMLElement & { disabled: boolean } {
+  return el().querySelector('.submit ion-button') as HTMLElement & { disabled: boolean };
+}
+
+describe('CustomerKycDcmntUploadPage: the upload form', () => {
+  it('shows the stored number beside the ID label and the CAF’s names in the sentence', async () => {
+    await opened();
+    expect(el().querySelector('app-kyc-id-row .label-note')!.textContent!.trim()).toBe('(XXXXXXXX7746)');
+    expect(el().querySelector('app-kyc-acceptance-row .sentence')!.textContent).toContain(
+      'I Venkatesh Gudivada have read, understood and accept the terms and conditions of VELMO View Details',
+    );
+  });
+
+  it.each<[string, unknown, unknown, boolean]>([
+    ['typed digits and the same number', '246813579024', 246813579024, true],
+    ['the same digits as texts', '246813579024', '246813579024', true],
+    ['another number', '246813579024', '246813579025', false],
+    ['an empty box', '', '246813579024', false],
+    ['no box value', null, '246813579024', false],
+    ['no stored number', '246813579024', null, false],
+  ])('ID numbers compared: %s', (_case, typed, stored, equal) => {
+    expect(sameId(typed, stored)).toBe(equal);
+  });
+
+  it('"Retrive" for another number than the stored one shows the mismatch alert and asks nothing', async () => {
+    await opened();
+    expect(await retrieve('762915037745')).toEqual([]);
+    expect(alerts.shown.at(-1)).toMatchObject({ header: 'KYC Documnet Upload', message: ID_MISMATCH });
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a mobile number', { MOBILE_NUMBER: '9848012345' }, '9848012345'],
+    ['an empty mobile number', { MOBILE_NUMBER: '' }, '9701122334'],
+    ['a blank mobile number', { MOBILE_NUMBER: ' ' }, '9701122334'],
+    ['no mobile number', {}, '9701122334'],
+  ])('a lookup record with %s fills the form; the mobile box gets %s', async (_case, extra, mobile) => {
+    await opened();
+    page.kit.control('mbl_nu').setValue('9000000000');
+    page.kit.control('kyc_typ').setValue(5);
+    expect(await retrieve('762915037746', ok({ res: { ...RECORD, ...extra } }))).toEqual(['762915037746']);
+    const v = page.kit.customerDtls_Form.getRawValue();
+    expect(v).toMatchObject({
+      f_nm: 'Venkatesh',
+      l_nm: 'Gudivada',
+      fthr_nm: 'Appa Rao',
+      dr_no: '23-62',
+      area: 'Main Bazaar',
+      strt_nm: 'Main Bazaar',
+      mndl_nu: 'Kaluvagattu',
+      instl_dstrct_id: 'Suvarnadri',
+      pincode: '533412',
+      mbl_nu: mobile,
+      kyc_typ: 5,
+    });
+    expect(v.email).toBeUndefined();
+  });
+
+  it('a record with another ID number writes it; Submit then stops at the mismatch alert', async () => {
+    await opened();
+    await retrieve('762915037746', ok({ res: { ...RECORD, UID_NUM: '762915037799' } }));
+    expect(page.kit.control('adhr_nu').value).toBe('762915037799');
+    await complete();
+    page.submitKyc();
+    await settle();
+    expect(alerts.shown.at(-1)).toMatchObject({ header: 'KYC Documnet Upload', message: ID_MISMATCH });
+    expect(await sent(http, UPLOAD)).toEqual([]);
+  });
+
+  it.each<[string, object, string]>([
+    ['status 202', { status: '202', message: 'Not found', data: [] }, NO_DETAILS],
+    ['a success without the record', ok({}), ''],
+  ])('a lookup answered with %s changes no field', async (_case, answerBody, message) => {
+    await opened();
+    page.kit.control('f_nm').setValue('Typed');
+    await retrieve('762915037746', answerBody);
+    expect(page.kit.control('f_nm').value).toBe('Typed');
+    expect(page.kit.ahrerrMsg()).toBe(message);
+  });
+
+  it('puts the ID number into its path encoded', async () => {
+    await opened(row(310053, { full_adhr_nu: '12/../x?y' }));
+    expect(await retrieve('12/../x?y', ok({}))).toEqual(['12%2F..%2Fx%3Fy']);
+  });
+
+  it.each<[string, 0 | 1, boolean, string, string]>([
+    ['the terms unticked, pictures equal', 0, false, AGREE_TO_TERMS, 'terms'],
+    ['pictures equal, the ID number mismatched', 1, true, SAME_IMAGES, 'pictures'],
+  ])('with %s only the first check tells (%s)', async (_case, trms, mismatch, message) => {
+    await opened();
+    await retrieve('762915037746');
+    await complete(trms);
+    page.kit.setImage('kyc_bck_img_tx', page.kit.image('kyc_img_tx'));
+    if (mismatch) page.kit.control('adhr_nu').setValue('762915037740');
+    page.submitKyc();
+    await settle();
+    expect(alerts.shown).toHaveLength(1);
+    expect(alerts.shown[0]).toMatchObject({ header: 'KYC Documnet Upload', message });
+    expect(await sent(http, UPLOAD)).toEqual([]);
+  });
+
+  it('uploads the golden body; success: the alert, an empty form, the list reloaded under it', async () => {
+    await opened();
+    await retrieve('762915037746');
+    await complete();
+    expect(submitButton().disabled).toBe(false);
+    page.submitKyc();
+    expect(submitButton().disabled).toBe(true);
+    const [upload] = await sent(http, UPLOAD);
+    expect(JSON.stringify(upload.request.body.data)).toBe(JSON.stringify(golden));
+    // A second tap while the upload is on its way sends nothing.
+    page.submitKyc();
+    expect(await sent(http, UPLOAD)).toEqual([]);
+    await answer(upload, ok([]));
+    expect(alerts.shown.at(-1)).toMatchObject({ header: 'KYC Documnet Upload Status', message: UPLOADED });
+    expect(page.frmSctn()).toBe(false);
+    expect(page.kit.control('f_nm').value).toBeNull();
+    expect(await reply(LIST, ok([row(2)]))).toBe(body(1));
+    await reply(COUNTS, ok([COUNT]));
+    expect(page.kit.control('trms_cndtn_in').value).toBe(0);
+  });
+
+  it.each<[string, string | number, object | 'drop']>([
+    ['without data', 666, ok(null)],
+    ['with another status', 500, { status: 500, message: 'Upload failed', data: [] }],
+    ['by a dropped connection', 404, 'drop'],
+  ])('an upload answered %s raises the card %s and keeps the form to send again', async (_c, code, reply) => {
+    await opened();
+    await retrieve('762915037746');
+    await complete();
+    page.submitKyc();
+    const [upload] = await sent(http, UPLOAD);
+    expect(submitButton().disabled).toBe(true);
+    await answer(upload, reply);
+    const shell = TestBed.inject(ShellState);
+    expect(shell.connectionError()).toMatchObject({ enable: true, err_cd: code });
+    shell.connectionError().calback();
+    expect(await sent(http, () => true)).toEqual([]);
+    expect(page.frmSctn()).toBe(true);
+    expect(page.kit.control('f_nm').value).toBe('Venkatesh');
+    expect(submitButton().disabled).toBe(false);
+  });
+
+  it('going back and opening a CAF again gives an empty form without pictures, terms or OTP block', async () => {
+    await opened();
+    await retrieve('762915037746');
+    await complete();
+    page.kit.shwOTP.set(true);
+    page.navBckback();
+    void page.gotoForm(page.list.sortData()[1]);
+    await vi.waitFor(() => expect(page.cstmrData()?.caf_id).toBe(2));
+    expect(page.kit.customerDtls_Form.getRawValue()).toMatchObject({ f_nm: null, trms_cndtn_in: 0 });
+    expect(page.kit.image('kyc_img_tx')).toBe('');
+    expect(page.kit.shwOTP()).toBe(false);
+    expect(page.kit.ready()).toBe(false);
+  });
+
+  it('a preview and the terms close back to the same CAF’s form with its values', async () => {
+    await opened();
+    await retrieve('762915037746');
+    page.kit.setImage('kyc_img_tx', 'data:image/jpeg;base64,/9j/FRONT');
+    page.kit.showImgPrvw('kyc_img_tx');
+    expect(el().querySelector('ion-header .back')).toBeNull();
+    expect(el().querySelector('app-kyc-preview img')).not.toBeNull();
+    page.close();
+    page.showtrmsCndtn();
+    expect(el().querySelector('app-kyc-terms')).not.toBeNull();
+    page.closeTrms();
+    expect(el().querySelector('ion-header .back')).not.toBeNull();
+    expect(page.cstmrData()?.caf_id).toBe(310052);
+    expect(page.kit.control('f_nm').value).toBe('Venkatesh');
   });
 });

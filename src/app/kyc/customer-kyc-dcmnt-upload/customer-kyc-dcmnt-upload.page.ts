@@ -2,6 +2,7 @@ import {
   afterNextRender,
   ChangeDetectionStrategy,
   Component,
+  computed,
   inject,
   Injector,
   OnDestroy,
@@ -18,6 +19,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { IdLookupResult } from '../../caf/caf.models';
+import { PatternMessages } from '../../caf/validation';
+import { apiPath } from '../../services/api-path';
+import { noAction } from '../../services/api.models';
+import { ApiService } from '../../services/api.service';
 import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import {
@@ -35,8 +41,71 @@ import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-sta
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
-import { KycFormKit, KycPreviewComponent, KycTermsComponent, provideKycFormKit } from '../kit';
-import { KycCafRow, KycCounts, KycListQuery, KycSegment, NO_KYC_CAFS } from './customer-kyc.models';
+import {
+  AGREE_TO_TERMS,
+  applyLookup,
+  ID_NOT_FOUND,
+  KYC_CONTROL_ORDER,
+  KycAddressRowsComponent,
+  KycConfirmRowsComponent,
+  KycControlName,
+  KycFormKit,
+  KycIdRowComponent,
+  KycPreviewComponent,
+  KycTermsComponent,
+  KycTextRow,
+  KycTextRowsComponent,
+  provideKycFormKit,
+  SAME_IMAGES,
+} from '../kit';
+import {
+  ID_MISMATCH,
+  KycCafRow,
+  KycCounts,
+  KycListQuery,
+  KycSegment,
+  NO_KYC_CAFS,
+} from './customer-kyc.models';
+
+/** What the identity lookup writes, in order: [control, record field]; the mobile number comes last. */
+export const CUSTOMER_LOOKUP: readonly (readonly [KycControlName, string])[] = [
+  ['f_nm', 'FST_NM'],
+  ['l_nm', 'SUR_NM'],
+  ['fthr_nm', 'care_of'],
+  ['adhr_nu', 'UID_NUM'],
+  ['email', 'EMAIL_ID'],
+  ['dr_no', 'BUILDING_NAME'],
+  ['area', 'STREET'],
+  ['strt_nm', 'STREET'],
+  ['mndl_nu', 'TEHSIL_NAME'],
+  ['instl_dstrct_id', 'DISTRICT_NAME'],
+  ['pincode', 'PINCODE'],
+];
+
+export const UPLOADED = 'Successfully KYC Details Updated';
+
+/** The record's mobile number, unless it is missing, empty or a single blank: then the CAF's. */
+export function lookupMobile(record: Record<string, unknown>, row: KycCafRow | null): unknown {
+  const mobile = record['MOBILE_NUMBER'];
+  return mobile === undefined || mobile === null || mobile === '' || mobile === ' ' ? row?.mbl_nu : mobile;
+}
+
+const nameRow = (name: KycControlName, label: string): KycTextRow => ({
+  name,
+  label,
+  starred: true,
+  inputmode: 'text',
+  message: PatternMessages.name,
+  translated: true,
+});
+
+/** The text rows between the ID row and the address. */
+const PERSON_ROWS: readonly KycTextRow[] = [
+  nameRow('f_nm', 'First Name'),
+  nameRow('l_nm', 'Last Name'),
+  nameRow('fthr_nm', 'Guardian Name'),
+  { name: 'email', label: 'Email', starred: false, inputmode: 'email', message: PatternMessages.email },
+];
 
 /**
  * The customers' KYC: the operator's CAFs with their KYC documents uploaded
@@ -66,13 +135,23 @@ import { KycCafRow, KycCounts, KycListQuery, KycSegment, NO_KYC_CAFS } from './c
     RefreshButtonComponent,
     KycPreviewComponent,
     KycTermsComponent,
+    KycIdRowComponent,
+    KycTextRowsComponent,
+    KycConfirmRowsComponent,
+    KycAddressRowsComponent,
   ],
   templateUrl: './customer-kyc-dcmnt-upload.page.html',
-  styleUrls: ['../../shared/caf-list/caf-card-line.scss', './customer-kyc-dcmnt-upload.page.scss'],
+  styleUrls: [
+    '../../shared/caf-list/caf-card-line.scss',
+    '../kit/kyc-form-page.scss',
+    './customer-kyc-dcmnt-upload.page.scss',
+  ],
   providers: [RequestRunner, provideKycFormKit({ variant: 'customer', proofTypes: 'customer' })],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerKycDcmntUploadPage implements OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
@@ -89,6 +168,16 @@ export class CustomerKycDcmntUploadPage implements OnDestroy {
   readonly cstmrData = signal<KycCafRow | null>(null);
   /** Where the list stood when the form opened, to show it there again. */
   private listScrollTop = 0;
+  /** The upload is on its way, or done (until the next form opens). */
+  readonly saving = signal(false);
+  /** The acceptance sentence names the CAF's customer, not what the form holds. */
+  readonly sentence = computed(() => {
+    const row = this.cstmrData();
+    return `I ${row?.frst_nm ?? ''} ${row?.lst_nm ?? ''} have read, understood and accept the terms and conditions of VELMO `;
+  });
+  /** Under the ID label: the number as the list shows it, in brackets. */
+  readonly storedId = computed(() => `(${this.cstmrData()?.adhr_nu ?? ''})`);
+  protected readonly personRows = PERSON_ROWS;
 
   readonly list = createCafList({
     request: {
@@ -206,6 +295,7 @@ export class CustomerKycDcmntUploadPage implements OnDestroy {
     this.kit.checkEvent(false);
     this.kit.shwOTP.set(false);
     this.kit.countdown.stop();
+    this.saving.set(false);
     this.frmSctn.set(true);
     void this.content()?.scrollToTop(0);
   }
@@ -215,6 +305,77 @@ export class CustomerKycDcmntUploadPage implements OnDestroy {
     this.frmSctn.set(false);
     const top = this.listScrollTop;
     afterNextRender(() => void this.content()?.scrollToPoint(0, top, 0), { injector: this.injector });
+  }
+
+  /** The ID box holds the number stored on the CAF (digits compared as text). */
+  private idMatches(): boolean {
+    return sameId(this.kit.customerDtls_Form.controls.adhr_nu.value, this.cstmrData()?.full_adhr_nu);
+  }
+
+  /** "Retrive": the identity record, only for the number stored on the CAF. */
+  getAadharData(): void {
+    if (!this.idMatches()) {
+      void this.kit.presentAdharAlertConfirm(ID_MISMATCH);
+      return;
+    }
+    const id = this.kit.customerDtls_Form.controls.adhr_nu.value;
+    const row = this.cstmrData();
+    this.requests.run(this.api.getAadaharDta<{ res: IdLookupResult }>(apiPath`/caf/aadhaar/${id}`), {
+      slot: 'identity',
+      data: (data) => isRecord(data) && isRecord(data['res']),
+      ok: (data) => {
+        const record = data.res as Record<string, unknown>;
+        this.kit.ahrerrMsg.set('');
+        applyLookup(this.kit.customerDtls_Form, record, CUSTOMER_LOOKUP);
+        this.kit.customerDtls_Form.controls.mbl_nu.setValue(lookupMobile(record, row));
+      },
+      // A success without the record changes nothing.
+      noData: noAction,
+      refused: () => this.kit.ahrerrMsg.set(ID_NOT_FOUND),
+    });
+  }
+
+  /**
+   * "Submit KYC": the terms, the two ID pictures, the ID number, in that
+   * order (only the first that fails is told); then the upload. Its success
+   * empties the form and shows the list again, reloaded, under the alert.
+   */
+  submitKyc(): void {
+    const row = this.cstmrData();
+    if (!row || !this.kit.ready() || this.saving()) return;
+    if (this.kit.customerDtls_Form.controls.trms_cndtn_in.value !== 1) {
+      void this.kit.presentAdharAlertConfirm(AGREE_TO_TERMS);
+      return;
+    }
+    if (this.kit.sameIdImages()) {
+      void this.kit.presentAdharAlertConfirm(SAME_IMAGES);
+      return;
+    }
+    if (!this.idMatches()) {
+      void this.kit.presentAdharAlertConfirm(ID_MISMATCH);
+      return;
+    }
+    const body = this.kit.uploadBody(KYC_CONTROL_ORDER.customer, {
+      caf_id: row.caf_id,
+      cstmr_id: row.cstmr_id ?? null,
+    });
+    this.requests.run(this.api.submitCAFkyc(body), {
+      changesData: true,
+      busy: this.saving,
+      data: isSet,
+      ok: () => {
+        void this.kit.presentSuccessAlert(UPLOADED, () => this.frmSctn.set(false));
+        this.kit.resetForm();
+        this.frmSctn.set(false);
+        void this.entry();
+      },
+    });
+  }
+
+  /** "View Details": the terms, from their top. */
+  showtrmsCndtn(): void {
+    this.kit.showtrmsCndtn();
+    void this.content()?.scrollToTop(0);
   }
 
   /** The close icon of a picture shown alone, and of the terms: the same CAF's form with its values. */

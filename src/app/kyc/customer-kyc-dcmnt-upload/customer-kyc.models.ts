@@ -33,3 +33,7 @@ export interface KycCounts {
 
 /** The list's empty note, as written. */
 export const NO_KYC_CAFS = 'No data found, Please enter valid CAF Id..!';
+
+/** The stored ID number and the one in the box differ (the lookup and the upload refuse). */
+export const ID_MISMATCH =
+  'Existing Aadhar number id not matching with entered Aadhar number, Please check and Re-Enter again';

@@ -42,15 +42,24 @@
  *   <app-kyc-mobile-otp />                                           "Mobile Number", "Get OTP", OTP block
  *   <app-kyc-views> the form </app-kyc-views>                       the form, or the terms or a picture in its place
  *   <app-kyc-preview />  <app-kyc-terms />                           those two views alone
- * The other fields are `app-caf-text-field`s of src/app/caf/view/ with
- * `[control]="kit.control('f_nm')"` and the messages of src/app/caf/validation.ts.
+ *   <app-kyc-confirm-rows [sentence]="…" [disabled]="…" (viewTerms)="…" (submitted)="…" />
+ *                                          the four rows above, then "Submit KYC"
+ *   <app-kyc-text-rows [rows]="…" />                                 text boxes (`KycTextRow`s)
+ *   <app-kyc-address-rows>…</app-kyc-address-rows>                   "Address", its three lines, what the
+ *                                                                    screen puts inside, "Pin code"
+ * A `KycTextRow` names its control, label, star, keyboard and message (those
+ * of src/app/caf/validation.ts and src/app/caf/view/field-marks.ts); only the
+ * rows that say `translated` pass their message through the translator.
+ * The page's form card and submit row take their look from ./kyc-form-page.scss.
  */
 export * from './kyc-form';
 export * from './kyc-form-kit';
 export * from './kyc.models';
 export { KycAcceptanceRowComponent } from './kyc-acceptance-row.component';
+export { KycConfirmRowsComponent } from './kyc-confirm-rows.component';
 export { KycIdRowComponent } from './kyc-id-row.component';
 export { KycImageSlotsComponent } from './kyc-image-slots.component';
 export { KycMobileOtpComponent } from './kyc-mobile-otp.component';
 export { KycProofTypeRowComponent, KycVillageRowComponent } from './kyc-select-rows';
 export { KycPreviewComponent, KycTermsComponent, KycViewsComponent } from './kyc-views';
+export * from './kyc-text-rows';

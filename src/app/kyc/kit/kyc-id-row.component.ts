@@ -23,6 +23,7 @@ import { isBlank } from './kyc-form';
         [control]="control"
         [label]="label()"
         [starred]="true"
+        [labelNote]="note()"
         inputmode="numeric"
         [maxlength]="maxlength()"
         [message]="notValid"
@@ -46,6 +47,8 @@ export class KycIdRowComponent {
   readonly label = input('Enter Aadhar No/Register No');
   /** The most digits the box takes; none by default. */
   readonly maxlength = input<number | null>(null);
+  /** A line under the label (the customers' KYC: the CAF's own number, in brackets). */
+  readonly note = input<string | null>(null);
   /** "Retrive": the screen runs its own lookup. */
   readonly retrieve = output<void>();
   protected readonly control = this.kit.control('adhr_nu');

@@ -12,9 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, homeOutline } from 'ionicons/icons';
 import { IdLookupResult } from '../../caf/caf.models';
-import { numberOnly, PatternMessages } from '../../caf/validation';
-import { ADDRESS_MESSAGE, ComposedMessage } from '../../caf/view/field-marks';
-import { CafTextFieldComponent } from '../../caf/view/fields';
+import { PatternMessages } from '../../caf/validation';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { apiPath } from '../../services/api-path';
 import { isUserDetails, LmoMessage, noAction, StoreKeys, UserDetails } from '../../services/api.models';
@@ -28,13 +26,13 @@ import {
   applyLookup,
   ID_NOT_FOUND,
   KYC_CONTROL_ORDER,
-  KycAcceptanceRowComponent,
+  KycAddressRowsComponent,
+  KycConfirmRowsComponent,
   KycControlName,
   KycFormKit,
   KycIdRowComponent,
-  KycImageSlotsComponent,
-  KycMobileOtpComponent,
-  KycProofTypeRowComponent,
+  KycTextRow,
+  KycTextRowsComponent,
   KycVillageRowComponent,
   KycViewsComponent,
   provideKycFormKit,
@@ -64,15 +62,6 @@ function officeOf(rows: unknown): LmoMessage | null {
   return given(office.ofce_mndl_id) && given(office.ofce_dstrt_id) ? office : null;
 }
 
-interface TextRow {
-  name: KycControlName;
-  label: string;
-  starred: boolean;
-  inputmode: 'numeric' | 'email' | 'text';
-  message: string | ComposedMessage | null;
-  digitsOnly?: boolean;
-}
-
 const number = PatternMessages.number;
 
 /** The operator's own KYC: identity, bank, tax and office address, three pictures, the terms, an OTP-checked number. */
@@ -89,13 +78,11 @@ const number = PatternMessages.number;
     IonContent,
     IonFooter,
     FooterComponent,
-    CafTextFieldComponent,
+    KycTextRowsComponent,
+    KycConfirmRowsComponent,
+    KycAddressRowsComponent,
     KycIdRowComponent,
     KycVillageRowComponent,
-    KycProofTypeRowComponent,
-    KycImageSlotsComponent,
-    KycAcceptanceRowComponent,
-    KycMobileOtpComponent,
     KycViewsComponent,
   ],
   templateUrl: './kyd-documnet-upload.page.html',
@@ -124,7 +111,7 @@ export class KydDocumnetUploadPage {
   });
 
   /** The text rows between the ID row and the village, top to bottom. */
-  protected readonly upperRows: TextRow[] = [
+  protected readonly upperRows: KycTextRow[] = [
     { name: 'email', label: 'Email', starred: true, inputmode: 'email', message: PatternMessages.email },
     { name: 'pan_nu', label: 'Enter PAN No', starred: true, inputmode: 'text', message: number },
     {
@@ -141,25 +128,6 @@ export class KydDocumnetUploadPage {
     { name: 'gpay_upi', label: 'Enter GPay UPI', starred: false, inputmode: 'text', message: number },
     { name: 'phnpay_upi', label: 'Enter PhonePe UPI', starred: false, inputmode: 'text', message: number },
   ];
-  protected readonly addressRows: TextRow[] = [
-    {
-      name: 'dr_no',
-      label: 'Building/House/Flat',
-      starred: true,
-      inputmode: 'text',
-      message: ADDRESS_MESSAGE,
-    },
-    { name: 'strt_nm', label: 'Street Name', starred: false, inputmode: 'text', message: ADDRESS_MESSAGE },
-    { name: 'area', label: 'Locality/Area', starred: true, inputmode: 'text', message: ADDRESS_MESSAGE },
-  ];
-  protected readonly pinRow: TextRow = {
-    name: 'pincode',
-    label: 'Pin code',
-    starred: true,
-    inputmode: 'numeric',
-    message: number,
-  };
-  protected readonly numberOnly = numberOnly;
 
   constructor() {
     addIcons({ homeOutline, close });
