@@ -311,7 +311,18 @@ faultTable({
       .poll(() => valueOf(kyc.screen(page), 'Email'), { timeout })
       .toBe('lakshmi.gudivada@mail.example.in');
   },
-  rows: kyc.ID_LOOKUP_FAULTS,
+  rows: {
+    // The lookup's "Refresh" only closes the card; "Retrive" asks again.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    // A success without the record changes nothing and shows nothing.
+    noData: { recover: 'again' },
+    session: {
+      note: 'No Details found with this adhar number, please enter manually',
+      toasts: ['Session Expired'],
+      recover: 'sign-in',
+    },
+    slow: WAITS,
+  },
 });
 
 faultTable({
