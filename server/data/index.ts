@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CAF_STATUSES, demoCafs } from './cafs.js';
+import { demoChannelRequests } from './channel-requests.js';
 import { monthUsage } from './hsi-usage.js';
 import { demoReassignments } from './reassignments.js';
 import type {
@@ -37,6 +38,7 @@ export function createDb() {
     ...load<MenuData>('menus.json'),
     ...customers,
     reassignments: demoReassignments(customers.cafs),
+    channelRequests: demoChannelRequests(customers.cafs, packages),
     ...load<GeographyData>('geography.json'),
     ...network,
     ...packages,

@@ -3,6 +3,7 @@ import { addonCafChanges } from './addon-caf-changes.js';
 import { addons } from './addons.js';
 import { auth } from './auth.js';
 import { caf } from './caf.js';
+import { channels } from './channels.js';
 import { collections } from './collections.js';
 import { customerUpdates } from './customer-updates.js';
 import { customers } from './customers.js';
@@ -30,6 +31,7 @@ export const modules: StandInModule[] = [
   suspension,
   kyc,
   addons,
+  channels,
   reassignment,
   network,
   payments,

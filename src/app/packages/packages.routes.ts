@@ -1,5 +1,10 @@
 import { Routes } from '@angular/router';
 import { authGuard } from '../auth.guard';
+import {
+  CHANNEL_APPROVAL_ROUTE,
+  CHANNEL_DETAILS_ROUTE,
+  CHANNEL_HISTORY_ROUTE,
+} from './channels/channel-requests';
 
 export const packagesRoutes: Routes = [
   {
@@ -26,6 +31,28 @@ export const packagesRoutes: Routes = [
   {
     path: 'admin/packages/remove-hsi',
     loadComponent: () => import('./remove-hsi/remove-hsi.page').then((m) => m.RemoveHsiPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: CHANNEL_APPROVAL_ROUTE,
+    loadComponent: () =>
+      import('./channels/approval/channel-subscription-approval.page').then(
+        (m) => m.ChannelSubscriptionApprovalPage,
+      ),
+    canActivate: [authGuard],
+  },
+  {
+    path: CHANNEL_DETAILS_ROUTE,
+    loadComponent: () =>
+      import('./channels/details/caf-channel-details.page').then((m) => m.CafChannelDetailsPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: CHANNEL_HISTORY_ROUTE,
+    loadComponent: () =>
+      import('./channels/history/channel-subscription-history.page').then(
+        (m) => m.ChannelSubscriptionHistoryPage,
+      ),
     canActivate: [authGuard],
   },
 ];
