@@ -31,9 +31,10 @@ export function demoChannelRequests(cafs: CafRecord[], packages: PackageData): C
   const packs = packages.addonPacks.filter((p: Row) => p['pkcge_idnty'] === 1);
   const channelsOf = (pack: Row) =>
     (packages.addonChannels.find((c: Row) => c['srvcpk_id'] === pack['srvcpk_id'])?.['chnls'] as
-      | string[]
-      | undefined) ?? [];
-  const asking = cafs.filter((c) => c.agent_id === 4101 && c.caf_type_id === 1 && [1, 6].includes(c.enty_sts_id));
+      string[] | undefined) ?? [];
+  const asking = cafs.filter(
+    (c) => c.agent_id === 4101 && c.caf_type_id === 1 && [1, 6].includes(c.enty_sts_id),
+  );
   const out: ChannelRequestRecord[] = [];
   asking.slice(0, 32).forEach((caf, i) => {
     const pending = i < 24;

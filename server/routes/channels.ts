@@ -13,7 +13,14 @@ import { matchesSearch, pageOf, same } from './caf-records.js';
  */
 
 const searchType = oneOfValues(1, 2, 3, 4, 5);
-const common = { lmt_pstn: int, sts: { const: 0 }, caf_nu: { const: 0 }, mbl_nu: { const: 0 }, adhar_nu: { const: 0 }, agntID: id };
+const common = {
+  lmt_pstn: int,
+  sts: { const: 0 },
+  caf_nu: { const: 0 },
+  mbl_nu: { const: 0 },
+  adhar_nu: { const: 0 },
+  agntID: id,
+};
 const listQuery = {
   oneOf: [
     obj({ ...common, srch_txt: { const: '' }, srch_type: { const: '' } }),
@@ -97,7 +104,10 @@ function groupRow(state: StandInState, caf: number, rows: ChannelRequestRecord[]
 
 /** The latest of a kind of time stamp among the requests, or null. */
 const latest = (rows: ChannelRequestRecord[], key: 'aprvl_ts' | 'rjct_ts') =>
-  rows.map((r) => r[key]).filter((v): v is string => !!v).at(-1) ?? null;
+  rows
+    .map((r) => r[key])
+    .filter((v): v is string => !!v)
+    .at(-1) ?? null;
 
 function historyRow(state: StandInState, caf: number, rows: ChannelRequestRecord[]): Row {
   const last = rows.at(-1)!;
@@ -122,7 +132,8 @@ function decide(state: StandInState, agent: number, list: Decided[], as: 'Approv
       (x) => x.req_id === item.req_id && same(x.caf_id, item.caf_id) && same(x.pckge_id, item.pckge_id),
     );
     if (!r || r.agent_id !== agent) return answer(404, `Request ${item.req_id} not found.`);
-    if (r.status !== 'Pending' || found.includes(r)) return answer(409, `Request ${item.req_id} is already decided.`);
+    if (r.status !== 'Pending' || found.includes(r))
+      return answer(409, `Request ${item.req_id} is already decided.`);
     found.push(r);
   }
   const now = stamp(new Date());
@@ -144,21 +155,35 @@ export const channels: StandInModule = {
       const q = bodyData<ListQuery>(req);
       const agent = ensureAgent(req, q.agntID);
       // Pages overlap by a few groups, which the list keeps once by their CAF.
-      return ok(pageOf(groups(state, agent, q, false), q.lmt_pstn).map((g) => groupRow(state, g.caf, g.rows)));
+      return ok(
+        pageOf(groups(state, agent, q, false), q.lmt_pstn).map((g) => groupRow(state, g.caf, g.rows)),
+      );
     });
 
     app.post('/middleware/channelHstryLst', { schema: { body: envelope(listQuery) } }, async (req) => {
       const q = bodyData<ListQuery>(req);
       const agent = ensureAgent(req, q.agntID);
-      return ok(pageOf(groups(state, agent, q, true), q.lmt_pstn).map((g) => historyRow(state, g.caf, g.rows)));
+      return ok(
+        pageOf(groups(state, agent, q, true), q.lmt_pstn).map((g) => historyRow(state, g.caf, g.rows)),
+      );
     });
 
     app.post('/middleware/updtAprvl', { schema: { body: envelope(approveBody) } }, async (req) =>
-      decide(state, ensureAgent(req, bodyData<Decided[]>(req)[0].agent_id), bodyData<Decided[]>(req), 'Approved'),
+      decide(
+        state,
+        ensureAgent(req, bodyData<Decided[]>(req)[0].agent_id),
+        bodyData<Decided[]>(req),
+        'Approved',
+      ),
     );
 
     app.post('/middleware/rjctAprvl', { schema: { body: envelope(rejectBody) } }, async (req) =>
-      decide(state, ensureAgent(req, bodyData<Decided[]>(req)[0].agent_id), bodyData<Decided[]>(req), 'Rejected'),
+      decide(
+        state,
+        ensureAgent(req, bodyData<Decided[]>(req)[0].agent_id),
+        bodyData<Decided[]>(req),
+        'Rejected',
+      ),
     );
   },
 };

@@ -8,7 +8,17 @@ const APPROVE = '/middleware/updtAprvl';
 const REJECT = '/middleware/rjctAprvl';
 
 const query = (over: Record<string, unknown> = {}) => ({
-  data: { lmt_pstn: 0, sts: 0, caf_nu: 0, mbl_nu: 0, adhar_nu: 0, agntID: 4101, srch_txt: '', srch_type: '', ...over },
+  data: {
+    lmt_pstn: 0,
+    sts: 0,
+    caf_nu: 0,
+    mbl_nu: 0,
+    adhar_nu: 0,
+    agntID: 4101,
+    srch_txt: '',
+    srch_type: '',
+    ...over,
+  },
 });
 
 type Call = Awaited<ReturnType<typeof signedIn>>['call'];
@@ -43,7 +53,11 @@ describe('channel requests of the stand-in', () => {
     const groups = await all(call, PENDING);
     expect(groups).toHaveLength(24);
     expect(new Set(groups.map((g) => g.cafDtls.length))).toEqual(new Set([1, 2, 3]));
-    expect(groups[0]).toMatchObject({ mbl_nu: expect.any(String), frst_nm: expect.any(String), req_dt: expect.any(String) });
+    expect(groups[0]).toMatchObject({
+      mbl_nu: expect.any(String),
+      frst_nm: expect.any(String),
+      req_dt: expect.any(String),
+    });
     expect(Object.keys(groups[0].cafDtls[0]).sort()).toEqual(
       ['caf_id', 'chnle_nm', 'pckge_id', 'pckge_nm', 'req_id', 'srvcpk_id', 'ttl_cst'].sort(),
     );

@@ -112,12 +112,18 @@ export class ChannelSubscriptionApprovalPage implements OnDestroy {
 
   constructor() {
     addIcons({ call, checkmark, close, listOutline });
-    void this.readAgent();
+    void this.created();
   }
 
-  private async readAgent(): Promise<void> {
+  /**
+   * Creation asks for page 0, and so does the entry that follows at once;
+   * the later answer is the one shown, so each CAF stands once.
+   */
+  private async created(): Promise<void> {
     const user = await this.store.getJson(StoreKeys.user, isUserDetails);
     this.agentId = user?.usr_ctgry_ky ?? '';
+    await this.list.init();
+    this.list.reload();
   }
 
   ionViewWillEnter(): void {

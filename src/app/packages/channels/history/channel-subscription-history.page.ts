@@ -71,6 +71,8 @@ export class ChannelSubscriptionHistoryPage implements OnDestroy {
 
   constructor() {
     addIcons({ call });
+    // Creation asks for page 0, and so does the entry that follows at once; the later answer shows.
+    void this.list.init().then(() => this.list.reload());
   }
 
   ionViewWillEnter(): void {
