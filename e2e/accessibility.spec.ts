@@ -12,6 +12,14 @@ import {
   purchase,
   removalPacks,
 } from './addons-helpers';
+import {
+  approvalScreen,
+  channelDetails,
+  groupCards,
+  historyCards,
+  openChannelApprovals,
+  tickBox,
+} from './channels-helpers';
 import { stepCard } from './caf-helpers';
 import { expect, goInApp, test } from './fixtures';
 import { customerKyc, kycCards, openCustomerKyc } from './kyc-helpers';
@@ -222,6 +230,29 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
     );
     await goInApp(arrival.page, `/admin/transactionDetails?special=${special}`);
     await expect(arrival.page.locator('app-transaction-details .amount')).toHaveText('₹3,200.00');
+  },
+  'channel approval list': async (arrival) => {
+    await arrival.signIn();
+    await openChannelApprovals(arrival.page, arrival.openHomeTile);
+  },
+  'channel reject reason': async (arrival) => {
+    await arrival.signIn();
+    await openChannelApprovals(arrival.page, arrival.openHomeTile);
+    await tickBox(groupCards(arrival.page).first().locator('.group-box'));
+    await approvalScreen(arrival.page).getByRole('button', { name: 'Reject' }).click();
+    await expect(approvalScreen(arrival.page).locator('ion-textarea')).toBeVisible();
+  },
+  'channel request CAF details': async (arrival) => {
+    await arrival.signIn();
+    await openChannelApprovals(arrival.page, arrival.openHomeTile);
+    await groupCards(arrival.page).first().locator('button.open').click();
+    await expect(channelDetails(arrival.page).locator('app-customer-profile-card')).toBeVisible();
+  },
+  'channel subscription history': async (arrival) => {
+    await arrival.signIn();
+    await openChannelApprovals(arrival.page, arrival.openHomeTile);
+    await approvalScreen(arrival.page).getByRole('button', { name: 'History' }).click();
+    await expect(historyCards(arrival.page).first()).toBeVisible();
   },
   'suspend list': (arrival) => fromHub(arrival, 'Suspension', 'app-suspend-active'),
   'resume list': (arrival) => fromHub(arrival, 'Resume', 'app-suspention'),

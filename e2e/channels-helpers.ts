@@ -27,7 +27,7 @@ export async function openChannelApprovals(page: Page, openHomeTile: (label: str
 }
 
 /** Ticks a box (group or request) and waits until it shows ticked. */
-export async function tick(box: ReturnType<Page['locator']>) {
+export async function tickBox(box: ReturnType<Page['locator']>) {
   await box.click();
   await expect(box).toHaveJSProperty('checked', true);
 }

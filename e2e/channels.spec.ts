@@ -10,7 +10,7 @@ import {
   historyCards,
   historyScreen,
   openChannelApprovals,
-  tick,
+  tickBox,
 } from './channels-helpers';
 
 const NOTHING_TICKED = 'Please Choose CAF Pakages before do any Action.';
@@ -60,7 +60,7 @@ test.describe('Channel subscription approvals', () => {
 
     const three = groupWith(page, 3).first();
     const caf = (await three.locator('.caf-id').innerText()).trim();
-    await tick(three.locator('.group-box'));
+    await tickBox(three.locator('.group-box'));
     // One of its requests cleared by its own box stays out; another ticked both ways goes once.
     await three.locator('.request-box').nth(1).click();
     await expect(three.locator('.request-box').nth(1)).toHaveJSProperty('checked', false);
@@ -91,7 +91,7 @@ test.describe('Channel subscription approvals', () => {
   }) => {
     const one = groupWith(page, 1).first();
     const caf = (await one.locator('.caf-id').innerText()).trim();
-    await tick(one.locator('.group-box'));
+    await tickBox(one.locator('.group-box'));
     await approvalScreen(page).getByRole('button', { name: 'Reject' }).click();
     await expect(approvalScreen(page).locator('ion-title')).toHaveText('Reject Reason');
     const update = approvalScreen(page).locator('ion-button.update');
@@ -150,7 +150,7 @@ test.describe('Channel subscription approvals', () => {
     standIn,
   }) => {
     const one = groupWith(page, 1).first();
-    await tick(one.locator('.group-box'));
+    await tickBox(one.locator('.group-box'));
     await standIn.script({ path: CHANNEL_APPROVE, drop: true, times: 20 });
     standIn.allowFailedRequests();
     await approvalScreen(page).getByRole('button', { name: 'Approve' }).click();

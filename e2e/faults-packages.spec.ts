@@ -32,7 +32,16 @@ import {
   STANDARD,
   tick,
 } from './addons-helpers';
-import { FaultContext, faultTable, SESSION_ENDS, transport, WAITS } from './fault-table';
+import {
+  approvalScreen,
+  CHANNEL_APPROVE,
+  CHANNEL_PENDING,
+  groupCards,
+  groupWith,
+  openChannelApprovals,
+  tickBox,
+} from './channels-helpers';
+import { FaultContext, faultTable, pass, SESSION_ENDS, transport, WAITS } from './fault-table';
 
 /*
  * The fault rows of the add-on screens (see fault-table.ts): what the
@@ -396,5 +405,60 @@ faultTable({
     ...transport({ card: 404, recover: 'Refresh, again' }),
     session: SESSION_ENDS,
     slow: { waiting: (page) => page.locator('app-add-hsi app-search-progress-bar'), recover: 'as is' },
+  },
+});
+
+// ---- channel approvals ----------------------------------------------------------------
+
+const CHANNEL_TILE = 'Channel Subscription Approval';
+const NO_REQUESTS = 'No Requests found ..!';
+
+faultTable({
+  screen: 'channel approval list',
+  request: { method: 'POST', path: CHANNEL_PENDING },
+  arrive: async ({ page, signIn, openHomeTile }) => {
+    await signIn();
+    await openHomeTile('Additional Services');
+    await expect(page.locator('app-additional-services .tile', { hasText: CHANNEL_TILE })).toBeVisible();
+  },
+  act: ({ page }) => page.locator('app-additional-services .tile', { hasText: CHANNEL_TILE }).click(),
+  // Creation and entry both ask for page 0; the fault goes to the later request.
+  sends: 2,
+  before: () => [pass(CHANNEL_PENDING)],
+  // Back to the hub and the tile again: a new screen asks twice again.
+  again: async ({ page }) => {
+    await approvalScreen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(approvalScreen(page)).toHaveCount(0);
+    await page.locator('app-additional-services .tile', { hasText: CHANNEL_TILE }).click();
+  },
+  works: async ({ page }, timeout) => {
+    await expect(groupCards(page).first()).toBeVisible({ timeout });
+  },
+  rows: {
+    // "Refresh" loads the list again from its first page.
+    ...transport({ card: 404, note: NO_REQUESTS, recover: 'Refresh' }),
+    noData: { note: NO_REQUESTS, recover: 'again' },
+    session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'channel approval',
+  request: { method: 'POST', path: CHANNEL_APPROVE },
+  arrive: async ({ page, signIn, openHomeTile }) => {
+    await signIn();
+    await openChannelApprovals(page, openHomeTile);
+    await tickBox(groupWith(page, 1).first().locator('.group-box'));
+  },
+  act: ({ page }) => approvalScreen(page).getByRole('button', { name: 'Approve' }).click(),
+  works: async ({ page }, timeout) => {
+    await expect(page.locator('ion-alert')).toContainText('Channel Subscribed Successfully', { timeout });
+  },
+  rows: {
+    // Its "Refresh" only closes the card; the ticks stay for "Approve" again.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    session: SESSION_ENDS,
+    slow: WAITS,
   },
 });
