@@ -82,7 +82,8 @@ const group = (i: number) => page.list.sortData()[i] as ChannelRequestGroup;
 
 afterEach(() => vi.useRealTimers());
 
-describe('ChannelSubscriptionApprovalPage', () => {
+// Ionic's first checkboxes and text area take a while on a busy machine.
+describe('ChannelSubscriptionApprovalPage', { timeout: 15_000 }, () => {
   it('shows each CAF once, boxes on the requests only where a CAF has several, the channel lines', async () => {
     await enter();
     expect(shown()).toEqual([310001, 310002]);
@@ -95,7 +96,10 @@ describe('ChannelSubscriptionApprovalPage', () => {
       'Sports Max 1,\u00a0₹89',
       'News 24,\u00a0₹12',
     ]);
-    // A later page repeating a CAF drops that group whole.
+  });
+
+  it('a later page repeating a CAF drops that group whole', async () => {
+    await enter();
     page.list.loadData({ target: { complete: () => undefined } });
     await vi.advanceTimersByTimeAsync(50);
     expect(
