@@ -82,8 +82,7 @@ const group = (i: number) => page.list.sortData()[i] as ChannelRequestGroup;
 
 afterEach(() => vi.useRealTimers());
 
-// Ionic's first checkboxes and text area take a while on a busy machine.
-describe('ChannelSubscriptionApprovalPage', { timeout: 15_000 }, () => {
+describe('ChannelSubscriptionApprovalPage', () => {
   it('shows each CAF once, boxes on the requests only where a CAF has several, the channel lines', async () => {
     await enter();
     expect(shown()).toEqual([310001, 310002]);
