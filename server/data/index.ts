@@ -5,6 +5,7 @@ import { CAF_STATUSES, demoCafs } from './cafs.js';
 import { demoChannelRequests } from './channel-requests.js';
 import { monthUsage } from './hsi-usage.js';
 import { demoReassignments } from './reassignments.js';
+import { demoTerminations } from './terminations.js';
 import type {
   AlertData,
   BoxData,
@@ -59,6 +60,7 @@ function customerData(network: NetworkData, packages: PackageData): CustomerData
   return {
     cafStatuses: CAF_STATUSES.map((s) => ({ ...s })),
     cafs,
+    terminations: demoTerminations(cafs),
     boxReboots: [],
     subscriberUpdates: [],
     boxChanges: [],

@@ -218,6 +218,7 @@ export interface VelmoStatementEntry extends Row {
 export interface CustomerData {
   cafStatuses: CafStatusRow[];
   cafs: CafRecord[];
+  terminations: TerminationRecord[];
   /** Box reboots asked for, {caf_id, at}. */
   boxReboots: Row[];
   subscriberUpdates: SubscriberUpdate[];
@@ -405,4 +406,28 @@ export interface KycData {
   customerKycUploads: Row[];
   /** The staff designations ("user/designations"): `dprt_id`, `dsgn_nm`. */
   designations: Row[];
+}
+
+/**
+ * A termination of a CAF (collection `terminations`): a request that waits
+ * for approval ("trmnd_rqst_in") or a termination at once ("trmnd_in").
+ * The names are kept as they were recorded when it was filed (older records
+ * hold null or the text "null" where a name was missing).
+ */
+export interface TerminationRecord extends Row {
+  trmnd_id: number;
+  caf_id: number;
+  /** The operator who filed it (`usr_ctgry_ky`); never sent to the app. */
+  agent_id: number;
+  trmnd: 'trmnd_rqst_in' | 'trmnd_in';
+  /** "Termination Request Initiated", "Approved", "Termination Request Rejected" or "…Cancelled". */
+  sts: string;
+  frst_nm: string | null;
+  lst_nm: string | null;
+  trmnd_desc_tx: string;
+  /** Day of the request ("dd-MM-yyyy"); null on some older records. */
+  trmnd_req_dt: string | null;
+  /** When it was approved ("dd-MM-yyyy HH:mm:ss"); null or empty while it is not. */
+  aprvd_ts: string | null;
+  cncl_reason: string | null;
 }

@@ -32,6 +32,12 @@ const searchQuery = obj({
   srch_type: searchType,
 });
 const countQuery = obj({ agntId: id, sts: status, lmt_pstn: int, frm_dt: day, to_dt: day });
+/** The termination wizards' lists: the CAFs not terminated (`trmnd_in` 0), browsed or searched. */
+const notTerminated = (srch_txt: object, srch_type: object) =>
+  obj({ sts: { const: 0 }, trmnd_in: { const: 0 }, agntId: id, lmt_pstn: int, srch_txt, srch_type });
+const notTerminatedQuery = {
+  oneOf: [notTerminated({ const: '' }, { const: '' }), notTerminated(str, oneOfValues(1, 2, 3, 4, 5))],
+};
 /** The plan-change lists: the CAFs offered for a change ("bill"), browsed or searched. */
 const activeQuery = obj({
   actv_in: { const: 'bill' },
@@ -51,15 +57,18 @@ interface ListQuery {
   srch_txt?: string;
   srch_type?: number | '';
   actv_in?: string;
+  trmnd_in?: number | null;
 }
 
 /** The statuses of a connection in service, which the plan changes are offered for. */
 const IN_SERVICE = [1, 6];
+const TERMINATED = 8;
 
 function filtered(state: StandInState, agent: number, q: ListQuery): CafRecord[] {
   return state.db.cafs
     .filter((c) => c.agent_id === agent)
     .filter((c) => q.actv_in === undefined || IN_SERVICE.includes(c.enty_sts_id))
+    .filter((c) => q.trmnd_in !== 0 || c.enty_sts_id !== TERMINATED)
     .filter((c) => String(q.sts) === '0' || String(c.enty_sts_id) === String(q.sts))
     .filter((c) => !q.frm_dt || c.crte_dt >= q.frm_dt)
     .filter((c) => !q.to_dt || c.crte_dt <= q.to_dt)
@@ -70,7 +79,8 @@ function filtered(state: StandInState, agent: number, q: ListQuery): CafRecord[]
 /**
  * Search CAF: the operator's CAFs, their statuses, the total and a CAF's
  * profile. The same list with `actv_in` gives the CAFs in service, for the
- * plan changes.
+ * plan changes; with `trmnd_in` 0 the CAFs not terminated, for the
+ * termination wizards.
  */
 export const customers: StandInModule = {
   main(app: FastifyInstance, state: StandInState) {
@@ -78,7 +88,7 @@ export const customers: StandInModule = {
 
     app.post(
       '/caf/getAgntCafDetailsWthLmtCndtn',
-      { schema: { body: envelope({ oneOf: [browseQuery, searchQuery, activeQuery] }) } },
+      { schema: { body: envelope({ oneOf: [browseQuery, searchQuery, activeQuery, notTerminatedQuery] }) } },
       async (req) => {
         const q = bodyData<ListQuery>(req);
         const agent = ensureAgent(req, q.agntId);

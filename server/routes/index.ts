@@ -16,6 +16,7 @@ import { reassignment } from './reassignment.js';
 import { revenue } from './revenue.js';
 import { shell } from './shell.js';
 import { suspension } from './suspension.js';
+import { termination } from './termination.js';
 
 /** Every area of the stand-in; each registers its own routes. */
 export const modules: StandInModule[] = [
@@ -36,4 +37,5 @@ export const modules: StandInModule[] = [
   network,
   payments,
   addonCafChanges,
+  termination,
 ];
