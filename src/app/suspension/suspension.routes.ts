@@ -17,4 +17,28 @@ export const suspensionRoutes: Routes = [
     loadComponent: () => import('./bulk-suspend/bulk-suspend.page').then((m) => m.BulkSuspendPage),
     canActivate: [authGuard],
   },
+  {
+    path: 'admin/termination',
+    loadComponent: () => import('./termination/termination.page').then((m) => m.TerminationPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: 'admin/immidiateTerminate',
+    loadComponent: () =>
+      import('./immidiate-termination/immidiate-termination.page').then((m) => m.ImmidiateTerminationPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: 'admin/newTermination',
+    loadComponent: () => import('./new-termination/new-termination.page').then((m) => m.NewTerminationPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: 'admin/newImmidateTermination',
+    loadComponent: () =>
+      import('./new-immidiate-termination/new-immidiate-termination.page').then(
+        (m) => m.NewImmidiateTerminationPage,
+      ),
+    canActivate: [authGuard],
+  },
 ];

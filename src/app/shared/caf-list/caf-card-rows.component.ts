@@ -67,7 +67,7 @@ export function cafCardRows(row: CafListItem, options: CafCardRowsOptions = {}):
   template: `
     @for (line of lines(); track line.label) {
       <div class="line">
-        <span class="label">{{ line.label | translate }}</span>
+        <span class="label">{{ translate() ? (line.label | translate) : line.label }}</span>
         <span class="colon">:</span>
         <span class="value" [class.strong]="line.strong">{{ line.value }}</span>
       </div>
@@ -90,5 +90,7 @@ export class CafCardRowsComponent {
   readonly options = input<CafCardRowsOptions>({});
   /** The lines to show in place of `cafCardRows`. */
   readonly ownLines = input<CafCardRow[] | null>(null);
+  /** The labels through the translator, or as written. */
+  readonly translate = input(true);
   protected readonly lines = computed(() => this.ownLines() ?? cafCardRows(this.row(), this.options()));
 }

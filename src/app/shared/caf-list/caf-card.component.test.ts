@@ -242,6 +242,16 @@ describe('CafCardComponent', () => {
     expect(dialer.used).toEqual(dialled);
   });
 
+  it('can leave out the status and show its labels as written', () => {
+    useDictionary('te', { Active: 'యాక్టివ్', Aadhar: 'ఆధార్', 'Activation Date': 'యాక్టివేషన్ తేదీ' });
+    const el = show({ showStatus: false, translateLabels: false, rows: { lines: ['activation'] } });
+    expect(el.querySelector('.status')).toBeNull();
+    expect([...el.querySelectorAll('.label')].map((l) => l.textContent?.trim())).toEqual([
+      'Aadhar',
+      'Activation Date',
+    ]);
+  });
+
   it('a read-only card has no arrow and opens nothing', () => {
     const el = show({ opens: false });
     expect(el.querySelector('.arrow')).toBeNull();
@@ -286,6 +296,8 @@ describe('CafCardComponent', () => {
   template: `<app-caf-card [row]="row" [opens]="false">
     <input cafCardStart type="checkbox" class="pick" />
     <p class="extra">More</p>
+    <b cafCardPhoneEnd class="beside-phone">Since 2021</b>
+    <button cafCardAadharEnd class="beside-aadhar">Go</button>
   </app-caf-card>`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -303,6 +315,12 @@ describe('CafCardComponent content', () => {
     const card = (fixture.nativeElement as HTMLElement).querySelector('ion-card')!;
     expect([...card.children].map((c) => c.className.split(' ')[0])).toEqual(['pick', 'main']);
     expect(card.querySelector('.main > .extra')?.textContent).toBe('More');
+    expect([...card.querySelector('.second')!.children].map((c) => c.className)).toEqual([
+      'mobile',
+      'status',
+      'beside-phone',
+    ]);
+    expect(card.querySelector('.second + .line')?.lastElementChild?.className).toBe('beside-aadhar');
   });
 });
 

@@ -28,11 +28,13 @@ import { CafListItem, sameId } from './caf-list.models';
  * number as a "tel:" link with the coloured status; "Aadhar"; the optional
  * lines of `cafCardRows`; then whatever the host projects (its own lines or
  * buttons). An element marked `cafCardStart` (a checkbox) stands before
- * all of it, at the card's start. Which taps open the row follows `taps`;
- * the arrow always opens it, and a tap on the number only hands it to the
- * dialer. For the keyboard and screen readers the first line is the card's
- * button (named by the position, the names and the CAF number), or, where
- * only parts of the card open it, the CAF number is: it takes the focus,
+ * all of it, at the card's start; one marked `cafCardPhoneEnd` at the end of
+ * the mobile number's line (after the status, or in its place), one marked
+ * `cafCardAadharEnd` at the end of the Aadhaar line. Which taps open the row
+ * follows `taps`; the arrow always opens it, and a tap on the number only
+ * hands it to the dialer. For the keyboard and screen readers the first line
+ * is the card's button (named by the position, the names and the CAF number),
+ * or, where only parts of the card open it, the CAF number is: it takes the focus,
  * Enter or Space open the row, and the card shows the focus ring. The status
  * keeps the colour the server gives (`data-server-colour`).
  *
@@ -106,20 +108,27 @@ export type CafCardTaps = 'main' | 'all' | 'parts';
             </div>
             <div class="line second" (click)="taps() === 'main' && $event.stopPropagation()">
               <ng-container [ngTemplateOutlet]="phoneLink" />
-              @if (translateStatus()) {
+              @if (showStatus()) {
                 <span class="status" data-server-colour [style.color]="r.sts_clr_cd_tx">{{
-                  r.sts_nm ?? '' | translate
+                  translateStatus() ? (r.sts_nm ?? '' | translate) : r.sts_nm
                 }}</span>
-              } @else {
-                <span class="status" data-server-colour [style.color]="r.sts_clr_cd_tx">{{ r.sts_nm }}</span>
               }
+              <ng-content select="[cafCardPhoneEnd]" />
             </div>
           }
           <div class="line aadhar" (click)="tap('parts')">
-            <span class="label">{{ 'Aadhar' | translate }}</span><span class="colon">:</span
+            <span class="label">{{ translateLabels() ? ('Aadhar' | translate) : 'Aadhar' }}</span><span
+              class="colon"
+              >:</span
             ><span class="value">{{ r.adhr_nu }}</span>
+            <ng-content select="[cafCardAadharEnd]" />
           </div>
-          <app-caf-card-rows [row]="r" [options]="rows()" (click)="tap('parts')"></app-caf-card-rows>
+          <app-caf-card-rows
+            [row]="r"
+            [options]="rows()"
+            [translate]="translateLabels()"
+            (click)="tap('parts')"
+          ></app-caf-card-rows>
           <ng-content />
         </div>
         @if (opens()) {
@@ -151,6 +160,10 @@ export class CafCardComponent {
   readonly taps = input<CafCardTaps>('main');
   /** The status name through the translator, or as the server wrote it. */
   readonly translateStatus = input(true);
+  /** Whether the status stands beside the mobile number. */
+  readonly showStatus = input(true);
+  /** The card's labels ("Aadhar" and the optional lines') through the translator, or as written. */
+  readonly translateLabels = input(true);
   /** How the mobile number is handed to the phone: placed at once, or filled in the phone app. */
   readonly phoneUse = input<DialerUse>('dial');
   /** "list": CAF number and status beside names and number; "reassigned": old and new CAF. */

@@ -6,21 +6,24 @@ import { BulkRow } from '../network-operations';
 export const BULK_LIMIT = 10;
 
 /**
- * The CAFs ticked for a bulk suspension: each CAF once (by `caf_id`), in
- * ticking order, at most ten. It writes the marks into the rows themselves
+ * The CAFs ticked in a list for one request: each CAF once (by `caf_id`), in
+ * ticking order, at most `limit` (ten for a bulk suspension; no limit for
+ * termination requests). It writes the marks into the rows themselves
  * (`isChecked`, `checkbx`), which travel with them into the request: the
  * selection holds the very row objects that were ticked.
  *
  * A selected CAF shows ticked on every row that lists it, also rows that
- * arrive later; while ten are selected, every other row is disabled.
+ * arrive later; while the limit is reached, every other row is disabled.
  */
 export class BulkSelection {
   private readonly picked = signal<BulkRow[]>([]);
 
+  constructor(private readonly limit = BULK_LIMIT) {}
+
   /** The selected rows, in ticking order. */
   readonly rows = this.picked.asReadonly();
   readonly count = computed(() => this.picked().length);
-  readonly full = computed(() => this.picked().length >= BULK_LIMIT);
+  readonly full = computed(() => this.picked().length >= this.limit);
 
   has(row: BulkRow): boolean {
     return this.picked().some((p) => sameId(p.caf_id, row.caf_id));

@@ -1,0 +1,28 @@
+import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
+import { RequestRunner } from '../../services/request-runner';
+import {
+  createTerminationList,
+  IMMEDIATE_TERMINATION_LIST,
+  TERMINATION_LIST_IMPORTS,
+} from '../termination-list/termination-list';
+
+/** The operator's termination requests and terminated CAFs, from which one CAF is terminated at once. */
+@Component({
+  selector: 'app-immidiate-termination',
+  imports: TERMINATION_LIST_IMPORTS,
+  templateUrl: '../termination-list/termination-list.page.html',
+  styleUrls: ['../../shared/caf-list/caf-card-line.scss', '../termination-list/termination-list.page.scss'],
+  providers: [RequestRunner],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ImmidiateTerminationPage implements OnDestroy {
+  readonly page = createTerminationList(IMMEDIATE_TERMINATION_LIST);
+
+  ionViewWillEnter(): void {
+    this.page.entry();
+  }
+
+  ngOnDestroy(): void {
+    this.page.destroy();
+  }
+}

@@ -1,0 +1,205 @@
+import { inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { noAction } from '../../services/api.models';
+import { ApiService } from '../../services/api.service';
+import { RequestRunner } from '../../services/request-runner';
+import {
+  CAF_SEARCH_CHIP_ORDER,
+  CafCardComponent,
+  CafCardRowsOptions,
+  CafListBodyComponent,
+  CafListConfig,
+  CafListController,
+  CafListItem,
+  CafListRequest,
+  CafSearchBarComponent,
+  CafSearchType,
+  createCafList,
+} from '../../shared/caf-list';
+import { FinalAlert } from '../../shared/final-alert';
+import { FooterComponent } from '../../shared/footer/footer.component';
+import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
+import { cafAlertText, withBlankNames } from '../caf-prompts';
+import { PlainAlerts } from '../plain-alerts';
+import { buildCancelRequest, cancelTaken } from '../termination-requests';
+import { TerminationCard, terminationCard, TerminationCardLayout } from './termination-card';
+
+export const CANCELLED_TEXT = 'Termination request cancelled successfully';
+/** The search bar's placeholder until a type chip is tapped. */
+export const FIRST_PLACEHOLDER = 'CAF No/Mobile No/Aadhar No';
+
+export const terminatedCafs: CafListRequest = (api, query) => api.getTerminatedCafDetails(query);
+
+/** Where the termination requests list and the immediate termination list differ. */
+export interface TerminationListKind {
+  card: TerminationCardLayout;
+  /** The route of the wizard that the header's "+ Termination" opens. */
+  wizard: string;
+  /** The search-type chips in their order, and whether their labels pass through the translator. */
+  types: CafSearchType[];
+  translateChips: boolean;
+}
+
+export const TERMINATION_REQUEST_LIST: TerminationListKind = {
+  card: 'requests',
+  wizard: 'admin/newTermination',
+  types: CAF_SEARCH_CHIP_ORDER,
+  translateChips: true,
+};
+
+export const IMMEDIATE_TERMINATION_LIST: TerminationListKind = {
+  card: 'immediate',
+  wizard: 'admin/newImmidateTermination',
+  types: [1, 3, 2, 4],
+  translateChips: false,
+};
+
+/**
+ * The operator's termination requests and terminated CAFs as both lists
+ * load and search them: a body of three fields (the server knows the
+ * operator from the session), rows as received, search failures reported.
+ */
+export function terminationListConfig(kind: TerminationListKind): CafListConfig {
+  return {
+    request: {
+      list: terminatedCafs,
+      buildQuery: (_kind, p) => ({ lmt_pstn: p.lmt_pstn, srch_txt: p.srch_txt, srch_type: p.srch_type }),
+    },
+    search: {
+      types: kind.types,
+      translateChips: kind.translateChips,
+      placeholder: FIRST_PLACEHOLDER,
+      translatePlaceholders: false,
+      failures: 'reported',
+    },
+    chips: { status: false, filterCard: false },
+    paging: { dedupe: false },
+    texts: { end: false },
+  };
+}
+
+/** What both list screens import for their shared template. */
+export const TERMINATION_LIST_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonTitle,
+  IonContent,
+  IonFooter,
+  TranslatePipe,
+  CafSearchBarComponent,
+  CafListBodyComponent,
+  CafCardComponent,
+  RefreshButtonComponent,
+  FooterComponent,
+];
+
+/**
+ * The termination requests list and the immediate termination list: the
+ * operator's termination requests and terminated CAFs page by page with the
+ * typed search, each card with its request's dates and status; the header
+ * opens the list's wizard. On the requests list a pending request can be
+ * cancelled with a reason, after which the list shows its first page again.
+ * Made by each screen with `createTerminationList` inside its injection
+ * context; the screen provides `RequestRunner` and hands on its lifecycle
+ * (`entry`, `destroy`).
+ */
+export class TerminationListLogic {
+  private readonly api = inject(ApiService);
+  private readonly requests = inject(RequestRunner);
+  private readonly nav = inject(NavController);
+  private readonly alerts = inject(PlainAlerts);
+  private readonly finalAlert = inject(FinalAlert);
+
+  readonly list: CafListController;
+  /** The cards show none of the optional lines. */
+  readonly cardRows: CafCardRowsOptions = { lines: [] };
+  /** A cancellation is on its way; no other one is sent meanwhile. */
+  readonly cancelling = signal(false);
+
+  constructor(readonly kind: TerminationListKind) {
+    addIcons({ arrowBack });
+    this.list = createCafList(terminationListConfig(kind));
+    void this.list.init();
+  }
+
+  /** Every time the screen is about to be shown (also on return from the wizard). */
+  entry(): void {
+    void this.list.entryReload();
+  }
+
+  destroy(): void {
+    this.list.destroy();
+  }
+
+  /** The header's "Refresh". */
+  refresh(): void {
+    void this.list.entryReload();
+  }
+
+  navback(): void {
+    void this.nav.navigateBack('admin/additionalServices');
+  }
+
+  /** The header's "+ Termination". */
+  gotoNwTrmntnPg(): void {
+    void this.nav.navigateForward(this.kind.wizard);
+  }
+
+  card(row: CafListItem): TerminationCard {
+    return terminationCard(row, this.kind.card);
+  }
+
+  /** A card's "Cancel Request": the reason, then the cancellation. */
+  presentAlertConfirm(row: CafListItem): void {
+    const named = withBlankNames(row);
+    if (named !== row) this.list.sortData.update((rows) => rows.map((r) => (r === row ? named : r)));
+    this.askReason(named);
+  }
+
+  private askReason(row: CafListItem): void {
+    void this.alerts.prompt({
+      header: 'Cancel request',
+      message: cafAlertText(row),
+      placeholder: 'Reason for cancellation',
+      cancel: 'Cancel',
+      submit: 'Submit',
+      onSubmit: (reason) => this.cancel(row, reason),
+    });
+  }
+
+  private cancel(row: CafListItem, reason: string): void {
+    if (this.cancelling()) return;
+    // The failure cards' retry asks for the reason again; it never sends by itself.
+    const again = () => this.askReason(row);
+    this.requests.run(this.api.reqReject(buildCancelRequest(row, reason)), {
+      busy: this.cancelling,
+      data: cancelTaken,
+      retry: again,
+      ok: () => {
+        void this.finalAlert.present({ message: CANCELLED_TEXT, button: 'OK', onOk: noAction });
+        this.list.reload();
+      },
+      // A success that did not take the cancellation shows its own status (200) and message.
+      noData: (res) => this.api.showAnswerError(res, again),
+    });
+  }
+}
+
+/** The logic of a termination list for the screen being created. */
+export function createTerminationList(kind: TerminationListKind): TerminationListLogic {
+  return new TerminationListLogic(kind);
+}

@@ -1,0 +1,100 @@
+import { inject, signal, Signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { NavController } from '@ionic/angular/nav-controller';
+import { map } from 'rxjs';
+import { noAction } from '../../services/api.models';
+import { ApiService } from '../../services/api.service';
+import { isFilledList } from '../../services/guards';
+import { RequestRunner } from '../../services/request-runner';
+import { CafListConfig, CafListController, CafListHooks, CafListSearch } from '../../shared/caf-list';
+import { FinalAlert } from '../../shared/final-alert';
+
+/**
+ * The operator's CAFs that are not terminated, as both termination wizards
+ * list them: every status, pages kept to one row per CAF, placeholders as
+ * written, the text typed kept for the type chips. `search` gives the
+ * wizard's chips and its handling of search answers.
+ */
+export function terminationWizardList(search: CafListSearch, hooks?: CafListHooks): CafListConfig {
+  return {
+    request: {
+      buildQuery: (_kind, p) => ({
+        sts: 0,
+        trmnd_in: 0,
+        agntId: p.agentId,
+        lmt_pstn: p.lmt_pstn,
+        srch_txt: p.srch_txt,
+        srch_type: p.srch_type,
+      }),
+    },
+    search: { translatePlaceholders: false, keeps: 'typed', ...search },
+    chips: { status: false, filterCard: false },
+    texts: { end: false },
+    hooks,
+  };
+}
+
+/** The reason for termination: required, blanks count as text, no length limit. */
+export class TerminationComment {
+  readonly form = new FormGroup({
+    comment: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+  /** Made in the screen's injection context. */
+  readonly valid: Signal<boolean> = toSignal(this.form.statusChanges.pipe(map(() => this.form.valid)), {
+    initialValue: this.form.valid,
+  });
+
+  /** The comment as typed. */
+  text(): string {
+    return this.form.controls.comment.value;
+  }
+}
+
+/** Where a wizard's termination goes and where a success leads. */
+export interface TerminationTarget {
+  path: string;
+  /** The success alert's message. */
+  done: string;
+  /** The list the wizard returns to. */
+  route: string;
+}
+
+/**
+ * Sends a wizard's terminations. Success is a non-empty list; then the
+ * alert and forward to the wizard's list. Any other answer (a 200 without
+ * rows included) or a lost connection shows its card, whose retry reloads
+ * the CAF list from its first page and never sends the terminations again.
+ * While it runs, and after a success, nothing is sent a second time.
+ */
+export class TerminationSubmission {
+  private readonly api = inject(ApiService);
+  private readonly requests = inject(RequestRunner);
+  private readonly nav = inject(NavController);
+  private readonly finalAlert = inject(FinalAlert);
+
+  /** On from the moment the request leaves; stays on after a success. */
+  readonly sending = signal(false);
+
+  constructor(
+    private readonly list: CafListController,
+    private readonly target: TerminationTarget,
+  ) {}
+
+  send(body: unknown[]): void {
+    if (this.sending()) return;
+    const reload = () => this.list.retry();
+    this.requests.run(this.api.create<unknown[]>(body, this.target.path), {
+      changesData: true,
+      busy: this.sending,
+      data: isFilledList,
+      ok: () => {
+        void this.nav.navigateForward(this.target.route);
+        void this.finalAlert.present({ message: this.target.done, button: 'OK', onOk: noAction });
+      },
+      noData: (res) => this.api.showAnswerError(res, reload),
+      refused: (res) => this.api.showAnswerError(res, reload),
+      failed: () => this.api.showTransportError(reload),
+    });
+  }
+}
