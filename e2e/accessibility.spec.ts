@@ -270,6 +270,19 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
     await openForm(arrival.page);
     await loadCaf(arrival.page, 310002);
   },
+  'termination requests': (arrival) => fromHub(arrival, 'Termination Request', 'app-termination'),
+  'new termination requests': async (arrival) => {
+    await fromHub(arrival, 'Termination Request', 'app-termination');
+    await arrival.page.locator('app-termination ion-button.new-termination').click();
+    await expect(arrival.page.locator('app-new-termination ion-card.caf').first()).toBeVisible();
+  },
+  'immediate termination list': (arrival) =>
+    fromHub(arrival, 'Immidiate Termination', 'app-immidiate-termination'),
+  'immediate termination': async (arrival) => {
+    await fromHub(arrival, 'Immidiate Termination', 'app-immidiate-termination');
+    await arrival.page.locator('app-immidiate-termination ion-button.new-termination').click();
+    await expect(arrival.page.locator('app-new-immidiate-termination ion-card.caf').first()).toBeVisible();
+  },
   'billing-frequency change list': async (arrival) => {
     await arrival.signIn();
     await openBillFrequencyList(arrival.page, arrival.openHomeTile);

@@ -1,3 +1,4 @@
+import { WritableSignal } from '@angular/core';
 import { CafListItem } from '../shared/caf-list';
 
 const blank = (name: unknown) => name === null || name === undefined || name === 'null';
@@ -14,6 +15,16 @@ export function withBlankNames<T extends CafListItem>(row: T): T {
     frst_nm: blank(row.frst_nm) ? '' : row.frst_nm,
     lst_nm: blank(row.lst_nm) ? '' : row.lst_nm,
   };
+}
+
+/**
+ * The row of a list with its missing names written empty, put in its place
+ * among the rows shown, so its card shows them empty from then on.
+ */
+export function withBlankNamesIn(rows: WritableSignal<CafListItem[]>, row: CafListItem): CafListItem {
+  const named = withBlankNames(row);
+  if (named !== row) rows.update((shown) => shown.map((r) => (r === row ? named : r)));
+  return named;
 }
 
 /**

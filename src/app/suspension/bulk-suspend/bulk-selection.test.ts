@@ -119,6 +119,14 @@ describe('BulkSelection', () => {
     expect(play(steps)).toEqual(outcome);
   });
 
+  it('without a limit takes an eleventh CAF and disables nothing', () => {
+    const rows = listed();
+    const selection = new BulkSelection(Infinity);
+    for (const row of rows.slice(0, 11)) expect(selection.check(row, true, rows)).toBe(false);
+    selection.arrived([{ caf_id: 20 }]);
+    expect([selection.count(), selection.full(), rows.some((r) => r.checkbx)]).toEqual([11, false, false]);
+  });
+
   it('numbers the review from 1 with empty server messages; clearing empties it', () => {
     const rows = listed();
     const selection = new BulkSelection();

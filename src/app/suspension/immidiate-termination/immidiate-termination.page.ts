@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
 import { RequestRunner } from '../../services/request-runner';
-import {
-  createTerminationList,
-  IMMEDIATE_TERMINATION_LIST,
-  TERMINATION_LIST_IMPORTS,
-} from '../termination-list/termination-list';
+import { LIST_SCREEN_IMPORTS } from '../list-screen';
+import { createTerminationList, IMMEDIATE_TERMINATION_LIST } from '../termination-list/termination-list';
 
 /** The operator's termination requests and terminated CAFs, from which one CAF is terminated at once. */
 @Component({
   selector: 'app-immidiate-termination',
-  imports: TERMINATION_LIST_IMPORTS,
+  imports: LIST_SCREEN_IMPORTS,
   templateUrl: '../termination-list/termination-list.page.html',
   styleUrls: ['../../shared/caf-list/caf-card-line.scss', '../termination-list/termination-list.page.scss'],
   providers: [RequestRunner],

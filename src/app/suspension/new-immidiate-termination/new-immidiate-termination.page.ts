@@ -3,27 +3,21 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { NavController } from '@ionic/angular/nav-controller';
 import { RequestRunner } from '../../services/request-runner';
 import {
   CafCardComponent,
   CafCardRowsOptions,
   CafListBodyComponent,
   CafListItem,
-  createCafList,
 } from '../../shared/caf-list';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
-import { cafAlertText, withBlankNames } from '../caf-prompts';
+import { cafAlertText, withBlankNamesIn } from '../caf-prompts';
 import { PlainAlerts } from '../plain-alerts';
 import { buildImmediateTermination, IMMEDIATE_TERMINATION_PATH } from '../termination-requests';
 import { TerminationCommentComponent } from '../termination-wizard/termination-comment.component';
 import { TerminationWizardBarComponent } from '../termination-wizard/termination-wizard-bar.component';
-import {
-  TerminationComment,
-  TerminationSubmission,
-  terminationWizardList,
-} from '../termination-wizard/termination-wizard';
+import { TerminationWizard } from '../termination-wizard/termination-wizard';
 
 export const TERMINATED_TEXT = 'Sucessfully Terminated';
 export const TERMINATE_QUESTION = 'Are you sure, you want to terminate this connection(CAF) ?';
@@ -52,18 +46,15 @@ export const TERMINATE_QUESTION = 'Are you sure, you want to terminate this conn
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewImmidiateTerminationPage implements OnDestroy {
-  private readonly nav = inject(NavController);
   private readonly alerts = inject(PlainAlerts);
 
-  readonly list = createCafList(
-    terminationWizardList({ types: [1, 3, 2, 4], failures: 'reported', refresh: 'reload' }),
+  readonly wizard = new TerminationWizard(
+    { types: [1, 3, 2, 4], failures: 'reported', refresh: 'reload' },
+    { path: IMMEDIATE_TERMINATION_PATH, done: TERMINATED_TEXT, route: 'admin/immidiateTerminate' },
   );
-  readonly comment = new TerminationComment();
-  readonly submission = new TerminationSubmission(this.list, {
-    path: IMMEDIATE_TERMINATION_PATH,
-    done: TERMINATED_TEXT,
-    route: 'admin/immidiateTerminate',
-  });
+  readonly list = this.wizard.list;
+  readonly comment = this.wizard.comment;
+  readonly submission = this.wizard.submission;
 
   readonly step = signal<1 | 2>(1);
   /** The CAF whose "Terminate" was tapped last: on step 2, the confirmed one. */
@@ -71,31 +62,17 @@ export class NewImmidiateTerminationPage implements OnDestroy {
 
   protected readonly noLines: CafCardRowsOptions = { lines: [] };
 
-  constructor() {
-    void this.list.init();
-  }
-
   ionViewWillEnter(): void {
-    this.entryReload();
+    this.wizard.entryReload();
   }
 
   ngOnDestroy(): void {
-    this.list.destroy();
-  }
-
-  /** Every entry and the header's "Refresh": the list from its first page. */
-  entryReload(): void {
-    void this.list.entryReload();
-  }
-
-  navback(): void {
-    void this.nav.navigateBack('admin/immidiateTerminate');
+    this.wizard.destroy();
   }
 
   /** A card's "Terminate": the CAF to confirm. */
   presentAlertConfirm(row: CafListItem): void {
-    const named = withBlankNames(row);
-    if (named !== row) this.list.sortData.update((rows) => rows.map((r) => (r === row ? named : r)));
+    const named = withBlankNamesIn(this.list.sortData, row);
     this.selctedDta.set(named);
     void this.alerts.confirm({
       header: 'Terminate',

@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, OnDestroy, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RequestRunner } from '../../services/request-runner';
 import {
@@ -12,7 +11,6 @@ import {
   CafCardRowsOptions,
   CafListBodyComponent,
   CafListItem,
-  createCafList,
 } from '../../shared/caf-list';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
@@ -21,11 +19,7 @@ import { BulkRow } from '../network-operations';
 import { buildTerminationRequests, TERMINATION_REQUESTS_PATH } from '../termination-requests';
 import { TerminationCommentComponent } from '../termination-wizard/termination-comment.component';
 import { TerminationWizardBarComponent } from '../termination-wizard/termination-wizard-bar.component';
-import {
-  TerminationComment,
-  TerminationSubmission,
-  terminationWizardList,
-} from '../termination-wizard/termination-wizard';
+import { TerminationWizard } from '../termination-wizard/termination-wizard';
 
 export const ADDED_TEXT = 'Termination Request added Sucessfully';
 
@@ -56,22 +50,16 @@ export const ADDED_TEXT = 'Termination Request added Sucessfully';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewTerminationPage implements OnDestroy {
-  private readonly nav = inject(NavController);
-
   /** The ticked set: each CAF once, in ticking order, without a limit. */
   readonly selection = new BulkSelection(Infinity);
-  readonly list = createCafList(
-    terminationWizardList(
-      { translateChips: true, dedupe: true },
-      { rowsArrived: (rows, kind) => this.arrived(rows as BulkRow[], kind) },
-    ),
+  readonly wizard = new TerminationWizard(
+    { translateChips: true, dedupe: true },
+    { path: TERMINATION_REQUESTS_PATH, done: ADDED_TEXT, route: 'admin/termination' },
+    { rowsArrived: (rows, kind) => this.arrived(rows as BulkRow[], kind) },
   );
-  readonly comment = new TerminationComment();
-  readonly submission = new TerminationSubmission(this.list, {
-    path: TERMINATION_REQUESTS_PATH,
-    done: ADDED_TEXT,
-    route: 'admin/termination',
-  });
+  readonly list = this.wizard.list;
+  readonly comment = this.wizard.comment;
+  readonly submission = this.wizard.submission;
 
   /** The rows of step 1, with the ticks the selection wrote into them. */
   protected readonly listed = computed(() => this.list.sortData() as BulkRow[]);
@@ -84,25 +72,12 @@ export class NewTerminationPage implements OnDestroy {
   protected readonly pickRows: CafCardRowsOptions = { lines: ['activation', 'onu', 'iptv'] };
   protected readonly noLines: CafCardRowsOptions = { lines: [] };
 
-  constructor() {
-    void this.list.init();
-  }
-
   ionViewWillEnter(): void {
-    this.entryReload();
+    this.wizard.entryReload();
   }
 
   ngOnDestroy(): void {
-    this.list.destroy();
-  }
-
-  /** Every entry and the header's "Refresh": the list from its first page; the ticked set stays. */
-  entryReload(): void {
-    void this.list.entryReload();
-  }
-
-  navback(): void {
-    void this.nav.navigateBack('admin/termination');
+    this.wizard.destroy();
   }
 
   /**

@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
 import { RequestRunner } from '../../services/request-runner';
 import { CafOperations } from '../caf-operations';
-import {
-  createSuspensionList,
-  SUSPEND_LIST,
-  SUSPENSION_LIST_IMPORTS,
-} from '../suspension-list/suspension-list';
+import { LIST_SCREEN_IMPORTS } from '../list-screen';
+import { createSuspensionList, SUSPEND_LIST } from '../suspension-list/suspension-list';
 
 /** The operator's active CAFs; "Suspend" suspends one with a reason. */
 @Component({
   selector: 'app-suspend-active',
-  imports: SUSPENSION_LIST_IMPORTS,
+  imports: LIST_SCREEN_IMPORTS,
   templateUrl: '../suspension-list/suspension-list.page.html',
   styleUrls: ['../../shared/caf-list/caf-card-line.scss', '../suspension-list/suspension-list.page.scss'],
   providers: [RequestRunner, CafOperations],

@@ -1,36 +1,19 @@
 import { inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { ApiService } from '../../services/api.service';
 import {
-  CafCardComponent,
   CafCardRowsOptions,
-  CafListBodyComponent,
   CafListConfig,
-  CafListController,
   CafListHooks,
   CafListItem,
   CafListRequest,
-  CafSearchBarComponent,
-  createCafList,
   isSet,
   sameId,
 } from '../../shared/caf-list';
-import { FooterComponent } from '../../shared/footer/footer.component';
-import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
-import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
 import { CafOperations } from '../caf-operations';
-import { cafAlertText, withBlankNames } from '../caf-prompts';
+import { cafAlertText, withBlankNamesIn } from '../caf-prompts';
+import { ListScreenLogic } from '../list-screen';
 import { CafOperation, hasMac } from '../network-operations';
 import { PlainAlerts } from '../plain-alerts';
 
@@ -117,25 +100,6 @@ export const RESUME_LIST: SuspensionListKind = {
   operation: 'resume',
 };
 
-/** What both list screens import for their shared template. */
-export const SUSPENSION_LIST_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonButton,
-  IonIcon,
-  IonTitle,
-  IonContent,
-  IonFooter,
-  TranslatePipe,
-  CafSearchBarComponent,
-  CafListBodyComponent,
-  CafCardComponent,
-  FooterComponent,
-  HeaderButtonComponent,
-  RefreshButtonComponent,
-];
-
 /**
  * The suspend list and the resume list: the operator's active (or
  * suspended) CAFs page by page with the typed search; a row's action asks
@@ -145,37 +109,16 @@ export const SUSPENSION_LIST_IMPORTS = [
  * screen provides `RequestRunner` and `CafOperations` and hands on its
  * lifecycle (`entry`, `destroy`).
  */
-export class SuspensionListLogic {
+export class SuspensionListLogic extends ListScreenLogic {
   private readonly api = inject(ApiService);
-  private readonly nav = inject(NavController);
   private readonly alerts = inject(PlainAlerts);
   private readonly operations = inject(CafOperations);
 
-  readonly list: CafListController;
   readonly cardRows: CafCardRowsOptions = { lines: ['onu', 'iptv'], iptv: 'iptv' };
 
   constructor(readonly kind: SuspensionListKind) {
+    super(suspensionListConfig(kind.list));
     addIcons({ refresh });
-    this.list = createCafList(suspensionListConfig(kind.list));
-    void this.list.init();
-  }
-
-  /** Every time the screen is about to be shown. */
-  entry(): void {
-    void this.list.entryReload();
-  }
-
-  destroy(): void {
-    this.list.destroy();
-  }
-
-  /** The header's "Refresh" and a waiting row's refresh icon. */
-  refresh(): void {
-    void this.list.entryReload();
-  }
-
-  navback(): void {
-    void this.nav.navigateBack('admin/additionalServices');
   }
 
   waits(row: CafListItem): boolean {
@@ -188,8 +131,7 @@ export class SuspensionListLogic {
       this.api.showNoDataError();
       return;
     }
-    const named = withBlankNames(row);
-    if (named !== row) this.list.sortData.update((rows) => rows.map((r) => (r === row ? named : r)));
+    const named = withBlankNamesIn(this.list.sortData, row);
     if (this.kind.operation === 'suspension') this.askReason(named);
     else this.askResume(named);
   }

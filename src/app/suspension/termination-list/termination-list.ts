@@ -1,36 +1,18 @@
 import { inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { noAction } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
 import {
   CAF_SEARCH_CHIP_ORDER,
-  CafCardComponent,
   CafCardRowsOptions,
-  CafListBodyComponent,
   CafListConfig,
-  CafListController,
   CafListItem,
   CafListRequest,
-  CafSearchBarComponent,
   CafSearchType,
-  createCafList,
 } from '../../shared/caf-list';
 import { FinalAlert } from '../../shared/final-alert';
-import { FooterComponent } from '../../shared/footer/footer.component';
-import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
-import { cafAlertText, withBlankNames } from '../caf-prompts';
+import { cafAlertText, withBlankNamesIn } from '../caf-prompts';
+import { ListScreenLogic } from '../list-screen';
 import { PlainAlerts } from '../plain-alerts';
 import { buildCancelRequest, cancelTaken } from '../termination-requests';
 import { TerminationCard, terminationCard, TerminationCardLayout } from './termination-card';
@@ -89,24 +71,6 @@ export function terminationListConfig(kind: TerminationListKind): CafListConfig 
   };
 }
 
-/** What both list screens import for their shared template. */
-export const TERMINATION_LIST_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonButton,
-  IonIcon,
-  IonTitle,
-  IonContent,
-  IonFooter,
-  TranslatePipe,
-  CafSearchBarComponent,
-  CafListBodyComponent,
-  CafCardComponent,
-  RefreshButtonComponent,
-  FooterComponent,
-];
-
 /**
  * The termination requests list and the immediate termination list: the
  * operator's termination requests and terminated CAFs page by page with the
@@ -117,41 +81,19 @@ export const TERMINATION_LIST_IMPORTS = [
  * context; the screen provides `RequestRunner` and hands on its lifecycle
  * (`entry`, `destroy`).
  */
-export class TerminationListLogic {
+export class TerminationListLogic extends ListScreenLogic {
   private readonly api = inject(ApiService);
   private readonly requests = inject(RequestRunner);
-  private readonly nav = inject(NavController);
   private readonly alerts = inject(PlainAlerts);
   private readonly finalAlert = inject(FinalAlert);
 
-  readonly list: CafListController;
   /** The cards show none of the optional lines. */
   readonly cardRows: CafCardRowsOptions = { lines: [] };
   /** A cancellation is on its way; no other one is sent meanwhile. */
   readonly cancelling = signal(false);
 
   constructor(readonly kind: TerminationListKind) {
-    addIcons({ arrowBack });
-    this.list = createCafList(terminationListConfig(kind));
-    void this.list.init();
-  }
-
-  /** Every time the screen is about to be shown (also on return from the wizard). */
-  entry(): void {
-    void this.list.entryReload();
-  }
-
-  destroy(): void {
-    this.list.destroy();
-  }
-
-  /** The header's "Refresh". */
-  refresh(): void {
-    void this.list.entryReload();
-  }
-
-  navback(): void {
-    void this.nav.navigateBack('admin/additionalServices');
+    super(terminationListConfig(kind));
   }
 
   /** The header's "+ Termination". */
@@ -165,9 +107,7 @@ export class TerminationListLogic {
 
   /** A card's "Cancel Request": the reason, then the cancellation. */
   presentAlertConfirm(row: CafListItem): void {
-    const named = withBlankNames(row);
-    if (named !== row) this.list.sortData.update((rows) => rows.map((r) => (r === row ? named : r)));
-    this.askReason(named);
+    this.askReason(withBlankNamesIn(this.list.sortData, row));
   }
 
   private askReason(row: CafListItem): void {

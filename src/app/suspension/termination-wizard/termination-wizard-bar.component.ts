@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { CafListController, CafSearchBarComponent } from '../../shared/caf-list';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
 
 /**
@@ -18,20 +15,17 @@ import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-butt
   imports: [
     IonToolbar,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonTitle,
+    HeaderButtonComponent,
     RefreshButtonComponent,
     CafSearchBarComponent,
   ],
   template: `
     <ion-toolbar class="screen-toolbar">
       <ion-buttons slot="start">
-        <ion-button class="back" aria-label="Back" (click)="back.emit()">
-          <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-        </ion-button>
+        <app-header-button icon="arrow-back" label="Back" buttonClass="back" (click)="back.emit()" />
       </ion-buttons>
-      <ion-title>Add CAF Termination</ion-title>
+      <ion-title><span>Add CAF Termination</span></ion-title>
       @if (listStep()) {
         <ion-buttons slot="end">
           <app-refresh-button (pressed)="refresh.emit()"></app-refresh-button>
@@ -55,8 +49,4 @@ export class TerminationWizardBarComponent {
   readonly listStep = input(true);
   readonly back = output<void>();
   readonly refresh = output<void>();
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 }

@@ -7,7 +7,13 @@ import { noAction } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { isFilledList } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
-import { CafListConfig, CafListController, CafListHooks, CafListSearch } from '../../shared/caf-list';
+import {
+  CafListConfig,
+  CafListController,
+  CafListHooks,
+  CafListSearch,
+  createCafList,
+} from '../../shared/caf-list';
 import { FinalAlert } from '../../shared/final-alert';
 
 /**
@@ -56,7 +62,7 @@ export interface TerminationTarget {
   path: string;
   /** The success alert's message. */
   done: string;
-  /** The list the wizard returns to. */
+  /** The list the wizard returns to, by its back arrow and after a success. */
   route: string;
 }
 
@@ -96,5 +102,43 @@ export class TerminationSubmission {
       refused: (res) => this.api.showAnswerError(res, reload),
       failed: () => this.api.showTransportError(reload),
     });
+  }
+}
+
+/**
+ * What both termination wizards share: the operator's CAF list (from its
+ * first page on every entry and by "Refresh"; the ticked or confirmed CAFs
+ * are the screen's own), the comment, the submission and the back arrow
+ * to the wizard's list. Made by each wizard in its injection context; the
+ * screen provides `RequestRunner` and hands on its lifecycle.
+ */
+export class TerminationWizard {
+  private readonly nav = inject(NavController);
+
+  readonly list: CafListController;
+  readonly comment = new TerminationComment();
+  readonly submission: TerminationSubmission;
+
+  constructor(
+    search: CafListSearch,
+    private readonly target: TerminationTarget,
+    hooks?: CafListHooks,
+  ) {
+    this.list = createCafList(terminationWizardList(search, hooks));
+    this.submission = new TerminationSubmission(this.list, target);
+    void this.list.init();
+  }
+
+  /** Every entry and the header's "Refresh": the list from its first page. */
+  entryReload(): void {
+    void this.list.entryReload();
+  }
+
+  destroy(): void {
+    this.list.destroy();
+  }
+
+  navback(): void {
+    void this.nav.navigateBack(this.target.route);
   }
 }

@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
 import { RequestRunner } from '../../services/request-runner';
-import {
-  createTerminationList,
-  TERMINATION_LIST_IMPORTS,
-  TERMINATION_REQUEST_LIST,
-} from '../termination-list/termination-list';
+import { LIST_SCREEN_IMPORTS } from '../list-screen';
+import { createTerminationList, TERMINATION_REQUEST_LIST } from '../termination-list/termination-list';
 
 /** The operator's termination requests and terminated CAFs; a pending request can be cancelled. */
 @Component({
   selector: 'app-termination',
-  imports: TERMINATION_LIST_IMPORTS,
+  imports: LIST_SCREEN_IMPORTS,
   templateUrl: '../termination-list/termination-list.page.html',
   styleUrls: ['../../shared/caf-list/caf-card-line.scss', '../termination-list/termination-list.page.scss'],
   providers: [RequestRunner],
