@@ -71,7 +71,9 @@ describe('termination lists of the stand-in', () => {
     expect(rows.some((r) => r.caf_type_id === 2 && r.sts === INITIATED)).toBe(true);
     expect(rows.every((r) => String(r.caf_id).startsWith('31'))).toBe(true);
     expect((await post(TERMINATED, browse(1))).data).toEqual([]);
+  });
 
+  it('lists another operator’s own requests alone', async () => {
     const sita = await signedIn('sita.lmo');
     expect((await sita.post(TERMINATED, browse())).data.map((r: Row) => r.caf_id)).toEqual([410002]);
   });
