@@ -201,8 +201,9 @@ test.describe('resume list', () => {
     page,
     standIn,
   }) => {
-    // The browser itself sends a request again when its connection closes unanswered.
-    await standIn.script({ path: '/caf_operations/resume', drop: true, times: 3 });
+    // The browser itself sends a request again when its connection closes unanswered, once for each
+    // idle connection it keeps to the server; what is left of these drops is cleared below.
+    await standIn.script({ path: '/caf_operations/resume', drop: true, times: 20 });
     const card = cardOf(page, 'app-suspention', 310052);
     await card.getByRole('button', { name: 'Resume' }).click();
     await alert(page).getByRole('button', { name: 'Yes' }).click();
