@@ -36,6 +36,7 @@ import {
   revenueSplit,
   upiPayment,
 } from './payments-helpers';
+import { openPort, portCards, toPonCounts } from './occupancy-helpers';
 import { openPonForm, ponRecord } from './network-helpers';
 import type { StandInControl } from './stand-in';
 import {
@@ -373,6 +374,20 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
   // No control of the app opens the HSI placeholders: a server menu record names their routes.
   'add-HSI placeholder': (arrival) => fromMenuRecord(arrival, 'add-hsi'),
   'remove-HSI placeholder': (arrival) => fromMenuRecord(arrival, 'remove-hsi'),
+  'PON connection status': async (arrival) => {
+    await arrival.signIn();
+    await toPonCounts(arrival.page, arrival.openHomeTile);
+  },
+  'CAFs on a port': async (arrival) => {
+    await arrival.signIn();
+    await toPonCounts(arrival.page, arrival.openHomeTile);
+    await openPort(arrival.page, 'Meghapuri OLT 1', '2');
+    await expect(portCards(arrival.page).first()).toBeVisible();
+  },
+  'CPE inventory': async (arrival) => {
+    await fromHome(arrival, 'CPE Inventory');
+    await expect(arrival.page.locator('app-cpe-inventory ion-card.suppliers')).toBeVisible();
+  },
 };
 
 test.describe('accessibility', () => {

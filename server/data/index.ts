@@ -15,6 +15,7 @@ import type {
   GeographyData,
   HelpData,
   IdentityData,
+  InventoryData,
   KycData,
   MenuData,
   NetworkData,
@@ -51,6 +52,7 @@ export function createDb() {
     ...load<CollectionData>('collections.json'),
     ...load<KycData>('kyc.json'),
     ...load<VelmoPaymentData>('velmo-payments.json'),
+    ...load<InventoryData>('inventory.json'),
   };
 }
 

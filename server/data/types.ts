@@ -431,3 +431,16 @@ export interface TerminationRecord extends Row {
   aprvd_ts: string | null;
   cncl_reason: string | null;
 }
+
+/** inventory.json: each operator's stock of customer-premises equipment as the server counts it. */
+export interface InventoryData {
+  cpeInventory: CpeInventory[];
+}
+
+export interface CpeInventory {
+  agnt_id: number;
+  /** The whole stock, the units installed on CAFs and the units available. */
+  totals: { Total: number; Allocated: number; Available: number };
+  /** The same three totals split by supplier, in that order. */
+  suppliers: Row[];
+}

@@ -11,6 +11,7 @@ import { dashboard } from './dashboard.js';
 import { kyc } from './kyc.js';
 import { network } from './network.js';
 import { payments } from './payments.js';
+import { inventory, occupancy } from './occupancy.js';
 import { plans } from './plans.js';
 import { reassignment } from './reassignment.js';
 import { revenue } from './revenue.js';
@@ -38,4 +39,6 @@ export const modules: StandInModule[] = [
   payments,
   addonCafChanges,
   termination,
+  occupancy,
+  inventory,
 ];

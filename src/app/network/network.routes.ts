@@ -22,4 +22,20 @@ export const networkRoutes: Routes = [
     loadComponent: () => import('./pon-update-form/pon-update-form.page').then((m) => m.PonUpdateFormPage),
     canActivate: [authGuard],
   },
+  {
+    path: 'admin/ponCounts',
+    loadComponent: () => import('./poncounts/poncounts.page').then((m) => m.PoncountsPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: 'admin/ponCountsAvlCafs',
+    loadComponent: () =>
+      import('./ponalloacted-cafs/ponalloacted-cafs.page').then((m) => m.PonalloactedCafsPage),
+    canActivate: [authGuard],
+  },
+  {
+    path: 'admin/inventory',
+    loadComponent: () => import('./cpe-inventory/cpe-inventory.page').then((m) => m.CpeInventoryPage),
+    canActivate: [authGuard],
+  },
 ];

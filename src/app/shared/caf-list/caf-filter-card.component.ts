@@ -28,7 +28,7 @@ type DateField = 'frm_dt' | 'to_dt';
           (ionChange)="list().stsSlctd.set($any($event).detail.value)"
           [attr.aria-label]="'Select CAF status' | translate"
         >
-          <ion-select-option [value]="0">{{ 'All' | translate }}</ion-select-option>
+          <ion-select-option [value]="0">{{ translated() ? ('All' | translate) : 'All' }}</ion-select-option>
           @for (status of list().cafCategoryList(); track status.enty_sts_id) {
             <ion-select-option [value]="status.enty_sts_id">{{
               translated() ? (status.sts_nm | translate) : status.sts_nm

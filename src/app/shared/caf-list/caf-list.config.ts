@@ -141,7 +141,7 @@ export interface CafListChips {
   status?: boolean;
   /** The funnel's filter card (status select and two dates). Default true. */
   filterCard?: boolean;
-  /** Status names pass through the translator. Default true. */
+  /** Status names and "All" pass through the translator. Default true. */
   translateStatus?: boolean;
   /** A failed status list raises the card. Default false: ignored, "All" alone. */
   reportFailures?: boolean;

@@ -42,6 +42,7 @@ class ListHost {
 }
 
 const TELUGU = {
+  All: 'అన్నీ',
   CAF: 'సీఏఎఫ్',
   Name: 'పేరు',
   'CAF No': 'సీఏఎఫ్ సంఖ్య',
@@ -95,8 +96,8 @@ const CASES: Case[] = [
     shows: {
       chips: ['CAF', 'Mobile', 'Aadhar', 'Name', 'Serial No'],
       placeholder: 'సీఏఎఫ్ సంఖ్య',
-      statuses: ['All', 'సస్పెండ్ చేయబడింది'],
-      options: ['All', 'సస్పెండ్ చేయబడింది'],
+      statuses: ['అన్నీ', 'సస్పెండ్ చేయబడింది'],
+      options: ['అన్నీ', 'సస్పెండ్ చేయబడింది'],
       searchCard: true,
       closeIcon: false,
     },
@@ -112,7 +113,7 @@ const CASES: Case[] = [
     shows: { placeholder: 'CAF No/Mobile/Aadhar No' },
   },
   {
-    setting: 'chips.translateStatus false: chips and the filter’s options as written',
+    setting: 'chips.translateStatus false: chips and the filter’s options as written, "All" too',
     config: { chips: { translateStatus: false } },
     shows: { statuses: ['All', 'Suspended'], options: ['All', 'Suspended'] },
   },

@@ -23,7 +23,7 @@ import { sameId } from './caf-list.models';
         (click)="list().onChange(0)"
       >
         <span class="square" style="background-color: #d3d3d3"></span>
-        <span>{{ 'All' | translate }}</span>
+        <span>{{ translated() ? ('All' | translate) : 'All' }}</span>
       </ion-chip>
       @for (status of list().cafCategoryList(); track status.enty_sts_id) {
         <ion-chip
