@@ -43,6 +43,7 @@ test.describe('port occupancy', () => {
       OLT,
       'Meghapuri OLT 2',
       'Tarangavaram OLT 1',
+      'Alalapadu OLT 1',
     ]);
     await expect(oltCards(page).first().locator('th')).toHaveText([
       'Port',

@@ -18,6 +18,7 @@ describe('port occupancy of the stand-in', () => {
       'Meghapuri OLT 1',
       'Meghapuri OLT 2',
       'Tarangavaram OLT 1',
+      'Alalapadu OLT 1',
     ]);
     const [first] = res.data;
     expect(first).toMatchObject({
