@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CAF_PAGE_SIZE } from '../routes/caf-records.js';
-import { signedIn } from './stand-in-session.js';
+import { signedIn } from './signed-in.js';
 
 const now = new Date();
 const YR = now.getFullYear();

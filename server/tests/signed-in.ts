@@ -1,7 +1,11 @@
 import { createStandIn } from '../core/app.js';
 import { readSettings } from '../core/settings.js';
 
-/** A fresh stand-in with the operator signed in; `call` sends with the session's token. */
+/**
+ * A fresh stand-in (test mode) with the operator signed in. `call` sends a body as given; `get` and
+ * `post` are its short forms, `post` wrapping the payload in `{data}` as the app's requests do. Every
+ * answer comes with its HTTP status as `http`.
+ */
 export async function signedIn(username = 'ravi.lmo') {
   const s = createStandIn(readSettings(['--test'], {}));
   const res = await s.auth.inject({
@@ -19,5 +23,7 @@ export async function signedIn(username = 'ravi.lmo') {
     });
     return { http: r.statusCode, ...(r.json() as { status: unknown; message: string; data: any }) };
   };
-  return { s, call };
+  const get = (path: string) => call('GET', path);
+  const post = (path: string, data: unknown) => call('POST', path, { data });
+  return { s, call, get, post };
 }
