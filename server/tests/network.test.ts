@@ -1,28 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createStandIn } from '../core/app.js';
-import { readSettings } from '../core/settings.js';
+import { signedIn } from './signed-in.js';
 import type { CafRecord } from '../data/types.js';
 import { CAF_PAGE_OVERLAP, CAF_PAGE_SIZE } from '../routes/caf-records.js';
 
 async function session(username = 'ravi.lmo') {
-  const s = createStandIn(readSettings(['--test'], {}));
-  const login = await s.auth.inject({
-    method: 'POST',
-    url: '/apiv1/auth/login',
-    payload: { username, password: s.state.settings.demoPassword, app: 'app' },
-  });
-  const token = login.headers['x-access-token'] as string;
-  const post = async (url: string, data: unknown) => {
-    const res = await s.main.inject({
-      method: 'POST',
-      url: `/apiv1${url}`,
-      headers: { 'x-access-token': token },
-      payload: { data },
-    });
-    return { http: res.statusCode, ...res.json() };
+  const { s, post, call } = await signedIn(username);
+  const get = async (url: string) => {
+    const { http: _http, ...body } = await call('GET', url);
+    return body;
   };
-  const get = async (url: string) =>
-    (await s.main.inject({ url: `/apiv1${url}`, headers: { 'x-access-token': token } })).json();
   const complete = async (cafId: number) =>
     (await s.main.inject({ method: 'POST', url: `/__test/network/box-changes/${cafId}/complete` })).json();
   return { s, post, get, complete };
