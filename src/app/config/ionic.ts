@@ -3,12 +3,12 @@ import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppIniti
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize } from '@ionic/core/components';
 import type { IonicConfig } from '@ionic/core/components';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 /**
- * The toolkit set up as its own provider does, without the popover
- * controller: providing it loads the popover kit with the start, which shows
- * none. Screens inject the modal controller as before.
+ * The toolkit set up as its own provider does, without the modal and popover
+ * controllers: providing them loads their kits with the start, which shows
+ * neither. The shell opens modals through `Modals`; a screen that works with
+ * modals has the controller provided by its route.
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -20,6 +20,5 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

@@ -29,12 +29,12 @@ export const paymentsRoutes: Routes = [
   },
   {
     path: VELMO_PAYMENTS_ROUTE,
-    loadComponent: () => import('./velmo-payments/velmo-payments.page').then((m) => m.VelmoPaymentsPage),
+    loadChildren: () => import('./modal-screens.routes').then((m) => m.velmoPaymentsScreen),
     canActivate: [authGuard],
   },
   {
     path: UPI_PAYMENT_ROUTE,
-    loadComponent: () => import('./upi-payments/upi-payments.page').then((m) => m.UpiPaymentsPage),
+    loadChildren: () => import('./modal-screens.routes').then((m) => m.upiPaymentScreen),
     canActivate: [authGuard],
   },
   {

@@ -14,8 +14,9 @@ import type { ToastOptions } from '@ionic/core/components';
  * either, so they are loaded when first used instead of with the start. Code
  * of the start (the shell, the gateway, the interceptor) shows toasts and
  * modals only through these; a screen's own lazy code may use the toolkit's
- * controllers directly (the popover controller is not provided at the root:
- * list it in the screen's own `providers`).
+ * controllers directly (the modal and popover controllers are not provided at
+ * the root: its route or the screen itself lists the one it needs in
+ * `providers`).
  * An app that has gone while a kit was loading shows nothing.
  */
 @Injectable({ providedIn: 'root' })
