@@ -9,6 +9,7 @@ import {
 import {
   provideRouter,
   RouteReuseStrategy,
+  withEnabledBlockingInitialNavigation,
   withNavigationErrorHandler,
   withRouterConfig,
 } from '@angular/router';
@@ -28,10 +29,13 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ mode: 'md', useSetInputAPI: true, hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // A navigation to a path that is not in the table fails quietly and leaves the screen on view.
+    // The root is created once the first screen's code has loaded, so the first paint shows that
+    // screen: drawing it after the first paint was the longest task of the start.
     provideRouter(
       routes,
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
       withNavigationErrorHandler(() => undefined),
+      withEnabledBlockingInitialNavigation(),
     ),
     provideHttpClient(withInterceptors([httpConfigInterceptor])),
     provideTranslateService({
