@@ -51,15 +51,24 @@ const cardCount = (page: Page) =>
 
 async function openSearchCaf(page: Page): Promise<void> {
   await page.waitForSelector('app-home .tile', { visible: true });
-  await page.waitForSelector('ion-menu-button', { visible: true });
-  await page.click('ion-menu-button');
-  await page.waitForFunction(() =>
-    (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> } | null)?.isOpen(),
-  );
-  await page.waitForFunction(async () => {
-    const menu = document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> };
-    return menu.isOpen();
-  });
+  // The home screen can show before the start's version check has answered, and the check keeps
+  // the side menu disabled until then: tap the menu button again until the menu opens.
+  for (let tries = 1; ; tries++) {
+    await page.waitForSelector('ion-menu-button', { visible: true });
+    await page.click('ion-menu-button');
+    const opened = await page
+      .waitForFunction(
+        () =>
+          (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> } | null)?.isOpen(),
+        { timeout: 2000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (opened) break;
+    if (tries === 10) throw new Error('the side menu did not open');
+  }
   const items = await page.$$('ion-menu ion-item');
   for (const item of items) {
     const text = await item.evaluate((el) => el.textContent ?? '');
