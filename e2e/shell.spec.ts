@@ -45,6 +45,30 @@ test.describe('start-up', () => {
     await expect(page.locator('.server-down')).toHaveCount(0);
   });
 
+  test('the sign-in screen is drawn with the root, before anything is painted', async ({ page, open }) => {
+    // When the screen came after the first paint, drawing it was the start's longest task.
+    await page.addInitScript(() => {
+      const start = { screenAt: -1 };
+      (window as unknown as { __start: typeof start }).__start = start;
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('app-user-login ion-input')) return;
+        start.screenAt = performance.now();
+        watch.disconnect();
+      });
+      watch.observe(document, { childList: true, subtree: true });
+    });
+    await open();
+    await expect(page.locator('app-user-login')).toBeVisible();
+    const firstPaint = () =>
+      page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? -1);
+    await expect.poll(firstPaint).toBeGreaterThan(0);
+    const screenAt = await page.evaluate(
+      () => (window as unknown as { __start: { screenAt: number } }).__start.screenAt,
+    );
+    expect(screenAt).toBeGreaterThan(0);
+    expect(screenAt).toBeLessThan(await firstPaint());
+  });
+
   test('a guarded screen opened without a stored user shows the sign-in screen', async ({ page, open }) => {
     await open('admin/home');
     await expect(page.locator('app-user-login')).toBeVisible();
