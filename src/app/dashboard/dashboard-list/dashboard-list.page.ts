@@ -1,27 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { parseJson } from '../../platform/key-value-store';
 import { isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import {
-  CafCardComponent,
   CafCardRowsOptions,
-  CafListBodyComponent,
+  CafDialListScreenComponent,
   CafQueryParts,
-  CafSearchBarComponent,
   createCafList,
 } from '../../shared/caf-list';
-import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
-import { FooterComponent } from '../../shared/footer/footer.component';
-import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
-import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
 
 /** The status row the dashboard hands over, as the server sent it, with the agent id added. */
 export type DashboardEntryRecord = Record<string, unknown>;
@@ -52,23 +40,8 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
  */
 @Component({
   selector: 'app-dashboard-list',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    CafSearchBarComponent,
-    CafListBodyComponent,
-    CafCardComponent,
-    EmptyStateNoteComponent,
-    FooterComponent,
-    HeaderButtonComponent,
-    RefreshButtonComponent,
-  ],
+  imports: [CafDialListScreenComponent],
   templateUrl: './dashboard-list.page.html',
-  styleUrl: './dashboard-list.page.scss',
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

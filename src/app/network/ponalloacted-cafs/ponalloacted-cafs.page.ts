@@ -1,25 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { parseJson } from '../../platform/key-value-store';
 import { RequestRunner } from '../../services/request-runner';
-import {
-  CafCardComponent,
-  CafListBodyComponent,
-  CafSearchBarComponent,
-  CafStatusChipsComponent,
-  createCafList,
-} from '../../shared/caf-list';
-import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
-import { FooterComponent } from '../../shared/footer/footer.component';
-import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
-import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
+import { CafDialListScreenComponent, createCafList } from '../../shared/caf-list';
 import { isPortRecord, PORT_CAF_ROWS, portCafsQuery, PortRecord } from './port-cafs';
 
 /** The search bar's placeholder until a type chip is tapped. */
@@ -34,24 +18,8 @@ export const FIRST_PLACEHOLDER = 'CAF No/Mobile/Aadhar No';
  */
 @Component({
   selector: 'app-ponalloacted-cafs',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonContent,
-    IonFooter,
-    CafSearchBarComponent,
-    CafStatusChipsComponent,
-    CafListBodyComponent,
-    CafCardComponent,
-    EmptyStateNoteComponent,
-    FooterComponent,
-    HeaderButtonComponent,
-    RefreshButtonComponent,
-  ],
+  imports: [CafDialListScreenComponent],
   templateUrl: './ponalloacted-cafs.page.html',
-  styleUrl: './ponalloacted-cafs.page.scss',
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

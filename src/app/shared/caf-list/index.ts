@@ -111,6 +111,7 @@ export {
   type CafCardRowsOptions,
   cafCardRows,
 } from './caf-card-rows.component';
+export { CafDialListScreenComponent } from './caf-dial-list-screen.component';
 export { CafFilterCardComponent } from './caf-filter-card.component';
 export { CafListBodyComponent } from './caf-list-body.component';
 export { CafSearchBarComponent } from './caf-search-bar.component';
