@@ -1,4 +1,4 @@
-import { Directive, inject, OnDestroy } from '@angular/core';
+import { Directive, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -79,7 +79,7 @@ export const PLAN_CHANGE_LIST_IMPORTS = [
  * in `mstr_dtls`. The screen says when the list loads.
  */
 @Directive()
-export abstract class PlanChangeListPage implements OnDestroy {
+export abstract class PlanChangeListPage {
   private readonly nav = inject(NavController);
 
   /** The header's title, shown as written. */
@@ -96,10 +96,6 @@ export abstract class PlanChangeListPage implements OnDestroy {
 
   /** The list's configuration, read once when the screen is created (`planChangeList` with its chips). */
   protected abstract listConfig(): CafListConfig;
-
-  ngOnDestroy(): void {
-    this.list.destroy();
-  }
 
   /** The header's "Refresh": page 0 again, unfiltered; the search bar keeps its type and text. */
   refresh(): void {

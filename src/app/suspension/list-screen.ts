@@ -60,10 +60,6 @@ export abstract class ListScreenLogic {
     void this.list.entryReload();
   }
 
-  destroy(): void {
-    this.list.destroy();
-  }
-
   /** The header's "Refresh". */
   refresh(): void {
     void this.list.entryReload();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -47,7 +47,7 @@ import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-butt
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SearchCafPage implements OnDestroy {
+export class SearchCafPage {
   private readonly nav = inject(NavController);
   // A profile without rows is reported with the answer's own status and message.
   private readonly openCustomer = customerPageOpener({
@@ -67,10 +67,6 @@ export class SearchCafPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     void this.list.entryReload();
-  }
-
-  ngOnDestroy(): void {
-    this.list.destroy();
   }
 
   refresh(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { parseJson } from '../../platform/key-value-store';
@@ -45,7 +45,7 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class DashboardListPage implements OnDestroy {
+export class DashboardListPage {
   private readonly nav = inject(NavController);
 
   /** The status row of the dashboard, kept as it came; null when none (or no record) was handed over. */
@@ -69,10 +69,6 @@ export class DashboardListPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.refresh();
-  }
-
-  ngOnDestroy(): void {
-    this.list.destroy();
   }
 
   /** The header's "Refresh", and every entry: page 0 again, the search bar kept. */

@@ -5,7 +5,6 @@ import {
   computed,
   inject,
   Injector,
-  OnDestroy,
   signal,
   viewChild,
 } from '@angular/core';
@@ -149,7 +148,7 @@ const PERSON_ROWS: readonly KycTextRow[] = [
   providers: [RequestRunner, provideKycFormKit({ variant: 'customer', proofTypes: 'customer' })],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CustomerKycDcmntUploadPage implements OnDestroy {
+export class CustomerKycDcmntUploadPage {
   private readonly api = inject(ApiService);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
@@ -231,10 +230,6 @@ export class CustomerKycDcmntUploadPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     void this.entry();
-  }
-
-  ngOnDestroy(): void {
-    this.list.destroy();
   }
 
   /**

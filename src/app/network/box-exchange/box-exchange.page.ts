@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -58,7 +58,7 @@ export function boxChangeQuery(parts: CafQueryParts): Record<string, unknown> {
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BoxExchangePage implements OnDestroy {
+export class BoxExchangePage {
   private readonly nav = inject(NavController);
 
   readonly list = createCafList({
@@ -78,10 +78,6 @@ export class BoxExchangePage implements OnDestroy {
   /** The first entry and every return from the form. */
   ionViewWillEnter(): void {
     void this.list.entryReload();
-  }
-
-  ngOnDestroy(): void {
-    this.list.destroy();
   }
 
   refresh(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -62,7 +62,7 @@ export function ponChangeQuery(kind: CafQueryKind, parts: CafQueryParts): Record
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PonChangePage implements OnDestroy {
+export class PonChangePage {
   private readonly nav = inject(NavController);
   private readonly api = inject(ApiService);
   private readonly requests = inject(RequestRunner);
@@ -83,10 +83,6 @@ export class PonChangePage implements OnDestroy {
   /** The first entry and every return from the form. */
   ionViewWillEnter(): void {
     void this.list.entryReload();
-  }
-
-  ngOnDestroy(): void {
-    this.list.destroy();
   }
 
   refresh(): void {

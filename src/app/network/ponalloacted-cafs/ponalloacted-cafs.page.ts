@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { parseJson } from '../../platform/key-value-store';
@@ -23,7 +23,7 @@ export const FIRST_PLACEHOLDER = 'CAF No/Mobile/Aadhar No';
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PonalloactedCafsPage implements OnDestroy {
+export class PonalloactedCafsPage {
   private readonly nav = inject(NavController);
 
   /** The port row of the counts screen; null when none (or none naming an OLT) was handed over. */
@@ -55,10 +55,6 @@ export class PonalloactedCafsPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.refresh();
-  }
-
-  ngOnDestroy(): void {
-    this.list.destroy();
   }
 
   /** Entry and the header's "Refresh": page 0 of every status ("All"), the search bar kept. */

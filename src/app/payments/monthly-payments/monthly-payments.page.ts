@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -74,7 +74,7 @@ import { HeaderButtonComponent } from '../../shared/header-button/header-button.
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MonthlyPaymentsPage implements OnDestroy {
+export class MonthlyPaymentsPage {
   private readonly api = inject(ApiService);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
@@ -133,10 +133,6 @@ export class MonthlyPaymentsPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     void this.list.entryReload();
-  }
-
-  ngOnDestroy(): void {
-    this.list.destroy();
   }
 
   /** The body of a page (which takes the segment) or of a search (which keeps the last page's). */

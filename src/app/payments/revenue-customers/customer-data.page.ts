@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -58,7 +58,7 @@ import { RevenueCustomerCardComponent } from './revenue-customer-card.component'
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CustomerDataPage implements OnDestroy {
+export class CustomerDataPage {
   private readonly nav = inject(NavController);
 
   /** The month handed over; null when nothing usable was (then nothing is sent). */
@@ -89,10 +89,6 @@ export class CustomerDataPage implements OnDestroy {
 
   constructor() {
     if (this.incmgDta) void this.list.init().then(() => this.list.reload());
-  }
-
-  ngOnDestroy(): void {
-    this.list.destroy();
   }
 
   private query(parts: CafQueryParts): RevenueCustomerQuery {

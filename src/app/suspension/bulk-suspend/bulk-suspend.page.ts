@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -70,7 +70,7 @@ export const SUBMITTED_TEXT = "Caf's suspension submitted sucessfully";
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BulkSuspendPage implements OnDestroy {
+export class BulkSuspendPage {
   private readonly api = inject(ApiService);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
@@ -104,10 +104,6 @@ export class BulkSuspendPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.entryReload();
-  }
-
-  ngOnDestroy(): void {
-    this.list.destroy();
   }
 
   /** Every entry and the header's "Refresh": no CAF selected, the list from its first page. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RequestRunner } from '../../services/request-runner';
 import { LIST_SCREEN_IMPORTS } from '../list-screen';
 import { createTerminationList, IMMEDIATE_TERMINATION_LIST } from '../termination-list/termination-list';
@@ -12,14 +12,10 @@ import { createTerminationList, IMMEDIATE_TERMINATION_LIST } from '../terminatio
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ImmidiateTerminationPage implements OnDestroy {
+export class ImmidiateTerminationPage {
   readonly page = createTerminationList(IMMEDIATE_TERMINATION_LIST);
 
   ionViewWillEnter(): void {
     this.page.entry();
-  }
-
-  ngOnDestroy(): void {
-    this.page.destroy();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -45,7 +45,7 @@ export const TERMINATE_QUESTION = 'Are you sure, you want to terminate this conn
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NewImmidiateTerminationPage implements OnDestroy {
+export class NewImmidiateTerminationPage {
   private readonly alerts = inject(PlainAlerts);
 
   readonly wizard = new TerminationWizard(
@@ -64,10 +64,6 @@ export class NewImmidiateTerminationPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.wizard.entryReload();
-  }
-
-  ngOnDestroy(): void {
-    this.wizard.destroy();
   }
 
   /** A card's "Terminate": the CAF to confirm. */

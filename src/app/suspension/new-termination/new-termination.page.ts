@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -49,7 +49,7 @@ export const ADDED_TEXT = 'Termination Request added Sucessfully';
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NewTerminationPage implements OnDestroy {
+export class NewTerminationPage {
   /** The ticked set: each CAF once, in ticking order, without a limit. */
   readonly selection = new BulkSelection(Infinity);
   readonly wizard = new TerminationWizard(
@@ -74,10 +74,6 @@ export class NewTerminationPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.wizard.entryReload();
-  }
-
-  ngOnDestroy(): void {
-    this.wizard.destroy();
   }
 
   /**

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RequestRunner } from '../../services/request-runner';
 import { CafOperations } from '../caf-operations';
 import { LIST_SCREEN_IMPORTS } from '../list-screen';
@@ -13,14 +13,10 @@ import { createSuspensionList, SUSPEND_LIST } from '../suspension-list/suspensio
   providers: [RequestRunner, CafOperations],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SuspendActivePage implements OnDestroy {
+export class SuspendActivePage {
   readonly page = createSuspensionList(SUSPEND_LIST);
 
   ionViewWillEnter(): void {
     this.page.entry();
-  }
-
-  ngOnDestroy(): void {
-    this.page.destroy();
   }
 }

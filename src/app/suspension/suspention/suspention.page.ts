@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RequestRunner } from '../../services/request-runner';
 import { CafOperations } from '../caf-operations';
 import { LIST_SCREEN_IMPORTS } from '../list-screen';
@@ -13,14 +13,10 @@ import { createSuspensionList, RESUME_LIST } from '../suspension-list/suspension
   providers: [RequestRunner, CafOperations],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class SuspentionPage implements OnDestroy {
+export class SuspentionPage {
   readonly page = createSuspensionList(RESUME_LIST);
 
   ionViewWillEnter(): void {
     this.page.entry();
-  }
-
-  ngOnDestroy(): void {
-    this.page.destroy();
   }
 }

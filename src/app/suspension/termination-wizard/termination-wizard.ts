@@ -134,10 +134,6 @@ export class TerminationWizard {
     void this.list.entryReload();
   }
 
-  destroy(): void {
-    this.list.destroy();
-  }
-
   navback(): void {
     void this.nav.navigateBack(this.target.route);
   }

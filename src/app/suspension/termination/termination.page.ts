@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RequestRunner } from '../../services/request-runner';
 import { LIST_SCREEN_IMPORTS } from '../list-screen';
 import { createTerminationList, TERMINATION_REQUEST_LIST } from '../termination-list/termination-list';
@@ -12,14 +12,10 @@ import { createTerminationList, TERMINATION_REQUEST_LIST } from '../termination-
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TerminationPage implements OnDestroy {
+export class TerminationPage {
   readonly page = createTerminationList(TERMINATION_REQUEST_LIST);
 
   ionViewWillEnter(): void {
     this.page.entry();
-  }
-
-  ngOnDestroy(): void {
-    this.page.destroy();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -75,7 +75,7 @@ export const REJECTED = 'Channel Request Rejected.';
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChannelSubscriptionApprovalPage implements OnDestroy {
+export class ChannelSubscriptionApprovalPage {
   private readonly api = inject(ApiService);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
@@ -128,10 +128,6 @@ export class ChannelSubscriptionApprovalPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.entryReset();
-  }
-
-  ngOnDestroy(): void {
-    this.list.destroy();
   }
 
   /** Entry and "Refresh": the list from page 0 without filter, every tick gone, the list state. */

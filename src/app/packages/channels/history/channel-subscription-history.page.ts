@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -47,7 +47,7 @@ import {
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ChannelSubscriptionHistoryPage implements OnDestroy {
+export class ChannelSubscriptionHistoryPage {
   private readonly nav = inject(NavController);
   private readonly dialer = inject(Dialer);
 
@@ -77,10 +77,6 @@ export class ChannelSubscriptionHistoryPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     void this.list.entryReload();
-  }
-
-  ngOnDestroy(): void {
-    this.list.destroy();
   }
 
   navback(): void {
