@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { alertBox, expect, test } from './fixtures';
 import {
   addonHub,
   cafForm,
@@ -20,7 +20,6 @@ import {
   TOP_UP,
 } from './addons-helpers';
 
-const alertBox = (page: Page) => page.locator('ion-alert');
 const addButton = (page: Page) => cafForm(page).locator('ion-button.add');
 const toast = (page: Page) => page.locator('ion-toast');
 const errorCard = (page: Page) => page.locator('app-connection-error');

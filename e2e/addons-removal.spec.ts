@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { alertBox, expect, test } from './fixtures';
 import {
   lookUpForRemoval,
   openAddonHub,
@@ -13,7 +13,6 @@ import {
   REMOVE,
 } from './addons-helpers';
 
-const alertBox = (page: Page) => page.locator('ion-alert');
 const toast = (page: Page) => page.locator('ion-toast');
 const removeButton = (page: Page) => removalCaf(page).locator('ion-button.remove');
 const reason = removalReason;

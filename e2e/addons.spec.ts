@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test, toTelugu } from './fixtures';
+import { alertBox, expect, test, toTelugu } from './fixtures';
 import {
   ADD,
   addonHub,
@@ -22,7 +22,6 @@ import {
   tick,
 } from './addons-helpers';
 
-const alertBox = (page: Page) => page.locator('ion-alert');
 const addButton = (page: Page) => cafForm(page).locator('ion-button.add');
 const toast = (page: Page) => page.locator('ion-toast');
 

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { alertBox, expect, test } from './fixtures';
 
 interface Caf {
   caf_id: number;
@@ -20,7 +20,6 @@ interface Update {
 const field = (page: Page, label: string) =>
   page.locator('app-cstmr-edt app-caf-text-field', { hasText: label }).locator('input');
 const submitEdit = (page: Page) => page.locator('app-cstmr-edt').getByRole('button', { name: 'Submit' });
-const alertBox = (page: Page) => page.locator('ion-alert');
 
 async function openCustomer(page: Page, cafId: number) {
   await page.locator('app-caf-search-bar ion-searchbar input').fill(String(cafId));

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect, storedValue, test } from './fixtures';
+import { alertBox, expect, storedValue, test } from './fixtures';
 import type { ScriptedAnswer, StandInControl } from './stand-in';
 
 /**
@@ -226,7 +226,7 @@ async function checkSeen(page: Page, seen: Seen): Promise<void> {
     if (message !== undefined) await expect(card(page).locator('.message')).toHaveText(message);
   }
   if (seen.note) await expect(page.getByText(seen.note, { exact: false }).first()).toBeVisible();
-  if (seen.alert) await expect(page.locator('ion-alert')).toContainText(seen.alert);
+  if (seen.alert) await expect(alertBox(page)).toContainText(seen.alert);
   await seen.also?.(page);
   await expect(loader(page)).toHaveCount(0);
   await expect.poll(() => shownToasts(page)).toEqual(seen.toasts ?? []);
@@ -268,7 +268,7 @@ async function recover(t: FaultContext, screen: FaultScreen, seen: Seen): Promis
     await card(t.page).getByRole('button', { name, exact: true }).last().click();
     await expect(card(t.page)).toHaveCount(0);
   };
-  if (seen.alert) await t.page.locator('ion-alert button').first().click();
+  if (seen.alert) await alertBox(t.page).locator('button').first().click();
   let expected = screen.sends ?? 1;
   switch (seen.recover) {
     case 'Refresh':

@@ -25,6 +25,14 @@ interface TestFixtures {
   openSideMenuItem: (label: string) => Promise<void>;
 }
 
+/**
+ * The alert on view. A dismissed alert stays in the page until its leaving
+ * animation ends, and the next one is in the page (hidden) before it is
+ * presented, so two can be there at once: the newest one shown is the one
+ * the operator sees.
+ */
+export const alertBox = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)').last();
+
 export const DEMO_USER = 'ravi.lmo';
 export const DEMO_PASSWORD = process.env['VELMO_DEMO_PASSWORD'] ?? 'Velmo@123';
 

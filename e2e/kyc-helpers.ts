@@ -13,7 +13,7 @@ export const LOOKUP_MOBILE = '9848022331';
 
 export const screen = (page: Page) => page.locator('app-kyd-documnet-upload');
 export const submit = (page: Page) => screen(page).getByRole('button', { name: 'Submit KYC' });
-export const alertBox = (page: Page) => page.locator('ion-alert');
+export { alertBox } from './fixtures';
 
 /** A small real JPEG (a square of one colour), as base64 text. */
 export function jpeg(page: Page, colour: string): Promise<string> {

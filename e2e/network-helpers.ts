@@ -21,7 +21,7 @@ export const card = (page: Page, cafId: number) =>
   cards(page).filter({ has: page.locator('.caf-id', { hasText: String(cafId) }) });
 export const form = (page: Page) => page.locator('app-update-form');
 export const overlay = (page: Page) => page.locator('app-connection-error');
-export const alertBox = (page: Page) => page.locator('ion-alert');
+export { alertBox } from './fixtures';
 
 export async function toBoxExchange(
   page: Page,

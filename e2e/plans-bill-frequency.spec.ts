@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, goInApp, test } from './fixtures';
+import { alertBox, expect, goInApp, test } from './fixtures';
 import {
   anotherFrequency,
   billCards as cards,
@@ -28,7 +28,6 @@ const updateDisabled = (page: Page) =>
     .locator('ion-button.update')
     .evaluate((b: any) => b.disabled);
 const overlay = (page: Page) => page.locator('app-connection-error');
-const alertBox = (page: Page) => page.locator('ion-alert');
 const searchInput = (page: Page) => list(page).locator('app-caf-search-bar ion-searchbar input');
 
 async function scrollToEnd(page: Page) {

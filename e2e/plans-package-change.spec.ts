@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { alertBox, expect, test } from './fixtures';
 import {
   candidate,
   candidates,
@@ -31,7 +31,6 @@ const updateDisabled = (page: Page) =>
 const update = (page: Page) => form(page).getByRole('button', { name: 'Update' });
 const chips = (page: Page) => list(page).locator('app-caf-search-bar ion-chip');
 const overlay = (page: Page) => page.locator('app-connection-error');
-const alertBox = (page: Page) => page.locator('ion-alert');
 const star = (page: Page) => form(page).locator('h2 app-required-star span');
 const radioGroup = (page: Page) => form(page).locator('ion-radio-group');
 
