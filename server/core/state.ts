@@ -94,6 +94,16 @@ export class StandInState {
     return session;
   }
 
+  /**
+   * An OTP the stand-in "sends" by SMS or to a subscriber's TV. It sends
+   * nothing, so in demo mode the code is printed on its console, where the
+   * person trying the app reads it; it never goes into an answer. Tests read
+   * the codes through /__test instead.
+   */
+  otpSent(code: string, to: string, purpose: string): void {
+    if (!this.settings.testMode) console.log(`stand-in: OTP ${code} for ${to} (${purpose})`);
+  }
+
   addLog(entry: Omit<LogEntry, 'seq' | 'at'>): LogEntry {
     const full: LogEntry = { seq: ++this.seq, at: Date.now(), ...entry };
     this.log.push(full);

@@ -32,13 +32,15 @@ function issueOtp(state: StandInState, purpose: AccountOtp['purpose'], userId: n
   state.db.accountOtps = state.db.accountOtps.filter(
     (o) => !(o.purpose === purpose && o.mrcht_usr_id === userId),
   );
+  const otp = String(randomInt(0, 10_000)).padStart(4, '0');
   state.db.accountOtps.push({
     purpose,
     mrcht_usr_id: userId,
     phone_no: String(phone),
-    otp: String(randomInt(0, 10_000)).padStart(4, '0'),
+    otp,
     expiresAt: Date.now() + OTP_TTL_MS,
   });
+  state.otpSent(otp, String(phone), purpose === 'password' ? 'password reset' : 'phone number change');
 }
 
 /** The live OTP that matches; it is not used up here. */

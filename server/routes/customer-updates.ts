@@ -72,8 +72,11 @@ function villagesOf(state: StandInState, mandal: string, district: string): Row[
   return own ? (DEMO_VILLAGES[Number(mandal)] ?? []).map((v) => ({ ...v, vlge_id: v.vlge_nu })) : [];
 }
 
-function newOtp(): { otp: string; otp_id: number } {
-  return { otp: String(randomInt(0, 10000)).padStart(4, '0'), otp_id: randomInt(100000, 1000000) };
+/** A new code for the update, shown on the subscriber's TV (in demo mode, on the console). */
+function newOtp(state: StandInState, caf: CafRecord): { otp: string; otp_id: number } {
+  const otp = String(randomInt(0, 10000)).padStart(4, '0');
+  state.otpSent(otp, `the TV of CAF ${caf.caf_id}, subscriber ${caf.mbl_nu}`, 'customer details update');
+  return { otp, otp_id: randomInt(100000, 1000000) };
 }
 
 const now = () => {
@@ -136,7 +139,7 @@ export const customerUpdates: StandInModule = {
         agent_id: caf.agent_id,
         updt_ts: now(),
         verified: false,
-        ...newOtp(),
+        ...newOtp(state, caf),
         expires_at: Date.now() + OTP_LIFETIME_MS,
       };
       state.db.subscriberUpdates.push(update);
@@ -182,8 +185,11 @@ export const customerUpdates: StandInModule = {
       const update = state.db.subscriberUpdates.find(
         (u) => same(u.updt_id, body['updt_id']) && u.agent_id === agentOf(req) && !u.verified,
       );
-      if (!update || !same(update['caf_id'], body['caf_id'])) return answer(404, 'No pending update found');
-      Object.assign(update, newOtp(), { expires_at: Date.now() + OTP_LIFETIME_MS });
+      const caf = state.db.cafs.find((c) => same(c.caf_id, update?.['caf_id']));
+      if (!update || !caf || !same(update['caf_id'], body['caf_id'])) {
+        return answer(404, 'No pending update found');
+      }
+      Object.assign(update, newOtp(state, caf), { expires_at: Date.now() + OTP_LIFETIME_MS });
       return ok({ otp_id: update.otp_id, updt_id: update.updt_id }, 'OTP sent again');
     });
   },

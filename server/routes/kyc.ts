@@ -34,6 +34,7 @@ export function issueClientOtp(state: StandInState, requester: number, phone: un
     verified: false,
   };
   state.db.accountOtps.push(otp);
+  state.otpSent(otp.otp, phone_no, 'mobile number check');
   return otp;
 }
 
@@ -219,11 +220,12 @@ function kycRow(state: StandInState, caf: CafRecord): Row {
 
 /**
  * KYC: the proof types, the terms, the client OTP that confirms a mobile
- * number typed into a form (the code is read by the test control
- * GET /__test/otps?phone=), the operator's own KYC upload, and the
- * operator's CAFs with and without their customers' KYC, with the counts,
- * and a customer's KYC upload for one of those CAFs; the staff designations.
- * Nothing here prints an identity value or a picture.
+ * number typed into a form (printed with its number on the console in demo
+ * mode, read by the test control GET /__test/otps?phone= in tests), the
+ * operator's own KYC upload, and the operator's CAFs with and without their
+ * customers' KYC, with the counts, and a customer's KYC upload for one of
+ * those CAFs; the staff designations. Nothing here prints an ID number or a
+ * picture.
  */
 export const kyc: StandInModule = {
   main(app: FastifyInstance, state: StandInState) {

@@ -2,12 +2,12 @@ import { createStandIn } from '../core/app.js';
 import { readSettings } from '../core/settings.js';
 
 /**
- * A fresh stand-in (test mode) with the operator signed in. `call` sends a body as given; `get` and
- * `post` are its short forms, `post` wrapping the payload in `{data}` as the app's requests do. Every
- * answer comes with its HTTP status as `http`.
+ * A fresh stand-in (test mode, or demo mode as `npm start` runs it) with the operator signed in.
+ * `call` sends a body as given; `get` and `post` are its short forms, `post` wrapping the payload in
+ * `{data}` as the app's requests do. Every answer comes with its HTTP status as `http`.
  */
-export async function signedIn(username = 'ravi.lmo') {
-  const s = createStandIn(readSettings(['--test'], {}));
+export async function signedIn(username = 'ravi.lmo', mode: 'test' | 'demo' = 'test') {
+  const s = createStandIn(readSettings(mode === 'test' ? ['--test'] : [], {}));
   const res = await s.auth.inject({
     method: 'POST',
     url: '/apiv1/auth/login',
@@ -25,5 +25,5 @@ export async function signedIn(username = 'ravi.lmo') {
   };
   const get = (path: string) => call('GET', path);
   const post = (path: string, data: unknown) => call('POST', path, { data });
-  return { s, call, get, post };
+  return { s, token, call, get, post };
 }
