@@ -104,7 +104,10 @@ const monthId = (yr: number, mm: number) => (yr % 2 === 0 ? String(mm) : mm);
 function monthRow(invoices: RevenueInvoice[]): Row {
   const { yr, mm } = invoices[0];
   const lines = invoices.flatMap((inv) => inv.lines);
-  const unpaid = invoices.filter((inv) => !inv.paid).length;
+  // Counted by CAF, as the CAF count is: a CAF billed twice in the month is one customer, paid or not.
+  const cafsWhere = (paid: boolean) =>
+    new Set(invoices.filter((inv) => inv.paid === paid).map((inv) => inv.caf.caf_id)).size;
+  const unpaid = cafsWhere(false);
   return {
     year: yr,
     monthid: monthId(yr, mm),
@@ -114,7 +117,7 @@ function monthRow(invoices: RevenueInvoice[]): Row {
     lmoshare: rupees(sum(lines, (l) => l.lmo)),
     total: rupees(sum(lines, lineTotal)),
     cafcount: new Set(invoices.map((inv) => inv.caf.caf_id)).size,
-    Paid: invoices.length - unpaid,
+    Paid: cafsWhere(true),
     NotPaid: unpaid,
   };
 }

@@ -28,6 +28,15 @@ describe('revenue sharing of the stand-in', () => {
     expect(await call('GET', '/olt/revenueShaing/year/2018/4101')).toMatchObject({ status: 200, data: [] });
   });
 
+  it("counts a month's paid and unpaid CAFs within its CAF count, a CAF billed twice once", async () => {
+    const { call } = await signedIn();
+    for (let year = 2019; year <= new Date().getFullYear(); year++) {
+      for (const m of (await call('GET', `/olt/revenueShaing/year/${year}/4101`)).data) {
+        expect(m.Paid + m.NotPaid, `${m.monthid}/${year}`).toBe(m.cafcount);
+      }
+    }
+  });
+
   it.each([
     ['another operator', '/olt/revenueShaing/year/2022/4102', 403],
     ['no year', '/olt/revenueShaing/year/20x2/4101', 400],
