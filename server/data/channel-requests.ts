@@ -42,7 +42,8 @@ export function demoChannelRequests(cafs: CafRecord[], packages: PackageData): C
     for (let j = 0; j < count; j++) {
       const pack = packs[(i * 3 + j) % packs.length];
       const channel = channelsOf(pack)[j % Math.max(1, channelsOf(pack).length)] ?? '';
-      const day = `${pad(1 + ((i + j) % 27))}-${pad(1 + (i % 12))}-2026`;
+      // A CAF's requests fall on consecutive days of one month, so its decisions never precede them.
+      const day = `${pad(1 + (i % 26) + j)}-${pad(1 + (i % 12))}-2026`;
       const decided = pending ? null : i % 2 === 0 || j === 0 ? 'Approved' : 'Rejected';
       out.push({
         req_id: out.length + 1,

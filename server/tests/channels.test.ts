@@ -128,4 +128,15 @@ describe('channel requests of the stand-in', () => {
     expect(new Set(history.map((g) => g['pd_sts']))).toEqual(new Set(['Paid', 'Not Paid']));
     expect(history.some((g) => g['aprvl_ts'] && g['rjct_ts'])).toBe(true);
   });
+
+  it('dates no decision before the request its card shows', async () => {
+    const { call } = await signedIn();
+    // "dd-MM-yyyy…" as a sortable "yyyyMMdd".
+    const day = (v: unknown) => String(v).replace(/^(\d{2})-(\d{2})-(\d{4}).*$/, '$3$2$1');
+    for (const g of await all(call, HISTORY)) {
+      for (const decided of [g['aprvl_ts'], g['rjct_ts']].filter(Boolean)) {
+        expect(day(decided) >= day(g.req_dt), `CAF ${g.caf_id}`).toBe(true);
+      }
+    }
+  });
 });
