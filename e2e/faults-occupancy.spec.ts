@@ -82,7 +82,7 @@ faultTable({
     await openInventory(t);
   },
   works: async ({ page }, timeout) => {
-    await expect(inventory(page).locator('.tile .count').first()).toHaveText('186', { timeout });
+    await expect(inventory(page).locator('.tile .count').first()).toHaveText('15', { timeout });
   },
   rows: {
     ...transport({ card: 404, recover: 'Refresh' }),

@@ -127,10 +127,10 @@ test.describe('CPE inventory', () => {
     await openHomeTile('CPE Inventory');
     const tiles = inventory(page).locator('.tile');
     await expect(tiles.locator('.label')).toHaveText(['Total', 'CAF Installed', 'Available']);
-    await expect(tiles.locator('.count')).toHaveText(['186', '131', '55']);
+    await expect(tiles.locator('.count')).toHaveText(['15', '2', '13']);
     const card = inventory(page).locator('ion-card.suppliers');
     await expect(inventory(page).locator('.tile.selected .label')).toHaveText('Available');
-    await expect(card.locator('.title')).toHaveText(/Available CPE\s*55/);
+    await expect(card.locator('.title')).toHaveText(/Available CPE\s*13/);
     await expect(card.locator('.cell .name')).toHaveText([
       'DASAN',
       'ZTE',
@@ -143,7 +143,7 @@ test.describe('CPE inventory', () => {
 
     await tiles.filter({ hasText: 'Total' }).click();
     await expect(inventory(page).locator('.tile.selected .label')).toHaveText('Total');
-    await expect(card.locator('.title')).toHaveText(/Total CPE\s*186/);
+    await expect(card.locator('.title')).toHaveText(/Total CPE\s*15/);
 
     await inventory(page).locator('ion-header .home').click();
     await expect(page).toHaveURL(/\/admin\/home$/);

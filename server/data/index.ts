@@ -15,7 +15,6 @@ import type {
   GeographyData,
   HelpData,
   IdentityData,
-  InventoryData,
   KycData,
   MenuData,
   NetworkData,
@@ -52,7 +51,6 @@ export function createDb() {
     ...load<CollectionData>('collections.json'),
     ...load<KycData>('kyc.json'),
     ...load<VelmoPaymentData>('velmo-payments.json'),
-    ...load<InventoryData>('inventory.json'),
   };
 }
 

@@ -364,7 +364,10 @@ export interface PackageData {
   cafAddons: Row[];
 }
 
-/** boxes.json: the operators' ONUs and set-top boxes; `allocated_to` names the CAF holding one. */
+/**
+ * boxes.json: the operators' ONUs and set-top boxes; `allocated_to` names the CAF holding one,
+ * `splr_cd` the inventory column the box is counted under.
+ */
 export interface BoxData {
   boxes: Row[];
 }
@@ -430,17 +433,4 @@ export interface TerminationRecord extends Row {
   /** When it was approved ("dd-MM-yyyy HH:mm:ss"); null or empty while it is not. */
   aprvd_ts: string | null;
   cncl_reason: string | null;
-}
-
-/** inventory.json: each operator's stock of customer-premises equipment as the server counts it. */
-export interface InventoryData {
-  cpeInventory: CpeInventory[];
-}
-
-export interface CpeInventory {
-  agnt_id: number;
-  /** The whole stock, the units installed on CAFs and the units available. */
-  totals: { Total: number; Allocated: number; Available: number };
-  /** The same three totals split by supplier, in that order. */
-  suppliers: Row[];
 }

@@ -6,6 +6,7 @@ import type { StandInState } from '../core/state.js';
 import { rng } from '../data/cafs.js';
 import type { CafRecord, Row } from '../data/types.js';
 import { cafRow, matchesSearch, pageOf, same } from './caf-records.js';
+import { cpeStock } from './occupancy.js';
 
 /** A month's full English name ("September"). */
 const monthName = (year: number, month: number) =>
@@ -29,18 +30,17 @@ export function cafCounts(state: StandInState, agent: number): Row {
   };
 }
 
-/** The operator's equipment stock: a box held by a CAF is connected, every other one available. */
+/** The operator's equipment stock, as the CPE inventory counts it: a box held by a CAF is connected. */
 export function cpeCounts(state: StandInState, agent: number): Row {
-  const stock = state.db.boxes.filter((b) => same(b['agnt_id'], agent));
-  const connected = stock.filter((b) => b['allocated_to'] !== undefined && b['allocated_to'] !== null).length;
+  const { all, installed, available } = cpeStock(state, agent);
   return {
-    ttl_stp_bxs: stock.length,
+    ttl_stp_bxs: all.length,
     // The demo stock is all the operator's own.
-    ttl_lmo_stp_bxs: stock.length,
+    ttl_lmo_stp_bxs: all.length,
     ttl_mso_stp_bxs: 0,
     ttl_velmo_stp_bxs: 0,
-    ttl_aval_stp_bxs: stock.length - connected,
-    ttl_caf_stp_bxs: connected,
+    ttl_aval_stp_bxs: available.length,
+    ttl_caf_stp_bxs: installed.length,
   };
 }
 

@@ -103,17 +103,45 @@ export const occupancy: StandInModule = {
   },
 };
 
-/** The operator's stock of customer-premises equipment: the three totals and their split by supplier. */
+/** The inventory's columns: the suppliers and kinds of unit a box is counted under, in the screen's order. */
+const SUPPLIERS = ['DASAN', 'ZTE', 'PT', 'RGW', 'YAGA', 'IPTV', 'DSNCOMBO'];
+
+/** The operator's boxes: the whole stock, those a CAF holds, and the rest. */
+export function cpeStock(
+  state: StandInState,
+  agent: number,
+): { all: Row[]; installed: Row[]; available: Row[] } {
+  const all = state.db.boxes.filter((b) => same(b['agnt_id'], agent));
+  const held = (b: Row) => b['allocated_to'] !== undefined && b['allocated_to'] !== null;
+  return { all, installed: all.filter(held), available: all.filter((b) => !held(b)) };
+}
+
+function supplierRow(label: string, boxes: Row[]): Row {
+  const row: Row = { label, total: boxes.length };
+  for (const s of SUPPLIERS) row[s] = boxes.filter((b) => b['splr_cd'] === s).length;
+  return row;
+}
+
+/**
+ * The operator's stock of customer-premises equipment, counted from the same
+ * boxes as the dashboard's: the three totals and their split by supplier.
+ */
 export const inventory: StandInModule = {
   main(app: FastifyInstance, state: StandInState) {
-    const stockOf = (agent: number) => state.db.cpeInventory.find((i) => i.agnt_id === agent);
     app.get('/inventory/getInvntryTtlCnt', async (req) => {
-      const stock = stockOf(agentOf(req));
-      return ok(stock ? [{ ...stock.totals }] : []);
+      const { all, installed, available } = cpeStock(state, agentOf(req));
+      return ok(
+        all.length ? [{ Total: all.length, Allocated: installed.length, Available: available.length }] : [],
+      );
     });
     app.get('/inventory/getInvntrySplrsCnt', async (req) => {
-      const stock = stockOf(agentOf(req));
-      return ok(stock ? stock.suppliers.map((s) => ({ ...s })) : []);
+      const { all, installed, available } = cpeStock(state, agentOf(req));
+      if (!all.length) return ok([]);
+      return ok([
+        supplierRow('Total CPE', all),
+        supplierRow('CAF Installed CPE', installed),
+        supplierRow('Available CPE', available),
+      ]);
     });
   },
 };

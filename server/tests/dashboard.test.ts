@@ -134,6 +134,23 @@ describe('dashboard of the stand-in', () => {
     expect(held.length).toBeGreaterThan(0);
   });
 
+  it('counts the same stock as the CPE inventory, before and after a box is taken', async () => {
+    const { s, call } = await signedIn();
+    const agree = async () => {
+      const [cpe] = (await call('GET', '/dashbrd/getCpeConuts/4101')).data;
+      const [totals] = (await call('GET', '/inventory/getInvntryTtlCnt')).data;
+      expect([cpe.ttl_stp_bxs, cpe.ttl_caf_stp_bxs, cpe.ttl_aval_stp_bxs]).toEqual([
+        totals.Total,
+        totals.Allocated,
+        totals.Available,
+      ]);
+      return totals.Allocated as number;
+    };
+    const before = await agree();
+    s.state.db.boxes.find((b) => b['agnt_id'] === 4101 && !b['allocated_to'])!['allocated_to'] = 310001;
+    expect(await agree()).toBe(before + 1);
+  });
+
   it('gives one status row per CAF status, each counting what a list of that status holds', async () => {
     const { s, call } = await signedIn();
     const rows = (await call('GET', '/dashbrd/getLmoStsCnts')).data;
