@@ -20,15 +20,16 @@ export const formCafCards = (page: Page) => form(page).locator('app-caf-card');
 export const CAF_LABEL = 'Please Enter Existing CAF Number';
 export const ID_LABEL = 'Aadhar No/Register No';
 
-/** An active individual CAF of the demo operator in a village the village list offers. */
+/** An active individual CAF of the demo operator in a village the village list offers, not moved yet. */
 export async function someCaf(standIn: StandInControl): Promise<Caf> {
-  const [caf] = await standIn.data<Caf>('cafs', {
+  const moved = new Set((await standIn.data<{ caf_id: number }>('reassignments')).map((r) => r.caf_id));
+  const cafs = await standIn.data<Caf>('cafs', {
     agent_id: 4101,
     enty_sts_id: 1,
     caf_type_id: 1,
     instl_vlge_id: 1202,
   });
-  return caf;
+  return cafs.find((c) => !moved.has(c.caf_id))!;
 }
 
 /** From the reassigned list by "+ Add New". */

@@ -29,7 +29,7 @@ test.describe('reassigned CAFs', () => {
     await expect(cards(page).first()).toBeVisible();
   });
 
-  test('lists old and new CAFs page by page, one old CAF twice, and ends with the end text', async ({
+  test('lists old and new CAFs page by page, each move once, and ends with the end text', async ({
     page,
     standIn,
   }) => {
@@ -43,10 +43,7 @@ test.describe('reassigned CAFs', () => {
       await expect(page.getByText('No More Search Cafs.')).toBeVisible({ timeout: 1000 });
     }).toPass({ timeout: 20_000 });
     await expect(cards(page)).toHaveCount(moves.length);
-    const twice = moves.find((m) => moves.filter((n) => n.caf_id === m.caf_id).length === 2)!;
-    await expect(
-      cards(page).filter({ has: page.locator('.caf-id', { hasText: String(twice.caf_id) }) }),
-    ).toHaveCount(2);
+    await expect(cards(page).locator('.new-caf-id')).toHaveText(moves.map((m) => String(m.rsgn_caf_id)));
     expect(await pagesAsked(standIn)).toEqual([0, 1, 2]);
   });
 

@@ -296,8 +296,9 @@ export interface ReassignmentRecord extends Row {
   caf_id: number;
   /** The new CAF. */
   rsgn_caf_id: number;
-  /** Of a reassignment the app filed: the customer the old CAF had then, and the change flag as sent and as judged here. */
-  cstmr_id?: number;
+  /** The customer the old CAF had then. */
+  cstmr_id: number;
+  /** Of a reassignment the app filed: the change flag as sent and as judged here. */
   chnge_in?: number;
   own_chnge_in?: number;
 }

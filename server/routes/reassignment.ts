@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { agentOf, answer, bodyData, ensureAgent, ok, StandInModule } from '../core/http.js';
 import { envelope, id, int, nullable, obj, oneOfValues, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
+import { shownDay, shownTime } from '../data/cafs.js';
 import type { CafRecord, Row } from '../data/types.js';
 import { cafRow, matchesSearch, ownCaf, pageOf, same } from './caf-records.js';
 import { picture, requesterOf, takeVerifiedClientOtp } from './kyc.js';
@@ -119,7 +120,10 @@ function reassign(state: StandInState, old: CafRecord, r: Row): number {
     adhr_nu: `XXXXXXXX${aadhaar.slice(-4)}`,
     full_adhr_nu: aadhaar,
     enty_sts_id: 1,
-    actvn_ts: now.toISOString(),
+    // Dates as the CAF records write them: the day of registration for billing, the others as shown.
+    crte_dt: now.toISOString().slice(0, 10),
+    actvnDt: shownDay(now),
+    actvn_ts: shownTime(now),
     spnd_ts: null,
     trmnd_ts: null,
     instl_addr1_tx: text(r['dr_no']),
@@ -127,12 +131,12 @@ function reassign(state: StandInState, old: CafRecord, r: Row): number {
     instl_lcly_tx: text(r['area']),
     instl_vlge_id: r['vlge_id'] === null ? old.instl_vlge_id : Number(r['vlge_id']),
     kyc_doc_in: 1,
-    kyc_doc_ts: now.toISOString(),
+    kyc_doc_ts: shownTime(now),
   };
   cafs.push(record);
   for (const box of state.db.boxes) if (same(box['allocated_to'], old.caf_id)) box['allocated_to'] = caf_id;
   old.enty_sts_id = 8;
-  old.trmnd_ts = now.toISOString();
+  old.trmnd_ts = shownTime(now);
   return caf_id;
 }
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { CafRecord } from '../data/types.js';
 import { CAF_PAGE_SIZE } from '../routes/caf-records.js';
 import { signedIn } from './signed-in.js';
 
@@ -33,6 +34,19 @@ async function everyRow(post: (url: string, data: unknown) => Promise<{ data: Li
   }
 }
 
+/** An active CAF of the operator that no reassignment has moved yet, with a mobile number. */
+function unmoved(s: { state: { db: { cafs: CafRecord[]; reassignments: { caf_id: number }[] } } }, type = 1) {
+  const moved = new Set(s.state.db.reassignments.map((r) => r.caf_id));
+  return s.state.db.cafs.find(
+    (c) =>
+      c.agent_id === 4101 &&
+      c.enty_sts_id === 1 &&
+      c.caf_type_id === type &&
+      c.mbl_nu &&
+      !moved.has(c.caf_id),
+  )!;
+}
+
 /** The signed-in operator, with `post` (the body wrapped as {data: …}) and `get`. */
 async function session(username?: string) {
   const { s, call } = await signedIn(username);
@@ -44,14 +58,13 @@ async function session(username?: string) {
 }
 
 describe('reassigned CAFs of the stand-in', () => {
-  it('pages about 25 rows without overlap: old CAFs of every kind, one of them on two rows', async () => {
+  it('pages about 25 rows without overlap: old CAFs of every kind, each moved once', async () => {
     const { post, get, s } = await session();
     const rows = await everyRow(post);
     expect(rows.length).toBeGreaterThanOrEqual(CAF_PAGE_SIZE + 1);
     expect(rows.length).toBeLessThanOrEqual(30);
     expect(new Set(rows.map((r) => r.rsgn_caf_id)).size).toBe(rows.length);
-    const ids = rows.map((r) => r.caf_id);
-    expect(ids.filter((id) => ids.indexOf(id) !== ids.lastIndexOf(id))).toHaveLength(2);
+    expect(new Set(rows.map((r) => r.caf_id)).size).toBe(rows.length);
     expect(new Set(rows.map((r) => r.sts_nm))).toEqual(new Set(['Active', 'Suspended', 'Terminated']));
     expect(rows.some((r) => r.caf_type_id === 2)).toBe(true);
     expect(rows.some((r) => r.phne_nu)).toBe(true);
@@ -146,9 +159,7 @@ describe('a reassignment on the stand-in', () => {
   /** The operator signed in, an active CAF of theirs, and a code judged VALID for the number. */
   async function ready(phone = NEW_MOBILE) {
     const t = await session();
-    const caf = t.s.state.db.cafs.find(
-      (c) => c.agent_id === 4101 && c.enty_sts_id === 1 && c.caf_type_id === 1,
-    )!;
+    const caf = unmoved(t.s);
     await t.post('/client/app/otp', { mbl_no: phone, ntfcn_cgry_id: 3 });
     const sent = await t.s.main.inject({ url: `/__test/otps?phone=${phone}` });
     const otp = sent.json().at(-1).otp as string;
@@ -181,6 +192,14 @@ describe('a reassignment on the stand-in', () => {
     });
     expect(made.cstmr_id).not.toBe(caf.cstmr_id);
     expect(s.state.db.cafs.find((c) => c.caf_id === caf.caf_id)!.enty_sts_id).toBe(8);
+    // Both pages show their dates as the CAF records write them, not as ISO stamps.
+    const time = /^\d{2}-\d{2}-\d{4} \d{2}:\d{2}:\d{2}$/;
+    expect((await get(`/caf/customer/profile/${caf.caf_id}`)).data[0].trmnd_ts).toMatch(time);
+    expect(made).toMatchObject({
+      actvn_ts: expect.stringMatching(time),
+      kyc_doc_ts: expect.stringMatching(time),
+    });
+    expect(made.actvnDt).toMatch(/^\d{2}-\d{2}-\d{4}$/);
     expect(s.state.db.reassignments[0]).toMatchObject({ caf_id: caf.caf_id, chnge_in: 1, own_chnge_in: 1 });
     const [first] = (await post(LIST, browse(0))).data;
     expect([first.caf_id, first.rsgn_caf_id]).toEqual([caf.caf_id, made.caf_id]);
@@ -189,9 +208,19 @@ describe('a reassignment on the stand-in', () => {
     expect((await post('/caf/reassgndcaf', request(caf, { otp }))).status).toBe(409);
   });
 
+  it('refuses every CAF the reassigned list shows: each was moved already', async () => {
+    const { post, s, otp } = await ready();
+    const listed = await everyRow((url, data) => post(url, data));
+    for (const row of listed) {
+      const old = s.state.db.cafs.find((c) => c.caf_id === row.caf_id)!;
+      expect((await post('/caf/reassgndcaf', request(old, { otp }))).status).toBe(409);
+    }
+    expect(s.state.db.reassignments).toHaveLength(listed.length);
+  });
+
   it('records its own change flag beside the one sent: the present customer is no change', async () => {
     const t = await session();
-    const caf = t.s.state.db.cafs.find((c) => c.agent_id === 4101 && c.enty_sts_id === 1 && c.mbl_nu)!;
+    const caf = unmoved(t.s);
     await t.post('/client/app/otp', { mbl_no: caf.mbl_nu, ntfcn_cgry_id: 3 });
     const otp = (await t.s.main.inject({ url: `/__test/otps?phone=${caf.mbl_nu}` })).json().at(-1).otp;
     const same = request(caf, {
