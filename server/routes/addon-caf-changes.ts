@@ -222,11 +222,12 @@ export const addonCafChanges: StandInModule = {
       return ok(hsiPacks(state, String(q['srch_txt'])).map(packRow));
     });
 
-    // Any connection in service, individual or enterprise, with what the top-up needs of it.
+    // Any connection in service whose package has internet, individual or enterprise, with what
+    // the top-up needs of it: a CAF the top-up would refuse is not found.
     app.post('/package/getHsiCafCstmrDtls', { schema: { body: cafLookup } }, async (req) => {
       const q = bodyData(req);
       const caf = ownCaf(state, ensureAgent(req, q['agntId']), String(q['caf_id']));
-      if (!caf?.mdlwe_sbscr_id) return ok([]);
+      if (!caf?.mdlwe_sbscr_id || !usageOf(state, caf.caf_id)) return ok([]);
       return ok([
         {
           ...lookupRow(state, caf),

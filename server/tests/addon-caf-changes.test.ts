@@ -93,7 +93,6 @@ describe('the HSI lookup and the month’s usage', () => {
       },
     ],
     ['an enterprise CAF too', 310005, { caf_type_id: 2, pckge_id: 2101 }],
-    ['a package of one service pack', 310003, { srvcpk_nm: 'IPTV 120 Channels' }],
   ])('finds %s', async (_case, cafId, shows) => {
     const ctx = await signedIn();
     const res = await post(ctx, HSI_LOOKUP, { agntId: 4101, caf_id: cafId });
@@ -101,9 +100,9 @@ describe('the HSI lookup and the month’s usage', () => {
     expect(res.data[0]).toMatchObject({ caf_id: cafId, aaa_cd: expect.stringMatching(/^lag:/), ...shows });
   });
 
-  it('finds nothing for a CAF out of service, another operator’s CAF or no CAF', async () => {
+  it('finds nothing for a CAF out of service or without internet, another operator’s CAF or no CAF', async () => {
     const ctx = await signedIn();
-    for (const caf_id of [310011, 999999]) {
+    for (const caf_id of [310011, 310003, 999999]) {
       expect((await post(ctx, HSI_LOOKUP, { agntId: 4101, caf_id })).data).toEqual([]);
     }
     const other = ctx.s.state.db.cafs.find((c) => c.agent_id !== 4101)!;
@@ -157,6 +156,7 @@ describe('the HSI top-up', () => {
       pckge_id: 1103,
     });
     const { caf, month, pack } = await hsiCaf(ctx, 310003);
+    expect(caf['srvcpk_nm']).toBe('IPTV 120 Channels');
     const body = topUp(caf, month, pack, '75');
     expect(body).not.toHaveProperty('crnt_cstmr_pckg');
     expect((await post(ctx, TOP_UP, body)).status).toBe(200);
