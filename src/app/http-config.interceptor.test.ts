@@ -2,6 +2,7 @@ import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { AUTH, expectRequest, MAIN, PAY, settle, setUpHttpTestBed, TEST_SETTINGS } from '../testing/setup';
 import { getUrl } from './http-config.interceptor';
+import { SessionEndedError } from './services/session-epoch';
 
 describe('getUrl', () => {
   it.each([
@@ -164,13 +165,61 @@ describe('httpConfigInterceptor', () => {
       expect(await bed.storage.get('x-access-token')).toBe('NEXT');
     });
 
-    it('a request started while the store is emptied leaves without the ended session’s token', async () => {
+    it('a request started while the store is emptied is not sent, nor with the ended session’s token', async () => {
       http.get('/caf/a').subscribe();
       (await expectRequest(bed.http, `${MAIN}/caf/a`)).flush({ status: 258 }, ending);
-      http.get('/caf/next').subscribe();
-      const req = await expectRequest(bed.http, `${MAIN}/caf/next`);
-      expect(req.request.headers.has('x-access-token')).toBe(false);
-      req.flush({ status: 258 }, { status: 258, statusText: 'Session' });
+      const error = vi.fn();
+      http.get('/caf/next').subscribe({ error });
+      await settle();
+      bed.http.expectNone(`${MAIN}/caf/next`);
+      expect(error.mock.calls[0][0]).toBeInstanceOf(SessionEndedError);
+    });
+
+    it.each([
+      ['POST', '/auth/login', `${AUTH}/auth/login`, true],
+      ['POST', '/auth/forgot-password/send_otp', `${AUTH}/auth/forgot-password/send_otp`, true],
+      ['POST', '/auth/change_password', `${AUTH}/auth/change_password`, true],
+      ['GET', '/appver/appUpdtDtl/1/1.2', `${MAIN}/appver/appUpdtDtl/1/1.2`, true],
+      ['GET', 'assets/i18n/te.json', 'assets/i18n/te.json', true],
+      ['GET', 'https://cdn.example/pic.png', 'https://cdn.example/pic.png', true],
+      ['POST', '/auth/phnVerification/send_otp', `${AUTH}/auth/phnVerification/send_otp`, false],
+      ['POST', '/auth/change_phoneNumber', `${AUTH}/auth/change_phoneNumber`, false],
+      ['POST', '/auth/login/x', `${AUTH}/auth/login/x`, false],
+      ['GET', '/user/menuLst', `${MAIN}/user/menuLst`, false],
+      ['GET', '/caf/appver/x', `${MAIN}/caf/appver/x`, false],
+      ['GET', '/payments/upi/getTrnsRefNo', `${PAY}/payments/upi/getTrnsRefNo`, false],
+    ])('until the next sign-in, %s %s goes out: %s', async (method, path, url, goes) => {
+      http.get('/caf/a').subscribe();
+      (await expectRequest(bed.http, `${MAIN}/caf/a`)).flush({ status: 258 }, ending);
+      await settle();
+      const error = vi.fn();
+      http.request(method, path, { body: method === 'POST' ? {} : null }).subscribe({ error });
+      await settle();
+      if (goes) {
+        const req = await expectRequest(bed.http, url);
+        expect(req.request.headers.has('x-access-token')).toBe(false);
+        req.flush({});
+      } else {
+        bed.http.expectNone(url);
+        expect(error.mock.calls[0][0]).toBeInstanceOf(SessionEndedError);
+      }
+      expect(bed.toasts.shown).toHaveLength(1);
+    });
+
+    it('the next sign-in’s token begins a session whose requests go out again', async () => {
+      http.get('/caf/a').subscribe();
+      (await expectRequest(bed.http, `${MAIN}/caf/a`)).flush({ status: 258 }, ending);
+      await settle();
+      http.post('/auth/login', {}).subscribe();
+      (await expectRequest(bed.http, `${AUTH}/auth/login`)).flush(
+        { status: 200 },
+        { headers: { 'x-access-token': 'NEXT' } },
+      );
+      await settle();
+      http.get('/user/menuLst').subscribe();
+      const req = await expectRequest(bed.http, `${MAIN}/user/menuLst`);
+      expect(req.request.headers.get('x-access-token')).toBe('NEXT');
+      req.flush({});
     });
 
     it('a sign-in refused with HTTP 258 empties the store but says nothing of a session', async () => {

@@ -6,7 +6,7 @@ import { SERVER_SETTINGS, ServerSettings } from './config/server-settings';
 import { KeyValueStore } from './platform/key-value-store';
 import { StoreKeys, TOAST_POSITION } from './services/api.models';
 import { Toasts } from './services/overlay-kits';
-import { SessionEpoch } from './services/session-epoch';
+import { SessionEndedError, SessionEpoch } from './services/session-epoch';
 
 const SESSION_END = new Set([257, 258, 259]);
 
@@ -48,6 +48,26 @@ export function isServerUrl(url: string, settings: ServerSettings): boolean {
   );
 }
 
+/**
+ * The requests the app sends while nobody is signed in: the sign-in, the
+ * password reset by OTP and the version check. Every other request to the
+ * server needs a session.
+ */
+const WITHOUT_SESSION = [
+  /^\/auth\/login$/,
+  /^\/auth\/forgot-password\/send_otp$/,
+  /^\/auth\/change_password$/,
+  /^\/appver\//,
+];
+
+/** True for a request (by its full URL) that only a signed-in operator sends. */
+export function needsSession(url: string, settings: ServerSettings): boolean {
+  if (!isServerUrl(url, settings)) return false;
+  let path = new URL(url).pathname;
+  if (path.startsWith(settings.apiPrefix + '/')) path = path.slice(settings.apiPrefix.length);
+  return !WITHOUT_SESSION.some((free) => free.test(path));
+}
+
 export const httpConfigInterceptor: HttpInterceptorFn = (
   req: HttpRequest<unknown>,
   next: HttpHandlerFn,
@@ -77,6 +97,8 @@ export const httpConfigInterceptor: HttpInterceptorFn = (
     // A request started while an ended session is being cleared waits, so it
     // never leaves with that session's token.
     await session.settled();
+    // Nobody is signed in until the next sign-in: a request that needs a session is not sent.
+    if (session.ended && needsSession(url, settings)) throw new SessionEndedError();
     sentIn = session.current;
     return toServer ? store.getToken() : '';
   };
@@ -102,7 +124,11 @@ export const httpConfigInterceptor: HttpInterceptorFn = (
         await sessionError(renewed);
         return [event, true];
       }
-      if (renewed) await store.setToken(renewed);
+      if (renewed) {
+        await store.setToken(renewed);
+        // A token handed out after a session ended (the next sign-in's) begins a new one.
+        session.begin();
+      }
       return [event, false];
     }),
     handOverEnding(session),

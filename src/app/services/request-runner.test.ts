@@ -1,17 +1,19 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { createEnvironmentInjector, EnvironmentInjector, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { answer, MAIN, sent, settle, setUpHttpTestBed } from '../../testing/setup';
+import { spyNav } from '../../testing/shell';
+import { answer, AUTH, MAIN, sent, settle, setUpHttpTestBed } from '../../testing/setup';
 import { ApiService } from './api.service';
 import { isFilledList } from './guards';
 import { RequestHandlers, RequestOutcome, RequestRunner } from './request-runner';
+import { SessionEpoch } from './session-epoch';
 import { ShellState } from './shell-state';
 
 const URL = `${MAIN}/caf/kycDtls`;
 const SECOND = `${MAIN}/caf/agntkycDtls`;
 
 function setUp() {
-  const { http } = setUpHttpTestBed();
+  const { http, storage, toasts } = setUpHttpTestBed();
   const screen = createEnvironmentInjector([RequestRunner], TestBed.inject(EnvironmentInjector));
   const requests = screen.get(RequestRunner);
   const api = TestBed.inject(ApiService);
@@ -28,7 +30,7 @@ function setUp() {
     expect(req, `a request to ${url}`).toBeDefined();
     return req;
   };
-  return { http, screen, requests, api, shell, seen, retry, handlers, one };
+  return { http, storage, toasts, screen, requests, api, shell, seen, retry, handlers, one };
 }
 
 describe('RequestRunner', () => {
@@ -152,7 +154,7 @@ describe('RequestRunner', () => {
     expect(seen).toEqual([]);
   });
 
-  it('after a session ends, answers sent under it raise nothing; the ending answer and later requests are shown', async () => {
+  it('after a session ends, answers sent under it raise nothing; the ending answer and the next session’s requests are shown', async () => {
     const { requests, api, shell, seen, handlers, one, http } = setUp();
     requests.run(api.getKyc(), handlers());
     requests.run(api.getAgntKyc(), handlers());
@@ -166,10 +168,86 @@ describe('RequestRunner', () => {
     expect(shell.loading()).toBe(false);
     expect(seen).toEqual(['always refused', 'always stale']);
 
+    requests.run(api.doLogin({}), handlers());
+    (await one(`${AUTH}/auth/login`)).flush({ status: 401 }, { headers: { 'x-access-token': 'NEXT' } });
+    await settle();
     requests.run(api.getKyc(), handlers());
     await answer(await one(URL), { status: 500, message: 'Busy', data: [] });
     expect(shell.connectionError()).toMatchObject({ enable: true, err_cd: 500 });
     expect(await sent(http, URL)).toEqual([]);
+  });
+
+  describe('once the session has ended', () => {
+    const signedIn = async (storage: Map<string, string>) => {
+      storage.set('UsrDtls', '{"usr_ctgry_ky":4101}');
+      storage.set('x-access-token', 'OLD');
+    };
+
+    it.each([
+      [
+        'by an answer with a session status',
+        async (t: ReturnType<typeof setUp>) => {
+          t.requests.run(t.api.getKyc(), t.handlers());
+          (await t.one()).flush(
+            { status: 258, message: 'Session expired' },
+            { status: 258, statusText: 'Session' },
+          );
+          await settle();
+          expect(t.shell.connectionError()).toMatchObject({ enable: true, err_cd: 258 });
+          t.shell.connectionError().calback();
+          t.shell.showConnectionError(false, 200, 'success', '', () => undefined);
+        },
+      ],
+      [
+        'by a sign-out',
+        async (t: ReturnType<typeof setUp>) => {
+          await TestBed.inject(SessionEpoch).end(async () => t.storage.values.clear());
+        },
+      ],
+    ])(
+      '%s, a request that needs it is not sent: no branch, card or toast; the sign-in screen opens once',
+      async (_c, endSession) => {
+        const t = setUp();
+        await signedIn(t.storage.values);
+        const nav = spyNav();
+        await endSession(t);
+        t.seen.length = 0;
+        const toastsBefore = t.toasts.shown.length;
+        const busy = signal(false);
+
+        t.requests.run(t.api.getKyc(), t.handlers({ retry: t.retry }));
+        t.requests.run(t.api.getAgntKyc(), t.handlers({ quiet: true }));
+        t.requests.run(t.api.submitSelfkyc({}), t.handlers({ changesData: true, busy }));
+        await settle();
+
+        expect(t.http.match(() => true)).toEqual([]);
+        expect(t.seen).toEqual(['always stale', 'always stale', 'always stale']);
+        expect(t.shell.connectionError().enable).toBe(false);
+        expect(t.shell.loading()).toBe(false);
+        expect(busy()).toBe(false);
+        expect(t.toasts.shown).toHaveLength(toastsBefore);
+        expect(nav.root.mock.calls).toEqual([['admin/login']]);
+      },
+    );
+
+    it('the sign-in still goes out, and its token lets the next requests go out with it', async () => {
+      const t = setUp();
+      await signedIn(t.storage.values);
+      spyNav();
+      await TestBed.inject(SessionEpoch).end(async () => t.storage.values.clear());
+
+      t.requests.run(t.api.doLogin({ username: 'u', password: 'p' }), t.handlers());
+      (await t.one(`${AUTH}/auth/login`)).flush(
+        { status: 200, message: 'ok', data: { user: {} } },
+        { headers: { 'x-access-token': 'NEXT' } },
+      );
+      await settle();
+      t.requests.run(t.api.getKyc(), t.handlers());
+      const req = await t.one();
+      expect(req.request.headers.get('x-access-token')).toBe('NEXT');
+      await answer(req, { status: 200, message: 'ok', data: [1] });
+      expect(t.seen).toEqual(['ok {"user":{}}', 'always ok', 'ok [1]', 'always ok']);
+    });
   });
 
   describe('a data-changing request', () => {

@@ -1,8 +1,9 @@
 import { DestroyRef, inject, Injectable, InjectionToken, WritableSignal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/nav-controller';
 import { finalize, Observable } from 'rxjs';
 import { ApiResponse, noAction, statusIs } from './api.models';
-import { SessionEpoch } from './session-epoch';
+import { SessionEndedError, SessionEpoch } from './session-epoch';
 import { ShellState } from './shell-state';
 
 /**
@@ -83,6 +84,11 @@ import { ShellState } from './shell-state';
  * branch runs, so no card, toast or data of an ended session shows. The
  * answer that ended it still runs its branch (the card with its status and
  * message, as a rule).
+ *
+ * Once the session has ended, nobody is signed in until the next sign-in:
+ * a request that needs a session is not sent (the interceptor keeps it
+ * back), no branch runs and the operator is taken to the sign-in screen
+ * instead, with no further card or toast.
  */
 export interface RequestHandlers<T> {
   /** An answer with status 200 (whose data passed `data`, when given). */
@@ -130,7 +136,8 @@ export interface RequestHandlers<T> {
 /**
  * How a request ended: the branch that ran, or "stale" when its answer was
  * dropped (a newer request for its slot, a check that no longer holds, or a
- * session that ended after the request left).
+ * session that ended after the request left) or when it was not sent at all
+ * because the session had ended.
  */
 export type RequestOutcome = 'ok' | 'noData' | 'refused' | 'failed' | 'stale';
 
@@ -148,6 +155,7 @@ interface Flight {
 export class RequestRunner {
   private readonly shell = inject(ShellState);
   private readonly session = inject(SessionEpoch);
+  private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly slots = new Map<string, number>();
   private readonly flagHolders = new Map<WritableSignal<boolean>, Flight>();
@@ -209,11 +217,18 @@ export class RequestRunner {
           on.ok(res.data, res);
           return 'ok';
         }),
-      error: (err: unknown) =>
+      error: (err: unknown) => {
+        if (err instanceof SessionEndedError) {
+          // Not sent: nothing to show, whatever the screen would have shown for it.
+          settle(() => 'stale');
+          this.session.openSignIn(() => this.nav.navigateRoot('admin/login'));
+          return;
+        }
         settle(() => {
           failed(err);
           return 'failed';
-        }),
+        });
+      },
     });
   }
 

@@ -2,22 +2,45 @@ import { Injectable } from '@angular/core';
 import { noAction } from './api.models';
 
 /**
+ * What a request that needs a session meets once the session has ended: it
+ * was not sent. The request runner opens the sign-in screen instead of
+ * running any branch, so no card or toast follows.
+ */
+export class SessionEndedError extends Error {
+  constructor() {
+    super('The session has ended; the request was not sent.');
+    this.name = 'SessionEndedError';
+  }
+}
+
+/**
  * Tells sessions apart. Once a session has ended (an answer with a session
  * status, a sign-out, a forced sign-out), every request sent under it
  * belongs to the past: the interceptor stores no token from its answer and
  * ends nothing again, and the request runner drops the answer, so an ended
  * session can neither come back half alive nor raise cards and toasts. Only
  * the answer that ended the session still reaches its screen.
+ *
+ * Until the next sign-in brings a token, nobody is signed in: the
+ * interceptor sends no request that needs a session, and the runner opens
+ * the sign-in screen instead.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionEpoch {
   private epoch = 0;
   private clearing: Promise<void> = Promise.resolve();
   private handingOver = false;
+  private over = false;
+  private openingSignIn = false;
 
   /** The session in force, as a number that only grows. */
   get current(): number {
     return this.epoch;
+  }
+
+  /** True from the end of a session until the next one begins. */
+  get ended(): boolean {
+    return this.over;
   }
 
   /**
@@ -40,9 +63,15 @@ export class SessionEpoch {
    */
   end(clear: () => Promise<void>): Promise<void> {
     this.epoch++;
+    this.over = true;
     const done = this.clearing.then(clear);
     this.clearing = done.catch(noAction);
     return done;
+  }
+
+  /** A new session has begun: the server has handed out a token since the last one ended. */
+  begin(): void {
+    this.over = false;
   }
 
   /** Resolves once the store of every ended session has been emptied. */
@@ -58,5 +87,22 @@ export class SessionEpoch {
     } finally {
       this.handingOver = false;
     }
+  }
+
+  /** True while the answer that has just ended the session is handed to its caller. */
+  get ending(): boolean {
+    return this.handingOver;
+  }
+
+  /**
+   * Opens the sign-in screen for requests that were not sent; the several
+   * requests a screen sends together open it once.
+   */
+  openSignIn(open: () => Promise<unknown>): void {
+    if (this.openingSignIn) return;
+    this.openingSignIn = true;
+    void open()
+      .catch(noAction)
+      .finally(() => (this.openingSignIn = false));
   }
 }
