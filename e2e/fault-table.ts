@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { alertBox, expect, storedValue, test } from './fixtures';
+import { alertBox, DEMO_PASSWORD, DEMO_USER, expect, storedValue, test } from './fixtures';
 import type { ScriptedAnswer, StandInControl } from './stand-in';
 
 /**
@@ -76,11 +76,22 @@ export interface FaultContext {
  * - 'Home, again': the card's "Home" (code "TR_400", which has no other button), then the action again;
  * - 'again': the action again (nothing to close, or the alert's button first);
  * - 'sign-in': the next sign-in, the way to the screen and the action again;
+ * - 'sign-in screen': the card's button ("Home" for "TR_400", else "Close"), then `next`
+ *   if the row gives it: nothing is sent, the sign-in screen opens with no further card or
+ *   toast; then a sign-in on that screen, which sends again, and 'sign-in';
  * - 'Close': the card's "Close"; the screen works as it is (nothing is sent);
  * - 'as is': the screen works as it is (nothing is sent).
  */
 export type Recovery =
-  'Refresh' | 'Refresh, again' | 'Close, again' | 'Home, again' | 'again' | 'sign-in' | 'Close' | 'as is';
+  | 'Refresh'
+  | 'Refresh, again'
+  | 'Close, again'
+  | 'Home, again'
+  | 'again'
+  | 'sign-in'
+  | 'sign-in screen'
+  | 'Close'
+  | 'as is';
 
 /** What the operator sees after one fault, and how the screen recovers. */
 export interface Seen {
@@ -100,6 +111,8 @@ export interface Seen {
    * the loader; false for a request in the background).
    */
   waiting?: ((page: Page) => Locator) | false;
+  /** What the operator does once the card is closed, for 'sign-in screen' (a step that would send). */
+  next?: (t: FaultContext) => Promise<void>;
   recover: Recovery;
 }
 
@@ -138,6 +151,14 @@ export function transport(seen: Seen): Pick<FaultScreen['rows'], 'dropped' | 'ht
 /** The row of most screens for HTTP 258: the card with the answer's status and message, "Session Expired", the next sign-in. */
 export const SESSION_ENDS: Seen = { card: 258, toasts: ['Session Expired'], recover: 'sign-in' };
 
+/**
+ * The row for HTTP 258 of a screen whose next step, once the card is closed,
+ * would ask the server again: that step sends nothing and opens the sign-in screen.
+ */
+export function sessionEndsThen(next: (t: FaultContext) => Promise<void>): Seen {
+  return { ...SESSION_ENDS, next, recover: 'sign-in screen' };
+}
+
 /** The row of a slow answer on a screen that waits under the loader. */
 export const WAITS: Seen = { recover: 'as is' };
 
@@ -166,7 +187,9 @@ export function faultTable(screen: FaultScreen): void {
         await recordToasts(page);
         let armed = false;
         let count = 0;
+        let toServer = 0;
         page.on('request', (req) => {
+          if (new URL(req.url()).pathname.startsWith('/apiv1/')) toServer++;
           if (armed && req.method() === screen.request.method && matches(req.url(), screen.request.path))
             count++;
         });
@@ -200,7 +223,7 @@ export function faultTable(screen: FaultScreen): void {
         if (fault === 'session') await sessionStaysEnded(page, standIn);
         expect(count, 'requests sent by one action').toBe(sends);
         // A slow answer has already shown that the screen works.
-        if (fault !== 'slow') await recover(t, screen, seen);
+        if (fault !== 'slow') await recover(t, screen, seen, () => toServer);
       });
     }
   });
@@ -260,7 +283,12 @@ async function sessionStaysEnded(page: Page, standIn: StandInControl): Promise<v
   expect(await storedValue(page, 'UsrDtls')).toBeNull();
 }
 
-async function recover(t: FaultContext, screen: FaultScreen, seen: Seen): Promise<void> {
+async function recover(
+  t: FaultContext,
+  screen: FaultScreen,
+  seen: Seen,
+  toServer: () => number,
+): Promise<void> {
   await t.standIn.clearScripts();
   let before = t.sent();
   const again = () => (screen.again ?? screen.act)(t);
@@ -290,6 +318,24 @@ async function recover(t: FaultContext, screen: FaultScreen, seen: Seen): Promis
     case 'again':
       await again();
       break;
+    case 'sign-in screen': {
+      const sentBefore = toServer();
+      await close(seen.card === 'TR_400' ? 'Home' : 'Close');
+      await seen.next?.(t);
+      await expect(t.page.locator('app-user-login')).toBeVisible();
+      await expect(t.page).toHaveURL(/\/admin\/login$/);
+      await expect(card(t.page)).toHaveCount(0);
+      expect(await shownToasts(t.page), 'toasts after the session ended').toEqual(seen.toasts ?? []);
+      expect(toServer() - sentBefore, 'requests sent once the session had ended').toBe(0);
+      // The next sign-in, in the same run of the app, sends again (the home tiles are asked for).
+      await signInHere(t.page);
+      // The way to the screen starts from the sign-in form of a fresh start.
+      await t.page.evaluate(() => localStorage.clear());
+      await screen.arrive(t);
+      before = t.sent();
+      await screen.act(t);
+      break;
+    }
     case 'sign-in':
       // A "TR_400" card offers only "Home".
       if (await card(t.page).count()) await close(seen.card === 'TR_400' ? 'Home' : 'Close');
@@ -307,6 +353,15 @@ async function recover(t: FaultContext, screen: FaultScreen, seen: Seen): Promis
   }
   await screen.works(t);
   await expect.poll(() => t.sent() - before, { message: 'requests sent by the recovery' }).toBe(expected);
+}
+
+/** Signs in on the sign-in screen on view, without loading the app again, and waits for the home tiles. */
+async function signInHere(page: Page): Promise<void> {
+  const login = page.locator('app-user-login');
+  await login.getByRole('textbox', { name: 'Operator Name' }).fill(DEMO_USER);
+  await login.getByRole('textbox', { name: 'Password' }).fill(DEMO_PASSWORD);
+  await login.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.locator('app-home .tile').first()).toBeVisible();
 }
 
 function matches(url: string, path: string): boolean {

@@ -36,12 +36,21 @@ import {
   approvalScreen,
   CHANNEL_APPROVE,
   CHANNEL_PENDING,
+  CHANNEL_REJECT,
   groupCards,
   groupWith,
   openChannelApprovals,
   tickBox,
 } from './channels-helpers';
-import { FaultContext, faultTable, pass, SESSION_ENDS, transport, WAITS } from './fault-table';
+import {
+  FaultContext,
+  faultTable,
+  pass,
+  SESSION_ENDS,
+  sessionEndsThen,
+  transport,
+  WAITS,
+} from './fault-table';
 
 /*
  * The fault rows of the add-on screens (see fault-table.ts): what the
@@ -459,6 +468,33 @@ faultTable({
     // Its "Refresh" only closes the card; the ticks stay for "Approve" again.
     ...transport({ card: 404, recover: 'Refresh, again' }),
     session: SESSION_ENDS,
+    slow: WAITS,
+  },
+});
+
+faultTable({
+  screen: 'channel rejection',
+  request: { method: 'POST', path: CHANNEL_REJECT },
+  arrive: async ({ page, signIn, openHomeTile }) => {
+    await signIn();
+    await openChannelApprovals(page, openHomeTile);
+    await tickBox(groupWith(page, 1).first().locator('.group-box'));
+    await approvalScreen(page).getByRole('button', { name: 'Reject' }).click();
+    await approvalScreen(page).locator('ion-textarea textarea').fill('Pack not offered in this village');
+  },
+  act: ({ page }) => approvalScreen(page).locator('ion-button.update').click(),
+  works: async ({ page }, timeout) => {
+    await expect(page.locator('ion-alert')).toContainText('Channel Request Rejected.', { timeout });
+  },
+  rows: {
+    // Its "Refresh" only closes the card; the reason stays for "Update" again.
+    ...transport({ card: 404, recover: 'Refresh, again' }),
+    // Only the status of this answer is read: a success without data is a success (its alert).
+    noData: { recover: 'as is' },
+    // The form's back arrow reloads the list: once the session has ended it sends nothing.
+    session: sessionEndsThen(({ page }) =>
+      approvalScreen(page).getByRole('button', { name: 'Back' }).click(),
+    ),
     slow: WAITS,
   },
 });

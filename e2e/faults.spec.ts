@@ -1,7 +1,15 @@
 import { Page } from '@playwright/test';
 import { fill, valueOf } from './caf-helpers';
 import { DEMO_PASSWORD, DEMO_USER, expect } from './fixtures';
-import { FaultContext, faultTable, pass, SESSION_ENDS, transport, WAITS } from './fault-table';
+import {
+  FaultContext,
+  faultTable,
+  pass,
+  SESSION_ENDS,
+  sessionEndsThen,
+  transport,
+  WAITS,
+} from './fault-table';
 import * as kyc from './kyc-helpers';
 
 /*
@@ -34,6 +42,9 @@ async function toSignIn({ page, open }: FaultContext): Promise<void> {
   await open('admin/login');
   await fillSignIn(page);
 }
+
+const refreshSearchCaf = ({ page }: FaultContext) =>
+  page.locator('app-search-caf ion-header .refresh').click();
 
 async function toSearchCaf({ page, signIn, openSideMenuItem }: FaultContext): Promise<void> {
   await signIn();
@@ -111,7 +122,7 @@ faultTable({
   request: { method: 'POST', path: LIST },
   arrive: ({ signIn }) => signIn(),
   act: ({ openSideMenuItem }) => openSideMenuItem('Search CAF'),
-  again: ({ page }) => page.locator('app-search-caf ion-header .refresh').click(),
+  again: refreshSearchCaf,
   works: async ({ page }, timeout) => {
     await expect(cafCards(page).first()).toContainText('1. ', { timeout });
   },
@@ -120,7 +131,8 @@ faultTable({
   rows: {
     ...transport({ card: 404, note: 'No data found ..!', recover: 'Refresh' }),
     noData: { note: 'No data found ..!', recover: 'again' },
-    session: SESSION_ENDS,
+    // The header's "Refresh" sends nothing once the session has ended.
+    session: sessionEndsThen(refreshSearchCaf),
     slow: WAITS,
   },
 });
