@@ -311,8 +311,8 @@ faultTable({
       also: (page) => expect(velmoPayments(page).locator('.wallet .due')).toHaveText('₹0.00'),
       recover: 'again',
     },
-    // A refused wallet shows its message under an empty code, the session's answer too.
-    session: { card: '', message: SESSION_MESSAGE, toasts: ['Session Expired'], recover: 'sign-in' },
+    // A refused wallet shows its message under an empty code; the session's answer shows its status.
+    session: SESSION_ENDS,
     slow: WAITS,
   },
 });
@@ -366,11 +366,12 @@ const paymentGoesOn = async ({ page }: FaultContext, timeout?: number) => {
   await expect(page.locator('app-connection-error')).toHaveCount(0);
 };
 const CANNOT_PROCEED = { card: 'TR_400', message: 'Sorry, unable to proceed payment."' };
+/** "Home" closes the screen; the payments page's wallet and statement are not asked for again. */
 const PAYMENT_SESSION_ENDS = {
   card: 'TR_400',
   message: SESSION_MESSAGE,
   toasts: ['Session Expired'],
-  recover: 'sign-in',
+  recover: 'sign-in screen',
 } as const;
 
 faultTable({

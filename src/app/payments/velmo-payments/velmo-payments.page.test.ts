@@ -260,6 +260,25 @@ describe('VelmoPaymentsPage', () => {
     },
   );
 
+  it('a wallet answer that ends the session shows its status like every session card', async () => {
+    await create();
+    const [wallet] = await sent(http, WALLET_URL);
+    wallet.flush(
+      { status: 258, message: 'Session expired. Please sign in again.' },
+      { status: 258, statusText: 'Session' },
+    );
+    await settle();
+    expect(card()).toMatchObject({
+      enable: true,
+      err_cd: 258,
+      err_msg: 'Session expired. Please sign in again.',
+    });
+    // The other answers, sent under the ended session, change nothing.
+    for (const req of await sent(http, () => true))
+      await answer(req, { status: 500, message: 'Late', data: [] });
+    expect(card()).toMatchObject({ err_cd: 258 });
+  });
+
   it('a wallet answer without its record changes nothing; a dropped one is asked for again by Refresh', async () => {
     await entered({ wallet: ok([]) });
     expect(card().enable).toBe(false);

@@ -24,6 +24,7 @@ import { apiPath } from '../../services/api-path';
 import { ApiService } from '../../services/api.service';
 import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { SessionEpoch } from '../../services/session-epoch';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
@@ -91,6 +92,7 @@ export class VelmoPaymentsPage implements OnInit {
   private readonly upi = inject(UpiIntentService);
   private readonly systemAlert = inject(SystemAlert);
   private readonly translate = inject(TranslateService);
+  private readonly session = inject(SessionEpoch);
 
   private agentId: number | string = '';
   readonly selectnForm = new FormGroup({
@@ -171,10 +173,15 @@ export class VelmoPaymentsPage implements OnInit {
     );
   }
 
-  /** A refused wallet shows its message under an empty code, with "Close" only. */
+  /**
+   * A refused wallet shows its message under an empty code, with "Close"
+   * only; the answer that ends the session shows its status, as every
+   * session card does.
+   */
   private walletRefused(res: ApiResponse<unknown>): void {
     const message = text(res?.message);
-    if (message.trim() === '') this.api.showNoDataError();
+    if (this.session.ending) this.api.showAnswerError(res);
+    else if (message.trim() === '') this.api.showNoDataError();
     else this.api.showConnectionError(true, '', message, '', noAction);
   }
 
