@@ -120,7 +120,7 @@ test.describe('LMO dashboard', () => {
     await expect.poll(() => pixelsOf(canvas, [0x94, 0x94, 0x94])).toBeGreaterThan(50);
   });
 
-  test('a dropped connection on one request leaves that card as it was, fills the others and raises no card', async ({
+  test('a dropped connection on one request leaves that card as it was, fills the others and raises the card, whose "Refresh" fills it', async ({
     page,
     standIn,
     openHomeTile,
@@ -135,8 +135,16 @@ test.describe('LMO dashboard', () => {
     for (const label of ['Total CPE Stock', 'Connected Stock', 'Avaliable Stock']) {
       await expect(figure(page, label), label).toHaveText('0');
     }
-    await expect(page.locator('app-connection-error')).toHaveCount(0);
+    const card = page.locator('app-connection-error');
+    await expect(card.locator('.code')).toHaveText('Code : 404');
     await expect(page.locator('app-loading')).toHaveCount(0);
+
+    await standIn.clearScripts();
+    await card.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await expect(card).toHaveCount(0);
+    const stock = await standIn.data('boxes', { agnt_id: 4101 });
+    await expect(figure(page, 'Total CPE Stock')).toHaveText(String(stock.length));
+    await expect(figure(page, "Total CAF's")).toHaveText(String(cafs.length));
   });
 
   test('the home icon goes home', async ({ page, openHomeTile }) => {

@@ -110,9 +110,17 @@ export async function sent(
   return http.match(match);
 }
 
-/** Answers the request with the body (or drops its connection) and waits until the answer is applied. */
-export async function answer(req: TestRequest, body: object | 'drop'): Promise<void> {
+/**
+ * Answers the request with the body (or drops its connection, or answers
+ * HTTP 500 with an HTML page) and waits until the answer is applied.
+ */
+export async function answer(req: TestRequest, body: object | 'drop' | 'html500'): Promise<void> {
   if (body === 'drop') req.error(new ProgressEvent('error'));
+  else if (body === 'html500')
+    req.flush('<!doctype html><h1>500 Internal Server Error</h1>', {
+      status: 500,
+      statusText: 'Internal Server Error',
+    });
   else req.flush(body);
   await settle();
 }

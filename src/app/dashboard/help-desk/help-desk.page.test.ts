@@ -103,7 +103,6 @@ describe('HelpDeskPage', () => {
     ['another status', { status: 500, message: 'Down', data: VIDEOS }],
     ['no data', { status: 200, message: 'success' }],
     ['a list without records', ok([null, 'x'])],
-    ['a transport failure', 'drop' as const],
   ])('%s shows "No videos found ..!" and nothing else', async (_c, body) => {
     const s = await enter();
     await answer(s.req, body);
@@ -112,6 +111,21 @@ describe('HelpDeskPage', () => {
     expect(el.querySelectorAll('.card')).toHaveLength(0);
     expect(s.shell.loading()).toBe(false);
     expect(s.shell.connectionError().enable).toBe(false);
+  });
+
+  it.each([
+    ['a dropped connection', 'drop' as const],
+    ['HTTP 500 with an HTML page', 'html500' as const],
+  ])('%s is no empty list: the connection-error card, whose "Refresh" asks again', async (_c, fault) => {
+    const s = await enter();
+    await answer(s.req, fault);
+    expect(s.render().querySelector('app-empty-state-note')).toBeNull();
+    expect(s.shell.loading()).toBe(false);
+    expect(s.shell.connectionError()).toMatchObject({ enable: true, err_cd: 404 });
+    s.shell.connectionError().calback();
+    const [again] = await sent(s.http, `${MAIN}/user/getYoutubeVdes`);
+    await answer(again, ok(VIDEOS));
+    expect(s.render().querySelectorAll('.card')).toHaveLength(4);
   });
 
   it('the home icon makes home the root', async () => {

@@ -34,7 +34,8 @@ export const NO_VIDEOS = 'No videos found ..!';
  * VELMO's help videos, loaded once: a frame, a title and a text per video,
  * in Telugu or English as the language selected. A frame loads only an
  * https: page of an allowed host; any other record shows its title and text
- * without one. Every failure shows the empty note; nothing is reported.
+ * without one. A refusal or an answer without videos shows the empty note;
+ * a transport failure raises the connection-error card instead.
  */
 @Component({
   selector: 'app-help-desk',
@@ -84,7 +85,8 @@ export class HelpDeskPage {
       ok: (videos) => this.hlpDskVds.set(videos.filter(isRecord).map((video) => this.cardOf(video))),
       noData: empty,
       refused: empty,
-      failed: empty,
+      // An outage is no empty list: the card 404, whose "Refresh" asks again.
+      retry: () => this.getYtbeVds(),
     });
   }
 

@@ -179,7 +179,6 @@ describe('LmoDashboardPage', () => {
     ['a record in place of the list', ok(CAFS)],
     ['a list whose first entry is no record', ok([null, CAFS])],
     ['no data', { status: 200, message: 'success' }],
-    ['a dropped connection', 'drop' as const],
   ])('leaves the count cards as they were after %s; the other cards still fill', async (_c, body) => {
     const s = await open();
     await answer(s.byPart.cafs, body);
@@ -194,6 +193,42 @@ describe('LmoDashboardPage', () => {
     expect(s.shell.connectionError().enable).toBe(false);
     expect(s.shell.loading()).toBe(false);
   });
+
+  it.each([
+    ['a dropped connection', 'drop' as const],
+    ['HTTP 500 with an HTML page', 'html500' as const],
+  ])(
+    '%s is no zero: what is shown stays, the card 404 shows, and its "Refresh" asks again for every count that failed',
+    async (_c, fault) => {
+      const s = await open();
+      await answer(s.byPart.cafs, fault);
+      await answer(s.byPart.cpe, ok([CPE]));
+      await answer(s.byPart.six, ok(SIX));
+      await answer(s.byPart.month, fault);
+      await answer(s.byPart.statuses, ok(STATUSES));
+      expect(s.shell.connectionError()).toMatchObject({ enable: true, err_cd: 404 });
+      expect(s.shell.loading()).toBe(false);
+      expect((await s.figures()).slice(6, 9)).toEqual([
+        'Total CPE Stock: 7',
+        'Connected Stock: 1',
+        'Avaliable Stock: 6',
+      ]);
+
+      s.shell.connectionError().calback();
+      const again = await sent(s.http, () => true);
+      expect(again.map((r) => r.request.url.slice(MAIN.length + 1))).toEqual([
+        'dashbrd/getCafConuts/4101',
+        'dashbrd/caf/currentMnth/4101',
+      ]);
+      await answer(again[0], ok([CAFS]));
+      await answer(again[1], ok([month('December', 7), month('November', 3)]));
+      expect((await s.figures())[0]).toBe("Total CAF's: 64");
+      expect((await s.render()).querySelectorAll('.month')).toHaveLength(2);
+      // Nothing is failing now: the same "Refresh" again asks for nothing.
+      s.shell.connectionError().calback();
+      expect(await sent(s.http, () => true)).toEqual([]);
+    },
+  );
 
   it.each([
     ['no data', { status: 200, message: 'success' }],

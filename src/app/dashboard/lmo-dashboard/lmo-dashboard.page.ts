@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { people } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { isUserDetails, noAction, StoreKeys } from '../../services/api.models';
+import { isUserDetails, StoreKeys } from '../../services/api.models';
 import { apiPath } from '../../services/api-path';
 import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
@@ -34,8 +34,9 @@ import { HeaderButtonComponent } from '../../shared/header-button/header-button.
  * The operator's overview: CAFs by status (each count opens the CAFs behind
  * it), by type and by kind of enterprise, the equipment stock, six months of
  * CAF operations and last and this month's counts. Everything is loaded once,
- * when the screen is built. No answer's status is tested and nothing reports
- * a failure: a card whose answer fails or carries no rows stays as it was.
+ * when the screen is built. No answer's status is tested: a card whose
+ * answer carries no rows stays as it was. A transport failure leaves the
+ * card too, and raises the connection-error card, whose "Refresh" asks again.
  * Its texts are fixed English texts, in every language.
  */
 @Component({
@@ -72,6 +73,8 @@ export class LmoDashboardPage implements OnInit {
   readonly lmoStsCnts = signal<DashboardStatusRow[] | undefined>(undefined);
 
   private agentId: unknown;
+  /** The loads whose last try failed in transport, by path, for the card's "Refresh". */
+  private readonly failed = new Map<string, () => void>();
 
   constructor() {
     addIcons({ people });
@@ -136,12 +139,25 @@ export class LmoDashboardPage implements OnInit {
     void this.nav.navigateRoot('admin/home');
   }
 
-  /** One request under the loader: whatever `data` an answer carries is used, whatever its status. */
+  /**
+   * One request under the loader: whatever `data` an answer carries is used,
+   * whatever its status. A transport failure leaves the card as it was and
+   * raises the card 404, so zeros never read as counts; its "Refresh" asks
+   * again for every count that failed (they fail together when the server is down).
+   */
   private load(path: string, apply: (data: unknown) => void): void {
+    this.failed.delete(path);
     this.requests.run(this.api.get(path), {
       ok: (data) => apply(data),
       refused: (res) => apply(res?.data),
-      failed: noAction,
+      failed: (err) => {
+        this.failed.set(path, () => this.load(path, apply));
+        this.api.showTransportError(() => this.retryFailed(), err);
+      },
     });
+  }
+
+  private retryFailed(): void {
+    for (const load of [...this.failed.values()]) load();
   }
 }

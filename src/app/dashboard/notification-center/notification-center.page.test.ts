@@ -132,15 +132,46 @@ describe('NotificationCenterPage', () => {
     expect(!!el.querySelector('.none-at-all')).toBe(absent);
   });
 
-  it('a failure only lifts the loader and keeps what is shown', async () => {
+  it.each([
+    ['received', 'drop' as const],
+    ['received', 'html500' as const],
+    ['sent', 'drop' as const],
+    ['sent', 'html500' as const],
+  ])(
+    'a transport failure of the %s list (%s) keeps what is shown and raises the card; "Refresh" asks for both lists again',
+    async (side, fault) => {
+      const s = await withCategories();
+      const [sentReq, received] = await s.lists();
+      await answer(sentReq, ok(SENT));
+      await answer(received, ok(RECEIVED));
+      s.page.getCatVal(8);
+      const [sent8, received8] = await s.lists();
+      await answer(side === 'sent' ? sent8 : received8, fault);
+      expect(s.shell.connectionError()).toMatchObject({ enable: true, err_cd: 404 });
+      await answer(side === 'sent' ? received8 : sent8, ok([]));
+      expect(s.shell.loading()).toBe(false);
+      if (side === 'sent') expect(s.page.snt_ntfctns()).toEqual(SENT);
+      else expect(s.page.rcvd_ntfctns()).toHaveLength(2);
+
+      s.shell.connectionError().calback();
+      const again = await s.lists();
+      expect(again.map((r) => r.request.url.replace(`${MAIN}/alert/`, ''))).toEqual([
+        'sentNotifications/8',
+        'receivedNotifications/8',
+      ]);
+      for (const req of again) await answer(req, ok([]));
+      expect(s.page.snt_ntfctns()).toEqual([]);
+      expect(s.page.rcvd_ntfctns()).toBeNull();
+    },
+  );
+
+  it('a refused list keeps its own handling: its data decides, no card', async () => {
     const s = await withCategories();
     const [sentReq, received] = await s.lists();
-    await answer(sentReq, ok(SENT));
-    await answer(received, ok(RECEIVED));
-    s.page.segmentChanged('Received');
-    await answer(await s.one('alert/receivedNotifications/7'), 'drop');
-    expect(s.shell.loading()).toBe(false);
-    expect(s.page.rcvd_ntfctns()).toHaveLength(2);
+    await answer(sentReq, { status: 500, message: 'Busy', data: SENT });
+    await answer(received, { status: 500, message: 'Busy' });
+    expect(s.page.snt_ntfctns()).toEqual(SENT);
+    expect(s.page.rcvd_ntfctns()).toBeNull();
     expect(s.shell.connectionError().enable).toBe(false);
   });
 
@@ -199,15 +230,29 @@ describe('NotificationCenterPage', () => {
     ]);
   });
 
-  it.each([
-    ['no data', { status: 200, message: 'success' }],
-    ['a failure', 'drop' as const],
-  ])('categories with %s: nothing more is asked', async (_c, body) => {
+  it('categories with no data: nothing more is asked', async () => {
     const s = await enter();
-    await answer(await s.one('alert/ntfctnTypLst'), body);
+    await answer(await s.one('alert/ntfctnTypLst'), { status: 200, message: 'success' });
     s.page.getCatVal(1);
     expect(await s.lists()).toEqual([]);
     expect(s.page.ntfctn_typs()).toBeNull();
+    expect(s.shell.connectionError().enable).toBe(false);
+  });
+
+  it('a transport failure of the categories raises the card; nothing more is asked until "Refresh" asks again', async () => {
+    const s = await enter();
+    await answer(await s.one('alert/ntfctnTypLst'), 'drop');
+    expect(s.shell.connectionError()).toMatchObject({ enable: true, err_cd: 404 });
+    s.page.getCatVal(1);
+    expect(await s.lists()).toEqual([]);
+    s.shell.connectionError().calback();
+    await answer(await s.one('alert/ntfctnTypLst'), ok(CATEGORIES));
+    const lists = await s.lists();
+    expect(lists.map((r) => r.request.url.replace(`${MAIN}/alert/`, ''))).toEqual([
+      'sentNotifications/7',
+      'receivedNotifications/7',
+    ]);
+    for (const req of lists) await answer(req, ok([]));
   });
 
   it('shows the read status as a label, as plain text or not at all', async () => {

@@ -11,7 +11,6 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { noAction } from '../../services/api.models';
 import { apiPath } from '../../services/api-path';
 import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
@@ -31,8 +30,9 @@ export type NotificationSide = 'Received' | 'Sent';
 /**
  * The notifications the server keeps for the operator, one category at a
  * time, received or sent. It only reads: the answers' status is not looked
- * at (their `data` decides what a list holds) and nothing is reported; a
- * failure only lifts the loader. Its texts are fixed and shown as written.
+ * at (their `data` decides what a list holds) and no refusal is reported;
+ * a transport failure raises the connection-error card and leaves what is
+ * shown. Its texts are fixed and shown as written.
  */
 @Component({
   selector: 'app-notification-center',
@@ -80,7 +80,8 @@ export class NotificationCenterPage {
   }
 
   getNotification_Catgries(): void {
-    this.fetch('alert/ntfctnTypLst', { loader: false }, (data) => {
+    const retry = () => this.getNotification_Catgries();
+    this.fetch('alert/ntfctnTypLst', { loader: false, retry }, (data) => {
       const categories = listOf<NotificationCategory>(data);
       this.ntfctn_typs.set(categories);
       const first = categories?.[0];
@@ -94,16 +95,26 @@ export class NotificationCenterPage {
 
   getsentNotifications(category: unknown): void {
     if (!this.hasCategories()) return;
-    this.fetch(apiPath`alert/sentNotifications/${category}`, { loader: false, slot: 'sent' }, (data) =>
+    const options = { loader: false, slot: 'sent', retry: () => this.reloadLists() };
+    this.fetch(apiPath`alert/sentNotifications/${category}`, options, (data) =>
       this.snt_ntfctns.set(listOf<SentNotification>(data)),
     );
   }
 
   getrecvdNotifications(category: unknown): void {
     if (!this.hasCategories()) return;
-    this.fetch(apiPath`alert/receivedNotifications/${category}`, { slot: 'received' }, (data) =>
+    const options = { slot: 'received', retry: () => this.reloadLists() };
+    this.fetch(apiPath`alert/receivedNotifications/${category}`, options, (data) =>
       this.rcvd_ntfctns.set(receivedListOf(data)),
     );
+  }
+
+  /**
+   * The "Refresh" of a list that failed: both lists of the category shown,
+   * as both may have failed together and one card tells of them.
+   */
+  private reloadLists(): void {
+    this.getCatVal(this.defaultSelctedValue());
   }
 
   /** A choice in the category select. */
@@ -130,19 +141,20 @@ export class NotificationCenterPage {
   }
 
   /**
-   * Every answer, whatever its status, is applied by its `data`; a failure
-   * changes nothing. A newer request for the same list drops the older answer.
+   * Every answer, whatever its status, is applied by its `data`. A
+   * transport failure changes nothing shown and raises the card 404, whose
+   * "Refresh" runs `retry`: an outage must not read as "no notifications".
+   * A newer request for the same list drops the older answer.
    */
   private fetch(
     path: string,
-    options: { loader?: boolean; slot?: string },
+    options: { loader?: boolean; slot?: string; retry: () => void },
     apply: (data: unknown) => void,
   ): void {
     this.requests.run(this.api.get(path), {
       ...options,
       ok: apply,
       refused: (res) => apply((res as { data?: unknown } | null)?.data),
-      failed: noAction,
     });
   }
 }
