@@ -1,10 +1,11 @@
 import { Routes } from '@angular/router';
-import { authGuard } from '../auth.guard';
+import { authGuard, signedInGoesHome } from '../auth.guard';
 
 export const authRoutes: Routes = [
   {
     path: 'admin/login',
     loadComponent: () => import('./user-login/user-login.page').then((m) => m.UserLoginPage),
+    canActivate: [signedInGoesHome],
   },
   {
     path: 'reset-password',

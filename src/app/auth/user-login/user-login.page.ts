@@ -16,6 +16,7 @@ import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import { PushService } from '../../platform/push';
 import { isUserDetails, StoreKeys, UserDetails } from '../../services/api.models';
+import { hasStoredUser } from '../../auth.guard';
 import { ApiService } from '../../services/api.service';
 import { apiPath } from '../../services/api-path';
 import { AppVersionInfo, SessionChecksService } from '../../services/session-checks.service';
@@ -69,7 +70,8 @@ export class UserLoginPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    if (await this.hasUser()) {
+    // The route already sends a stored user on before the screen is built (`signedInGoesHome`).
+    if (await hasStoredUser(this.store)) {
       void this.router.navigateByUrl('/admin/home');
       return;
     }
@@ -84,11 +86,7 @@ export class UserLoginPage implements OnInit {
 
   /** Each showing without a stored user empties the store again. */
   async ionViewDidEnter(): Promise<void> {
-    if (!(await this.hasUser())) await this.store.clear();
-  }
-
-  private async hasUser(): Promise<boolean> {
-    return (await this.store.getJson(StoreKeys.user, isUserDetails)) !== null;
+    if (!(await hasStoredUser(this.store))) await this.store.clear();
   }
 
   signIn(): void {
