@@ -48,6 +48,7 @@ import {
 } from './shared/connection-error/connection-error.component';
 import { LoadingComponent } from './shared/loading/loading.component';
 import { SubFooterComponent } from './shared/sub-footer/sub-footer.component';
+import { nextTurn } from './shared/stepwise';
 
 /** The route of the side menu that opens the notification viewer instead of navigating. */
 export const PUSH_NOTIFY_ROUTE = '/admin/push-notify';
@@ -113,6 +114,8 @@ export class AppComponent {
 
   private destroyed = false;
   private readonly menuContent = viewChild.required('menuContent', { read: ViewContainerRef });
+  /** The side menu's content, once created. */
+  private menuRows?: { opening(): void };
 
   constructor() {
     // The language service applies a stored choice before the first screen shows.
@@ -133,10 +136,20 @@ export class AppComponent {
   /** Puts the side menu's content into the menu; its rows and close icon act here. */
   private async loadSideMenu(): Promise<void> {
     const { SideMenuComponent } = await import('./side-menu.component');
+    // Unless the menu is opening, its content is drawn in a frame of its own.
+    if (!this.menuOpening()) await new Promise<void>((turn) => nextTurn(turn));
     if (this.destroyed) return;
     const content = this.menuContent().createComponent(SideMenuComponent);
     content.instance.choose.subscribe((item) => this.setRout(item));
     content.instance.closeMenu.subscribe(() => this.clseSdeMnu());
+    this.menuRows = content.instance;
+    if (this.menuOpening()) content.instance.opening();
+  }
+
+  /** The side menu starts opening: its content loads, and draws every row, if it has not yet. */
+  protected menuWillOpen(): void {
+    this.menuOpening.set(true);
+    this.menuRows?.opening();
   }
 
   /** Once the device is ready: status bar, splash screen, then the version check and push set-up side by side. */

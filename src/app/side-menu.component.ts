@@ -1,5 +1,5 @@
 import { NgComponentOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, inject, output, signal, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, output } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,7 +12,12 @@ import { closeCircleOutline } from 'ionicons/icons';
 import { SideMenuItem } from './services/api.models';
 import { ShellState } from './services/shell-state';
 import { isOne } from './services/session-checks.service';
+import { languageSelectLater } from './shared/language-select/language-select-later';
+import { stepwise } from './shared/stepwise';
 import { SIDE_MENU_ICONS, sideMenuIcon } from './side-menu-icons';
+
+/** Menu rows drawn per frame while the menu is closed. */
+const ROWS_PER_FRAME = 2;
 
 /**
  * What the side menu holds: the logo with the close icon, one row per item
@@ -34,7 +39,7 @@ import { SIDE_MENU_ICONS, sideMenuIcon } from './side-menu-icons';
     </ion-header>
     <ion-content>
       <ion-list class="menu-items" lines="full">
-        @for (item of shell.sideMenu(); track $index) {
+        @for (item of rows.shown(); track $index) {
           <ion-item button detail="false" (click)="choose.emit(item)">
             @if (isShown(item)) {
               <ion-icon slot="start" [name]="iconOf(item.mnu_itm_icn_tx)" aria-hidden="true"></ion-icon>
@@ -62,14 +67,21 @@ export class SideMenuComponent {
   readonly closeMenu = output<void>();
 
   protected readonly iconOf = sideMenuIcon;
+  /**
+   * The rows, drawn a few per frame while the menu is closed (each is a
+   * toolkit item with an icon), and all at once from when it starts opening.
+   */
+  protected readonly rows = stepwise(this.shell.sideMenu, ROWS_PER_FRAME);
   /** The language select; it brings the overlay kit, so it follows in a later task. */
-  protected readonly languageSelect = signal<Type<unknown> | null>(null);
+  protected readonly languageSelect = languageSelectLater();
 
   constructor() {
     addIcons({ closeCircleOutline, ...SIDE_MENU_ICONS });
-    void import('./shared/language-select/language-select.component').then((m) =>
-      this.languageSelect.set(m.LanguageSelectComponent),
-    );
+  }
+
+  /** The menu is opening: every row is drawn now. */
+  opening(): void {
+    this.rows.whole();
   }
 
   protected isShown(item: SideMenuItem): boolean {

@@ -121,13 +121,13 @@ describe('HomePage tiles', () => {
     expect(el.querySelector('.menu-error')).toBeNull();
     expect(el.querySelector('.menu-loading')).not.toBeNull();
     await answerMenus(s, ok([tile('A')]));
-    expect(s.tiles()).toEqual(['A']);
+    await vi.waitFor(() => expect(s.tiles()).toEqual(['A']));
   });
 
   it('a row without a menu profile name leaves its cell empty and keeps the order', async () => {
     const s = await create();
     await answerMenus(s, ok([tile('A'), tile('Hidden', ''), tile('C')]));
-    expect(s.tiles()).toEqual(['A', '', 'C']);
+    await vi.waitFor(() => expect(s.tiles()).toEqual(['A', '', 'C']));
     expect(s.render().querySelectorAll('.tile').length).toBe(2);
   });
 
@@ -152,8 +152,8 @@ describe('HomePage tiles', () => {
     const s = await create();
     useDictionary('te', { Welcome: 'స్వాగతం', A: 'ఏ' });
     await answerMenus(s, ok([tile('A')]));
+    await vi.waitFor(() => expect(s.tiles()).toEqual(['ఏ']));
     const el = s.render();
-    expect(s.tiles()).toEqual(['ఏ']);
     expect(el.querySelector('.welcome')!.textContent!.replace(/\s+/g, ' ').trim()).toBe('స్వాగతం LMO-T-4101');
     expect(el.querySelector('.version')!.textContent).toBe('V-2.0.1');
   });

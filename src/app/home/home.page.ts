@@ -1,5 +1,5 @@
+import { NgComponentOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,14 +16,18 @@ import { KeyValueStore } from '../platform/key-value-store';
 import { isList, isRecord } from '../services/guards';
 import { HomeMenuItem, isUserDetails, StoreKeys, UserDetails } from '../services/api.models';
 import { ApiService } from '../services/api.service';
+import { Alerts } from '../services/overlay-kits';
 import { RequestRunner } from '../services/request-runner';
 import { SessionChecksService } from '../services/session-checks.service';
 import { SessionEpoch } from '../services/session-epoch';
-import { LanguageSelectComponent } from '../shared/language-select/language-select.component';
+import { languageSelectLater } from '../shared/language-select/language-select-later';
+import { stepwise } from '../shared/stepwise';
 
 export const PROFILE_MISSING = 'Profile configuration is missing, please contact support';
 /** The version shown until the platform reports the installed one. */
 const FALLBACK_VERSION = '1.2';
+/** Tiles drawn per frame (two rows of the grid). */
+const TILES_PER_FRAME = 4;
 /** Above the back navigation of the outlet, below menus and overlays (which close first). */
 const EXIT_PRIORITY = 10;
 
@@ -58,7 +62,7 @@ export function scrollTextOf(stored: string | null): string {
  */
 @Component({
   selector: 'app-home',
-  imports: [IonHeader, IonContent, IonFooter, IonIcon, IonMenuButton, TranslatePipe, LanguageSelectComponent],
+  imports: [IonHeader, IonContent, IonFooter, IonIcon, IonMenuButton, NgComponentOutlet, TranslatePipe],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   providers: [RequestRunner],
@@ -69,7 +73,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
-  private readonly alerts = inject(AlertController);
+  private readonly alerts = inject(Alerts);
   private readonly translate = inject(TranslateService);
   private readonly appInfo = inject(AppInfoService);
   private readonly appControl = inject(AppControl);
@@ -84,6 +88,10 @@ export class HomePage implements OnInit, OnDestroy {
   readonly mnuErrMsg = signal(false);
   readonly scrllTxt = signal('');
   readonly versn_nu = signal('');
+  /** The tiles, drawn a few per frame: each brings a picture of its own to lay out. */
+  protected readonly tiles = stepwise(this.mnuDtls, TILES_PER_FRAME);
+  /** The language select, which follows the first frame. */
+  protected readonly languageSelect = languageSelectLater();
 
   private readonly user = this.store.getJson(StoreKeys.user, isUserDetails);
   private scrollTimer?: ReturnType<typeof setTimeout>;
@@ -154,7 +162,9 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async cstmAlert(message: string): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts.controller()
+    ).create({
       message: this.translate.instant(message),
       buttons: [this.translate.instant('OK')],
     });
@@ -184,7 +194,9 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   async presentAlertConfirm(): Promise<void> {
-    const alert = await this.alerts.create({
+    const alert = await (
+      await this.alerts.controller()
+    ).create({
       header: 'Confirm!',
       message: 'Do you want to exit app?',
       buttons: [

@@ -6,12 +6,13 @@ import {
   Injectable,
   PendingTasks,
 } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastOptions } from '@ionic/core/components';
 
 /**
- * The toolkit's toast and modal kits are large and no start of the app shows
- * either, so they are loaded when first used instead of with the start. Code
+ * The toolkit's toast, modal and alert kits are large and no start of the app
+ * shows any, so they are loaded when first used instead of with the start. Code
  * of the start (the shell, the gateway, the interceptor) shows toasts and
  * modals only through these; a screen's own lazy code may use the toolkit's
  * controllers directly (the modal and popover controllers are not provided at
@@ -55,6 +56,22 @@ export class Modals {
       const given = this.injector.get(ModalController, null, { optional: true });
       return given ?? createEnvironmentInjector([ModalController], this.injector).get(ModalController);
     });
+    return this.loaded;
+  }
+}
+
+/** The alert kit, for the code of the start (the home screen's exit confirmation and its alert). */
+@Injectable({ providedIn: 'root' })
+export class Alerts {
+  private readonly injector = inject(EnvironmentInjector);
+  private loaded?: Promise<AlertController>;
+  private readonly gone = appGone();
+
+  /** The alert controller (the app's own, where it was given one). */
+  controller(): Promise<AlertController> {
+    this.loaded ??= import('@ionic/angular/alert-controller').then(({ AlertController }) =>
+      this.gone() ? new Promise<never>(() => undefined) : this.injector.get(AlertController),
+    );
     return this.loaded;
   }
 }
