@@ -6,7 +6,7 @@ import { provideTestTranslations, useDictionary } from '../../../testing/transla
 import { CafCardComponent } from './caf-card.component';
 import { CafCardRowsComponent, CafCardRowsOptions, cafCardRows } from './caf-card-rows.component';
 import { CafListItem } from './caf-list.models';
-import { CardWindow } from './card-window';
+import { CardWindow, RestListener } from './card-window';
 
 const ROW: CafListItem = {
   caf_id: 310004,
@@ -326,9 +326,9 @@ describe('CafCardComponent content', () => {
 
 /** Tells the card by hand whether it is near the part on view. */
 class HandWindow {
-  readonly listeners = new Map<HTMLElement, (mayRest: boolean) => void>();
+  readonly listeners = new Map<HTMLElement, RestListener>();
   readonly stopped: HTMLElement[] = [];
-  watch(card: HTMLElement, listener: (mayRest: boolean) => void): () => void {
+  watch(card: HTMLElement, listener: RestListener): () => void {
     this.listeners.set(card, listener);
     return () => this.stopped.push(card);
   }
@@ -349,7 +349,7 @@ class WindowHost {
 describe('CafCardComponent in a long list', () => {
   let hand: HandWindow;
   let el: HTMLElement;
-  let report: (mayRest: boolean) => Promise<void>;
+  let report: (mayRest: boolean, height?: number) => Promise<void>;
 
   beforeEach(async () => {
     hand = new HandWindow();
@@ -364,15 +364,17 @@ describe('CafCardComponent in a long list', () => {
     await fixture.whenStable();
     el = fixture.nativeElement as HTMLElement;
     const card = el.querySelector<HTMLElement>('app-caf-card')!;
-    report = async (mayRest) => {
-      hand.listeners.get(card)!(mayRest);
+    report = async (mayRest, height) => {
+      hand.listeners.get(card)!(mayRest, height);
+      // A card comes to rest once every card told with it has its height.
+      await Promise.resolve();
       await fixture.whenStable();
     };
     document.body.appendChild(el);
   });
   afterEach(() => el.remove());
 
-  const card = () => el.querySelector<HTMLElement>('ion-card')!;
+  const host = () => el.querySelector<HTMLElement>('app-caf-card')!;
   const drawn = () => el.querySelector('.main') !== null;
 
   it.each<[string, boolean[], boolean]>([
@@ -384,16 +386,25 @@ describe('CafCardComponent in a long list', () => {
     expect(drawn()).toBe(whole);
   });
 
-  it('a resting card keeps the height it had, and its own content comes back as it was', async () => {
-    await report(false);
-    card().getBoundingClientRect = () => ({ height: 148 }) as DOMRect;
-    el.querySelector<HTMLInputElement>('.pick')!.checked = true;
-    await report(true);
-    expect([card().style.height, card().children.length]).toEqual(['148px', 0]);
-    await report(false);
-    expect(card().style.height).toBe('');
-    expect(el.querySelector<HTMLInputElement>('.pick')?.checked).toBe(true);
-  });
+  it.each<[string, number | undefined]>([
+    ['as it measures itself', undefined],
+    ['as the window saw it', 151],
+  ])(
+    'a resting card is its bare element, as tall as it was (%s); its own content comes back as it was',
+    async (_case, seen) => {
+      await report(false);
+      host().getBoundingClientRect = () => ({ height: 148 }) as DOMRect;
+      el.querySelector<HTMLInputElement>('.pick')!.checked = true;
+      await report(true, seen);
+      // Nothing of the toolkit's stays: no card element, no shadow tree.
+      expect([host().style.height, host().children.length]).toEqual([`${seen ?? 148}px`, 0]);
+      expect(host().classList).toContain('resting');
+      await report(false);
+      expect([host().style.height, host().classList.contains('resting')]).toEqual(['', false]);
+      expect(el.querySelector('app-caf-card ion-card.caf')).not.toBeNull();
+      expect(el.querySelector<HTMLInputElement>('.pick')?.checked).toBe(true);
+    },
+  );
 
   it('a card holding the focus stays whole when it leaves; once the focus has gone it rests', async () => {
     await report(false);

@@ -7,6 +7,7 @@ import {
   DestroyRef,
   ElementRef,
   inject,
+  Injector,
   input,
   output,
   signal,
@@ -15,7 +16,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForward, call, chevronForward } from 'ionicons/icons';
+import { arrowForward, call } from 'ionicons/icons';
 import { Dialer, DialerUse, telUrl } from '../../platform/dialer';
 import { PressableDirective } from '../keyboard';
 import { CafCardRowsComponent, CafCardRowsOptions } from './caf-card-rows.component';
@@ -46,8 +47,9 @@ import { CafListItem, sameId } from './caf-list.models';
  *
  * In a long list (hundreds of rows) only the cards near the part on view are
  * drawn whole: a card that has been near it, or that the list has been
- * scrolled past, keeps its place and height once it is far but drops its
- * content (the projected content too), and draws it again when it comes near.
+ * scrolled past, keeps its place and height once it is far but drops the
+ * whole card (the projected content too) down to its own bare element, and
+ * draws it again when it comes near.
  * A card holding the focus stays whole.
  */
 /** Where a tap on a CAF card opens its row; see `CafCardComponent.taps`. */
@@ -63,8 +65,8 @@ export type CafCardTaps = 'main' | 'all' | 'parts';
         <ion-icon name="call" aria-hidden="true"></ion-icon>&nbsp;{{ r.mbl_nu }}
       </a>
     </ng-template>
-    <ion-card class="caf" [class.resting]="!whole()" [style.height.px]="whole() ? null : restingHeight">
-      @if (whole()) {
+    @if (whole()) {
+      <ion-card class="caf">
         <ng-content select="[cafCardStart]" />
         <div class="main" (click)="tap('main')">
           @if (layout() === 'reassigned') {
@@ -133,11 +135,14 @@ export type CafCardTaps = 'main' | 'all' | 'parts';
         </div>
         @if (opens()) {
           <div class="arrow" (click)="tap('arrow')">
-            <ion-icon name="chevron-forward" aria-hidden="true"></ion-icon>
+            <!-- The toolkit's chevron drawn as it stands: a card is built many times over in a long list. -->
+            <svg class="chevron" viewBox="0 0 512 512" aria-hidden="true">
+              <path d="M184 112l144 144-144 144" />
+            </svg>
           </div>
         }
-      }
-    </ion-card>
+      </ion-card>
+    }
   `,
   styleUrls: ['./caf-card-line.scss', './caf-card.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -145,6 +150,7 @@ export type CafCardTaps = 'main' | 'all' | 'parts';
 export class CafCardComponent {
   private readonly dialer = inject(Dialer);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly injector = inject(Injector);
 
   readonly row = input.required<CafListItem>();
   /** The row's place in the list, from 1, before the names; null where the list does not number its rows. */
@@ -181,15 +187,15 @@ export class CafCardComponent {
 
   /** The card is drawn with its content; false while it rests far from the part on view. */
   protected readonly whole = signal(true);
-  /** The height the card kept when it came to rest, in px. */
-  protected restingHeight = 0;
 
   constructor() {
-    addIcons({ arrowForward, call, chevronForward });
+    addIcons({ arrowForward, call });
     const cardWindow = inject(CardWindow);
     let stop = () => {};
     afterNextRender(() => {
-      stop = cardWindow.watch(this.host.nativeElement, (mayRest) => this.restChanged(mayRest));
+      stop = cardWindow.watch(this.host.nativeElement, (mayRest, height) =>
+        this.restChanged(mayRest, height),
+      );
     });
     inject(DestroyRef).onDestroy(() => stop());
   }
@@ -198,15 +204,34 @@ export class CafCardComponent {
    * A card is drawn whole when it first shows and whenever it may not rest
    * (see `CardWindow`); it comes to rest when it may, unless it holds the focus.
    */
-  private restChanged(mayRest: boolean): void {
+  private restChanged(mayRest: boolean, height?: number): void {
+    const el = this.host.nativeElement;
     if (!mayRest) {
+      if (this.whole()) return;
       this.whole.set(true);
+      // The resting height holds the place until the content is drawn again.
+      afterNextRender(
+        () => {
+          if (!this.whole()) return;
+          el.classList.remove('resting');
+          el.style.height = '';
+        },
+        { injector: this.injector },
+      );
       return;
     }
-    const el = this.host.nativeElement;
     if (!this.whole() || el.contains(document.activeElement)) return;
-    this.restingHeight = el.querySelector('ion-card')?.getBoundingClientRect().height ?? 0;
-    this.whole.set(false);
+    // A card at rest is its bare element, as tall as the card was (the card's margins pass
+    // through its element, so the two are as tall): nothing of the toolkit's stays. Set here
+    // rather than bound on the host, where every check of the list would test it; and set once
+    // every card told with this one has its height, so that no measure waits for a layout.
+    const tall = height ?? el.getBoundingClientRect().height;
+    queueMicrotask(() => {
+      if (!this.whole()) return;
+      el.classList.add('resting');
+      el.style.height = `${tall}px`;
+      this.whole.set(false);
+    });
   }
 
   /** A tap on the card's body (`main`), on one of its parts (`parts`) or on the arrow. */

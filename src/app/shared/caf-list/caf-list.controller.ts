@@ -31,6 +31,31 @@ const SEARCH_MIN_LENGTH = 3;
  * stale, and a stale answer changes nothing. The screen provides the
  * `RequestRunner`, so requests still on their way end with it.
  */
+/** Rows of a list per group of `CafListController.rowGroups` (a page of the server's size). */
+export const ROW_GROUP = 20;
+
+/** A group of rows of a list: the place of its first row in the list (from 0) and its rows. */
+export interface RowGroup {
+  readonly from: number;
+  readonly rows: readonly CafListItem[];
+}
+
+function rowGroupsOf(rows: () => readonly CafListItem[]): () => readonly RowGroup[] {
+  let last: readonly RowGroup[] = [];
+  return computed(() => {
+    const all = rows();
+    const groups: RowGroup[] = [];
+    for (let from = 0; from < all.length; from += ROW_GROUP) {
+      const size = Math.min(ROW_GROUP, all.length - from);
+      const before = last[groups.length];
+      const same = before?.rows.length === size && before.rows.every((row, i) => row === all[from + i]);
+      groups.push(same ? before : { from, rows: all.slice(from, from + size) });
+    }
+    last = groups;
+    return groups;
+  });
+}
+
 export class CafListController {
   private readonly api = inject(ApiService);
   private readonly requests = inject(RequestRunner);
@@ -41,6 +66,13 @@ export class CafListController {
 
   /** The rows shown, in order. */
   readonly sortData = signal<CafListItem[]>([]);
+  /**
+   * The rows shown in groups of `ROW_GROUP`, for a screen whose list grows
+   * long: drawn each in an element of its own, the groups let the browser lay
+   * out a page added at the end without going over every row above it. A
+   * group whose rows stay the same stays the same object.
+   */
+  readonly rowGroups = rowGroupsOf(this.sortData);
   /** Page index of the last page loaded. */
   lmt_pstn = 0;
   /** Selected status id (0: all). */

@@ -21,7 +21,11 @@ class HandObserver {
   }
   report(card: Element, isIntersecting: boolean) {
     if (!this.cards.has(card)) return;
-    this.callback([{ target: card, isIntersecting } as IntersectionObserverEntry], this as never);
+    const boundingClientRect = card.getBoundingClientRect();
+    this.callback(
+      [{ target: card, isIntersecting, boundingClientRect } as IntersectionObserverEntry],
+      this as never,
+    );
   }
 }
 

@@ -20,9 +20,12 @@ export const LONG_LIST = 200;
  * Told whether the card may rest: it is far from the visible part of its
  * scrolling area, the list has reached it (it has been near, or the list has
  * been scrolled past it; a card not reached yet lies below the part on view)
- * and the list is long. False: the card is to be whole.
+ * and the list is long. False: the card is to be whole. `height` is the
+ * card's height as the browser last laid it out, when the news comes from
+ * the browser's own look at the card (so that the card need not measure
+ * itself, which would wait for a layout of the whole list).
  */
-export type RestListener = (mayRest: boolean) => void;
+export type RestListener = (mayRest: boolean, height?: number) => void;
 
 interface ScrollHost {
   getScrollElement(): Promise<HTMLElement>;
@@ -89,7 +92,9 @@ export class CardWindow {
       const cards = new Map<Element, Watched>();
       const near = new IntersectionObserver(
         (entries) => {
-          for (const entry of entries) this.update(area!, entry.target, { near: entry.isIntersecting });
+          for (const entry of entries) {
+            this.update(area!, entry.target, { near: entry.isIntersecting }, entry.boundingClientRect.height);
+          }
         },
         { root, rootMargin: NEAR_MARGIN },
       );
@@ -98,7 +103,7 @@ export class CardWindow {
           for (const entry of entries) {
             if (!entry.isIntersecting) continue;
             reached.unobserve(entry.target);
-            this.update(area!, entry.target, { reached: true });
+            this.update(area!, entry.target, { reached: true }, entry.boundingClientRect.height);
           }
         },
         { root, rootMargin: REACHED_MARGIN },
@@ -109,13 +114,18 @@ export class CardWindow {
     return area;
   }
 
-  private update(area: Area, card: Element, change: Partial<Pick<Watched, 'near' | 'reached'>>): void {
+  private update(
+    area: Area,
+    card: Element,
+    change: Partial<Pick<Watched, 'near' | 'reached'>>,
+    height: number,
+  ): void {
     const watched = area.cards.get(card);
     if (!watched) return;
     Object.assign(watched, change);
     // A card that is near has been reached, whichever observer tells first.
     if (watched.near) watched.reached = true;
-    this.tell(area, watched);
+    this.tell(area, watched, height);
   }
 
   /** The list has just become long, or short again: every card learns what that means for it. */
@@ -123,7 +133,7 @@ export class CardWindow {
     for (const watched of area.cards.values()) this.tell(area, watched);
   }
 
-  private tell(area: Area, { listener, near, reached }: Watched): void {
-    listener(!near && reached && area.cards.size >= LONG_LIST);
+  private tell(area: Area, { listener, near, reached }: Watched, height?: number): void {
+    listener(!near && reached && area.cards.size >= LONG_LIST, height);
   }
 }
