@@ -16,6 +16,9 @@ export interface LongListResult {
   lateMs: number;
   /** Nodes in the document (shadow trees included) with every row in. */
   domNodes: number;
+  /** Chromium's own count of the page's nodes (DevTools `Nodes`), as it stands then and after a collection. */
+  chromiumNodes: number;
+  chromiumLiveNodes: number;
   rows: number;
   perPageMs: number[];
 }
@@ -94,14 +97,19 @@ function appendPage(page: Page): Promise<void> {
     const scroller = await content.getScrollElement();
     await new Promise<void>((done) => {
       let added = 0;
+      // Cards come one by one or in a group of their own.
       const watch = new MutationObserver((records) => {
-        for (const r of records) for (const n of r.addedNodes) if (n.nodeName === 'APP-CAF-CARD') added++;
+        for (const r of records)
+          for (const n of r.addedNodes) {
+            if (n.nodeName === 'APP-CAF-CARD') added++;
+            else if (n instanceof Element) added += n.querySelectorAll('app-caf-card').length;
+          }
         if (added >= size) {
           watch.disconnect();
           done();
         }
       });
-      watch.observe(body, { childList: true });
+      watch.observe(body, { childList: true, subtree: true });
       scroller.scrollTop = scroller.scrollHeight;
     });
     // Let the toolkit's own rendering of the new cards and the next frames run.
@@ -113,6 +121,24 @@ function appendPage(page: Page): Promise<void> {
 async function busyMs(page: Page): Promise<number> {
   const m = await page.metrics();
   return ((m.ScriptDuration ?? 0) + (m.LayoutDuration ?? 0) + (m.RecalcStyleDuration ?? 0)) * 1000;
+}
+
+/**
+ * Chromium's `Nodes` metric: every node the page holds, shadow roots and
+ * nodes of other documents included, and also the nodes already removed
+ * that its garbage collector has not freed yet, so the figure as it stands
+ * depends on when the collector last ran; `collectFirst` runs it first.
+ */
+async function chromiumNodes(page: Page, collectFirst: boolean): Promise<number> {
+  const cdp = await page.createCDPSession();
+  try {
+    if (collectFirst) await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('Performance.enable');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'Nodes')?.value ?? NaN;
+  } finally {
+    await cdp.detach();
+  }
 }
 
 function documentNodes(page: Page): Promise<number> {
@@ -167,6 +193,8 @@ export async function measureLongList(appOrigin: string): Promise<LongListResult
     return {
       earlyMs: median(perPageMs.slice(0, 10)),
       lateMs: median(perPageMs.slice(88, 99)),
+      chromiumNodes: await chromiumNodes(page, false),
+      chromiumLiveNodes: await chromiumNodes(page, true),
       domNodes: await documentNodes(page),
       rows,
       perPageMs,

@@ -11,7 +11,7 @@ import { resolve } from 'node:path';
 import { createStaticServer } from '../../server/core/static.js';
 import { initialBundle } from './bundle.js';
 import { measureLongList } from './long-list.js';
-import { measureStartUp, StartUpResult } from './start-up.js';
+import { medians, runOnce, StartUpResult } from './start-up.js';
 
 const BUILD = resolve('dist/velmo-operators');
 const args = process.argv.slice(2);
@@ -28,8 +28,8 @@ const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
 const ms = (v: number) => `${Math.round(v)} ms`;
 const load = () => loadavg()[0].toFixed(1);
 
-function startUpLine(name: string, r: StartUpResult): string {
-  return `${name}: score ${r.score.toFixed(2)}, first paint ${s(r.fcpMs)}, largest paint ${s(r.lcpMs)}, total blocking time ${ms(r.tbtMs)}`;
+function startUpLine(name: string, r: StartUpResult, afterLargestPaint = ''): string {
+  return `${name}: score ${r.score.toFixed(2)}, first paint ${s(r.fcpMs)}, largest paint ${s(r.lcpMs)}${afterLargestPaint}, total blocking time ${ms(r.tbtMs)}`;
 }
 
 if (!flag('skip-build')) {
@@ -45,23 +45,36 @@ const lines: string[] = [];
 try {
   const bundle = initialBundle(BUILD);
   const bundleText = `initial bundle ${kB(bundle.rawBytes)} raw / ${kB(bundle.transferBytes)} brotli`;
-  if (only.has('sign-in')) {
-    console.error(`sign-in screen, ${runs} runs (load ${load()})…`);
-    const r = await measureStartUp(origin, false, runs);
-    lines.push(`${startUpLine('sign-in', r)}, ${bundleText} (median of ${runs}, load ${load()})`);
-    console.log(lines.at(-1));
-  }
-  if (only.has('home')) {
-    console.error(`home screen with a stored user, ${runs} runs (load ${load()})…`);
-    const r = await measureStartUp(origin, true, runs);
-    lines.push(`${startUpLine('home (stored user)', r)} (median of ${runs}, load ${load()})`);
-    console.log(lines.at(-1));
+  // The two starts take turns, so that a change of the machine's load weighs on both alike.
+  const starts: boolean[] = [];
+  if (only.has('sign-in')) starts.push(false);
+  if (only.has('home')) starts.push(true);
+  if (starts.length) {
+    console.error(`start-up, ${runs} runs of each of ${starts.length} (load ${load()})…`);
+    const signIn: StartUpResult[] = [];
+    const home: StartUpResult[] = [];
+    for (let i = 0; i < runs; i++)
+      for (const storedUser of starts) (storedUser ? home : signIn).push(await runOnce(origin, storedUser));
+    const loadText = load();
+    let signInLcp: number | undefined;
+    if (signIn.length) {
+      const r = medians(signIn);
+      signInLcp = r.lcpMs;
+      lines.push(`${startUpLine('sign-in', r)}, ${bundleText} (median of ${runs}, load ${loadText})`);
+      console.log(lines.at(-1));
+    }
+    if (home.length) {
+      const r = medians(home);
+      const beside = signInLcp ? ` (${(r.lcpMs / signInLcp).toFixed(2)}× the sign-in screen's)` : '';
+      lines.push(`${startUpLine('home (stored user)', r, beside)} (median of ${runs}, load ${loadText})`);
+      console.log(lines.at(-1));
+    }
   }
   if (only.has('list')) {
     console.error(`Search CAF, 100 pages of 20 (load ${load()})…`);
     const r = await measureLongList(origin);
     lines.push(
-      `long list: ${r.domNodes} DOM nodes at ${r.rows} rows, append per page ${ms(r.earlyMs)} (pages 1–10) / ${ms(r.lateMs)} (pages 89–99) = ${(r.lateMs / r.earlyMs).toFixed(2)}× (medians, load ${load()})`,
+      `long list: ${r.domNodes} DOM nodes at ${r.rows} rows (Chromium's count ${r.chromiumNodes}, ${r.chromiumLiveNodes} once collected), append per page ${ms(r.earlyMs)} (pages 1–10) / ${ms(r.lateMs)} (pages 89–99) = ${(r.lateMs / r.earlyMs).toFixed(2)}× (medians, load ${load()})`,
     );
     console.log(lines.at(-1));
   }

@@ -29,7 +29,7 @@ const FLAGS = {
 };
 
 /** One Lighthouse run in a browser of its own. */
-async function runOnce(appOrigin: string, storedUser: boolean): Promise<StartUpResult> {
+export async function runOnce(appOrigin: string, storedUser: boolean): Promise<StartUpResult> {
   const answers = new BenchAnswers();
   const browser: Browser = await launchBrowser();
   try {
@@ -70,14 +70,8 @@ async function runOnce(appOrigin: string, storedUser: boolean): Promise<StartUpR
   }
 }
 
-/** Medians of `runs` runs. */
-export async function measureStartUp(
-  appOrigin: string,
-  storedUser: boolean,
-  runs: number,
-): Promise<StartUpResult & { runs: StartUpResult[] }> {
-  const all: StartUpResult[] = [];
-  for (let i = 0; i < runs; i++) all.push(await runOnce(appOrigin, storedUser));
+/** The medians of some runs' figures. */
+export function medians(all: StartUpResult[]): StartUpResult & { runs: StartUpResult[] } {
   return {
     score: median(all.map((r) => r.score)),
     fcpMs: median(all.map((r) => r.fcpMs)),
