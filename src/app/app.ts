@@ -116,6 +116,8 @@ export class AppComponent {
   private readonly menuContent = viewChild.required('menuContent', { read: ViewContainerRef });
   /** The side menu's content, once created. */
   private menuRows?: { opening(): void };
+  /** Draws the side menu's content without waiting for its turn. */
+  private menuTurn?: () => void;
 
   constructor() {
     // The language service applies a stored choice before the first screen shows.
@@ -136,8 +138,13 @@ export class AppComponent {
   /** Puts the side menu's content into the menu; its rows and close icon act here. */
   private async loadSideMenu(): Promise<void> {
     const { SideMenuComponent } = await import('./side-menu.component');
-    // Unless the menu is opening, its content is drawn in a frame of its own.
-    if (!this.menuOpening()) await new Promise<void>((turn) => nextTurn(turn));
+    // Unless the menu is opening, its content is drawn in a frame of its own (or once it opens).
+    if (!this.menuOpening()) {
+      await new Promise<void>((go) => {
+        this.menuTurn = go;
+        nextTurn(go);
+      });
+    }
     if (this.destroyed) return;
     const content = this.menuContent().createComponent(SideMenuComponent);
     content.instance.choose.subscribe((item) => this.setRout(item));
@@ -149,6 +156,7 @@ export class AppComponent {
   /** The side menu starts opening: its content loads, and draws every row, if it has not yet. */
   protected menuWillOpen(): void {
     this.menuOpening.set(true);
+    this.menuTurn?.();
     this.menuRows?.opening();
   }
 
