@@ -148,4 +148,62 @@ test.describe('Search CAF', () => {
     expect(sent[0].body.data).toMatchObject({ sts: 8, lmt_pstn: 0, to_dt: null });
     expect(sent[0].body.data.frm_dt).toMatch(/^\d{4}-\d{2}-01$/);
   });
+
+  test('2,000 rows down and back up: the first card is whole again and opens its customer page', async ({
+    page,
+    standIn,
+  }) => {
+    test.slow();
+    // The first page is the operator's own; ten pages of 200 more follow, shaped like its rows.
+    const samples = await page.evaluate(async () => {
+      const token = localStorage.getItem('CapacitorStorage.x-access-token') ?? '';
+      const main = location.origin.replace(/:(\d+)$/, (_m, p) => `:${Number(p) + 1}`);
+      const user = JSON.parse(localStorage.getItem('CapacitorStorage.UsrDtls') ?? '{}');
+      const query = { agntId: user.usr_ctgry_ky, trmnd_in: null, sts: 0, lmt_pstn: 0 };
+      const res = await fetch(`${main}/apiv1/caf/getAgntCafDetailsWthLmtCndtn`, {
+        method: 'POST',
+        headers: { 'x-access-token': token, 'content-type': 'application/json' },
+        body: JSON.stringify({ data: { ...query, frm_dt: null, to_dt: null, srch_txt: '', srch_type: '' } }),
+      });
+      return (await res.json()).data as Record<string, unknown>[];
+    });
+    const pages = Array.from({ length: 10 }, (_, p) => ({
+      method: 'POST',
+      path: '/caf/getAgntCafDetailsWthLmtCndtn',
+      status: 200,
+      message: 'success',
+      data: Array.from({ length: 200 }, (_, i) => {
+        const n = p * 200 + i;
+        const sample = samples[n % samples.length];
+        return { ...sample, caf_id: 900000 + n, frst_nm: `${String(sample['frst_nm'])} ${n}` };
+      }),
+    }));
+    await standIn.script(...pages);
+    const all = page.locator('app-search-caf app-caf-card');
+    await expect(async () => {
+      await scrollToEnd(page);
+      await expect(all).toHaveCount(2020, { timeout: 1000 });
+    }).toPass({ timeout: 60_000 });
+    // Down at the end, the cards far above rest: only their bare elements stay.
+    await expect(all.first()).toHaveClass(/resting/);
+    expect(await page.locator('app-search-caf app-caf-card.resting ion-card').count()).toBe(0);
+
+    await page.locator('app-search-caf ion-content').evaluate(async (el: any) => {
+      (await el.getScrollElement()).scrollTop = 0;
+    });
+    const first = all.first();
+    await expect(first).not.toHaveClass(/resting/);
+    const firstCard = first.locator('ion-card.caf');
+    await expect(firstCard).toBeVisible();
+    await expect(firstCard.locator('.name')).toHaveText(
+      ` 1. ${samples[0]['frst_nm']} ${samples[0]['lst_nm']}`,
+    );
+    // Every card on view is whole.
+    for (let i = 0; i < 4; i++) await expect(all.nth(i).locator('ion-card.caf .main')).toBeVisible();
+    await firstCard.locator('.arrow').click();
+    await expect
+      .poll(async () => (await standIn.requests(`/caf/customer/profile/${samples[0]['caf_id']}`)).length)
+      .toBe(1);
+    await expect(page).toHaveURL(/\/admin\/customerDetails\?special=/);
+  });
 });

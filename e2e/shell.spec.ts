@@ -209,6 +209,51 @@ test.describe('home', () => {
     expect(await storedValue(page, 'lng')).toBe('en');
   });
 
+  test("with a stored user, home shows its tiles, the side menu's items and the operator message once their answers come", async ({
+    page,
+    signIn,
+    standIn,
+  }) => {
+    const text = 'Collection camp at the Ward 4 office on Saturday.';
+    // The message is fetched once, as soon as the version check has answered.
+    await standIn.patch('appVersions', { app_id: 1 }, { hm_msg_tme: null });
+    await standIn.patch('lmoMessages', { agent_id: 4101 }, { home_msg_tx: text });
+    await signIn();
+    // The next start of the app finds the operator stored; its answers come a little late.
+    await standIn.clearLog();
+    await standIn.script(
+      { method: 'GET', path: '/user/menuLst', times: 2, delayMs: 400 },
+      { method: 'GET', path: '/user/agentApp/leftside-menuLst/*', times: 2, delayMs: 400 },
+    );
+    await page.reload();
+    await expect(page.locator('app-home .welcome')).toHaveText(/Welcome\s+LMO-GNR-4101/);
+    const granted = await standIn.data<{ mnu_itm_nm: string }>('homeTiles', { mnu_prfl_id: 3 });
+    await expect(page.locator('app-home .tile-text')).toHaveText(granted.map((t) => t.mnu_itm_nm));
+    // The side menu's rows are drawn while it is closed.
+    const items = await standIn.data<{ mnu_itm_nm: string }>('sideMenuItems', { sde_mnu_prfl_id: 3 });
+    await expect(page.locator('ion-menu ion-item ion-label')).toHaveText(items.map((i) => i.mnu_itm_nm));
+    await expect(page.locator('ion-menu app-language-select ion-select')).toHaveCount(1);
+    await expect(page.locator('app-home app-language-select ion-select')).toHaveCount(1);
+    await expect(page.locator('app-sub-footer .panel .message')).toHaveText(text);
+    // The sign-in screen was never built.
+    await expect(page.locator('app-user-login')).toHaveCount(0);
+    // The start asks for what it asked for before: the home screen's two menus, and the root's.
+    const paths = (await standIn.log())
+      .map((e) => e.path.replace(/^(\/appver\/appUpdtDtl\/1\/).+/, '$1<version>'))
+      .sort();
+    expect(paths).toEqual(
+      [
+        '/appver/appUpdtDtl/1/<version>',
+        '/olt/getLmoMsg',
+        '/user/agentApp/leftside-menuLst/3',
+        '/user/agentApp/leftside-menuLst/3',
+        '/user/menuLst',
+        '/user/menuLst',
+        '/user/updateAppLastRfrsh',
+      ].sort(),
+    );
+  });
+
   test('the operator message shows in the bar with "Close" and comes back with the next fetch', async ({
     page,
     signIn,
