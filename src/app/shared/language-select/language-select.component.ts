@@ -2,7 +2,20 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineSelectOption } from '@ionic/core/components/ion-select-option.js';
 import { LANGUAGES, languageOf, TranslateConfigService } from '../../services/translate-config.service';
+
+/**
+ * Makes the toolkit's select known to the page (with the popover and the
+ * other elements it may open), as the first select would on its creation:
+ * done beforehand, in a turn of its own, it leaves less to the select's
+ * first frame.
+ */
+export function defineLanguageSelect(): void {
+  defineSelect();
+  defineSelectOption();
+}
 
 /**
  * The language choice of the side menu and the home screen, shown as a
