@@ -136,6 +136,31 @@ test.describe('termination requests', () => {
       'Termination Request Initiated',
     );
   });
+
+  test('an untick leaves no mark of its own on the rows sent: tick A, tick B, untick A files B alone', async ({
+    page,
+    standIn,
+  }) => {
+    await openWizard(page, REQUESTS_LIST, REQUESTS_WIZARD);
+    const [A, B] = [310060, 310061];
+    await cardOf(page, REQUESTS_WIZARD, A).locator('ion-checkbox').click();
+    await cardOf(page, REQUESTS_WIZARD, B).locator('ion-checkbox').click();
+    await cardOf(page, REQUESTS_WIZARD, A).locator('ion-checkbox').click();
+    const wizard = page.locator(REQUESTS_WIZARD);
+    await wizard.getByRole('button', { name: 'Next' }).click();
+    await page.locator(`${REQUESTS_WIZARD} ion-textarea textarea`).fill('Moving away');
+    await wizard.getByRole('button', { name: 'Next' }).click();
+    await wizard.getByRole('button', { name: 'Submit' }).click();
+
+    await expect(alert(page, 'Termination Request added Sucessfully')).toBeVisible();
+    const [sent] = await standIn.requests('/caf/agent/terminated/cafs');
+    expect(sent.httpStatus).toBe(200);
+    const [row] = sent.body.data;
+    expect(sent.body.data).toHaveLength(1);
+    expect(row.caf_id).toBe(B);
+    expect(Object.keys(row).slice(-4)).toEqual(['isChecked', 'trmnd_desc_tx', 'srno', 'trmnd']);
+    expect(row).not.toHaveProperty('checkbx');
+  });
 });
 
 test.describe('immediate termination', () => {

@@ -9,16 +9,21 @@ export const BULK_LIMIT = 10;
  * The CAFs ticked in a list for one request: each CAF once (by `caf_id`), in
  * ticking order, at most `limit` (ten for a bulk suspension; no limit for
  * termination requests). It writes the marks into the rows themselves
- * (`isChecked`, `checkbx`), which travel with them into the request: the
- * selection holds the very row objects that were ticked.
+ * (`isChecked`, and with a limit `checkbx`), which travel with them into the
+ * request: the selection holds the very row objects that were ticked.
  *
  * A selected CAF shows ticked on every row that lists it, also rows that
  * arrive later; while the limit is reached, every other row is disabled.
+ * Without a limit no row is ever disabled, so no `checkbx` is written: the
+ * server takes such a request only with the rows' own fields and its marks.
  */
 export class BulkSelection {
   private readonly picked = signal<BulkRow[]>([]);
+  private readonly limited: boolean;
 
-  constructor(private readonly limit = BULK_LIMIT) {}
+  constructor(private readonly limit = BULK_LIMIT) {
+    this.limited = Number.isFinite(limit);
+  }
 
   /** The selected rows, in ticking order. */
   readonly rows = this.picked.asReadonly();
@@ -57,7 +62,7 @@ export class BulkSelection {
   private untick(row: BulkRow, listed: readonly BulkRow[]): boolean {
     this.picked.update((rows) => rows.filter((p) => !sameId(p.caf_id, row.caf_id)));
     this.markCaf(row, false, listed);
-    for (const r of listed) r.checkbx = false;
+    if (this.limited) for (const r of listed) r.checkbx = false;
     return false;
   }
 

@@ -6,6 +6,7 @@ import { ShellState } from '../../services/shell-state';
 import { BulkRow } from '../network-operations';
 import { openScreen } from '../testing/screens';
 import golden from '../testing/termination-requests.golden.json';
+import sequences from '../testing/termination-sequences.golden.json';
 import { wizardRow } from '../testing/termination-rows';
 import { ADDED_TEXT, NewTerminationPage } from './new-termination.page';
 
@@ -141,6 +142,21 @@ describe('NewTerminationPage', () => {
     ]);
     // The ticked rows themselves carry no stamps.
     expect(Object.keys(page.selection.rows()[0])).not.toContain('srno');
+  });
+
+  it.each<[keyof typeof sequences, string[]]>([
+    ['tick A, tick B, untick A', ['+A', '+B', '-A']],
+    ['tick A, untick A, tick B', ['+A', '-A', '+B']],
+    ['tick B, tick A, untick B, tick B again', ['+B', '+A', '-B', '+B']],
+    ['untick A in a search result', ['+B', '+A', 'search D,A', '-A']],
+    ['an untick, then Refresh', ['+A', '+B', '+C', '-A', 'refresh A,B,C']],
+  ])('%s: each request is the row as listed and its four marks, nothing else', async (name, steps) => {
+    const { page } = await open();
+    await play(page, steps);
+    page.next1();
+    page.comment.form.controls.comment.setValue(' Shifting out');
+    page.next2();
+    expect(JSON.stringify(page.fnlPostData(), null, 2)).toBe(JSON.stringify(sequences[name], null, 2));
   });
 
   it('keeps Next enabled after every CAF is unticked; an empty review cannot be submitted', async () => {
