@@ -1,7 +1,9 @@
 import { expect, test } from './fixtures';
 import {
   addressInput,
+  alertBox,
   chooseExactly,
+  newPathAndReason,
   openPonForm,
   optionsOf,
   overlay,
@@ -87,6 +89,39 @@ test.describe('PON change form', () => {
     await expect(update(f)).toBeDisabled();
     await addressInput(page, 'loc_ara_tx').fill('');
     await expect(update(f)).toBeEnabled();
+  });
+
+  test('a mandal or village that a new district or mandal emptied holds "Update" back until chosen again', async ({
+    page,
+    standIn,
+  }) => {
+    const f = await openPonForm(page, await ponRecord(page, CAF));
+    await newPathAndReason(page, f);
+    await expect(update(f)).toBeEnabled();
+
+    // Another mandal of the record's district: its village is to be chosen.
+    await chooseExactly(page, ponSelect(page, 'mandal'), 'Tarangavaram');
+    await expect(shown(ponSelect(page, 'village'))).toHaveText('');
+    await expect(update(f)).toBeDisabled();
+    await chooseExactly(page, ponSelect(page, 'village'), 'Alalapadu');
+    await expect(update(f)).toBeEnabled();
+
+    // Another district and back to the record's: mandal and village are both to be chosen.
+    await chooseExactly(page, ponSelect(page, 'district'), 'Harithakonda');
+    await expect(update(f)).toBeDisabled();
+    await chooseExactly(page, ponSelect(page, 'district'), 'Suvarnadri');
+    await expect(shown(ponSelect(page, 'mandal'))).toHaveText('');
+    await expect(update(f)).toBeDisabled();
+    await chooseExactly(page, ponSelect(page, 'mandal'), 'Mayurapalli');
+    await expect(update(f)).toBeDisabled();
+    await chooseExactly(page, ponSelect(page, 'village'), 'Mayurapalli');
+    await expect(update(f)).toBeEnabled();
+
+    await standIn.clearLog();
+    await update(f).click();
+    await expect(alertBox(page)).toContainText('Sucessfully Initiated PON Change');
+    const [sent] = await standIn.requests('/caf_operations/pon-change');
+    expect(sent.body.data).toMatchObject({ district_id: 3, mandal_id: 15, village_id: 1501 });
   });
 
   test('an OLT without ports and a taken split say so; the split lookup’s "Code : 202"', async ({ page }) => {

@@ -214,6 +214,71 @@ describe('PonChangeForm: the record’s values are written once, each only when 
   });
 });
 
+describe('PonChangeForm: a mandal or village a parent change emptied holds "Update" back until chosen again', () => {
+  /** A parent change or a choice, then whether "Update" may be used and which address choices are missing. */
+  type Step = [action: string, canUpdate: boolean, missing: string[]];
+  const VILLAGES_21 = [{ vlge_nu: 2101, vlge_id: 2101, vlge_nm: 'Tarakapuram' }];
+
+  async function act(form: PonChangeForm, action: string): Promise<void> {
+    const c = form.ponChangeForm.controls;
+    const [verb, value] = action.split(' ');
+    const id = Number(value);
+    if (verb === 'district') {
+      c.loc_dstrct_id.setValue(id);
+      form.getMandalLst(id);
+      await reply(`agent/agnt_mandalList/${id}`, ok(id === 3 ? MANDALS_3 : MANDALS_5));
+    } else if (verb === 'mandal') {
+      c.mndl_nu.setValue(id);
+      form.getVillageLst(id);
+      const district = c.loc_dstrct_id.value;
+      await reply(`agent/agnt_vlgeList/${id}/${String(district)}`, ok(id === 12 ? VILLAGES : VILLAGES_21));
+    } else {
+      c.vlge_id.setValue(id);
+    }
+  }
+
+  const missing = (form: PonChangeForm) =>
+    (['mndl_nu', 'vlge_id'] as const).filter((k) => form.ponChangeForm.controls[k].hasError('required'));
+
+  it.each<[string, Step[]]>([
+    [
+      'a new mandal in the record’s district, its village skipped',
+      [
+        ['mandal 12', false, ['vlge_id']],
+        ['village 1201', true, []],
+      ],
+    ],
+    [
+      'another district and back to the record’s',
+      [
+        ['district 5', false, ['mndl_nu', 'vlge_id']],
+        ['district 3', false, ['mndl_nu', 'vlge_id']],
+        ['mandal 12', false, ['vlge_id']],
+        ['village 1201', true, []],
+      ],
+    ],
+    [
+      'another district, its mandal and village chosen',
+      [
+        ['district 5', false, ['mndl_nu', 'vlge_id']],
+        ['mandal 21', false, ['vlge_id']],
+        ['village 2101', true, []],
+        ['mandal 21', false, ['vlge_id']],
+      ],
+    ],
+  ])('%s', async (_name, steps) => {
+    const form = await entered();
+    await pathChosen(form);
+    form.ponChangeForm.controls.chng_rsn_txt.setValue('Splitter moved');
+    // The record's own address needs nothing more.
+    expect([form.canUpdate(), missing(form)]).toEqual([true, []]);
+    for (const [action, canUpdate, required] of steps) {
+      await act(form, action);
+      expect([action, form.canUpdate(), missing(form)]).toEqual([action, canUpdate, required]);
+    }
+  });
+});
+
 describe('PonChangeForm: a new choice empties what depended on the old one, to ""', () => {
   type Change = [string, (form: PonChangeForm) => Promise<void>, string[]];
   const newOlt: Change[0] = 'a new OLT';

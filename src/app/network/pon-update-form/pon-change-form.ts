@@ -214,15 +214,24 @@ export class PonChangeForm {
     });
   }
 
-  /** The district select's change action: its mandals; mandal and village start again. */
+  /**
+   * The district select's change action: its mandals; mandal and village
+   * start again, and must be chosen again before "Update" (in whichever
+   * district: an emptied value would go out as "").
+   */
   getMandalLst(district: unknown): void {
+    this.mandalsOf(district);
+    this.require(this.c.mndl_nu, this.c.vlge_id);
+  }
+
+  /** The mandals of a district, for the operator's choice or the record's own district. */
+  private mandalsOf(district: unknown): void {
     this.district = district;
     this.requests.drop('villages');
     this.mandals.set([]);
     this.villages.set([]);
     this.c.mndl_nu.setValue('');
     this.c.vlge_id.setValue('');
-    this.requireMandalAndVillage(isSet(district) && !sameValue(district, this.record()?.loc_dstrct_id));
     if (!isSet(district)) return this.distrctLst();
     this.requests.run(this.api.get<Mandal[]>(apiPath`agent/agnt_mandalList/${district}`), {
       slot: 'mandals',
@@ -236,8 +245,14 @@ export class PonChangeForm {
     });
   }
 
-  /** The mandal select's change action: its villages; the village starts again. */
+  /** The mandal select's change action: its villages; the village starts again and must be chosen again. */
   getVillageLst(mandal: unknown): void {
+    this.villagesOf(mandal);
+    this.require(this.c.vlge_id);
+  }
+
+  /** The villages of a mandal of the remembered district. */
+  private villagesOf(mandal: unknown): void {
     this.villages.set([]);
     this.c.vlge_id.setValue('');
     if (!isSet(mandal)) return this.requests.drop('villages');
@@ -408,7 +423,7 @@ export class PonChangeForm {
     if (!this.districts().some((d) => sameValue(d.dstrt_id, district)) || !isSet(district)) return;
     this.c.loc_dstrct_id.setValue(district);
     // Its mandals are asked for with a note shown too, so that the mandal can be written.
-    this.getMandalLst(district);
+    this.mandalsOf(district);
   }
 
   private prefillMandal(): void {
@@ -416,7 +431,7 @@ export class PonChangeForm {
     if (!this.once('mandal') || !this.mandals().some((m) => sameValue(m.mndl_nu, mandal)) || !isSet(mandal))
       return;
     this.c.mndl_nu.setValue(mandal);
-    this.whenFormShown(() => this.getVillageLst(mandal));
+    this.whenFormShown(() => this.villagesOf(mandal));
   }
 
   private prefillVillage(): void {
@@ -466,11 +481,10 @@ export class PonChangeForm {
     for (const action of held) action();
   }
 
-  /** A district other than the record's needs its mandal and village chosen. */
-  private requireMandalAndVillage(required: boolean): void {
-    for (const control of [this.c.mndl_nu, this.c.vlge_id]) {
-      if (required) control.addValidators(Validators.required);
-      else control.removeValidators(Validators.required);
+  /** Choices that a parent change emptied: required from now on, so the form waits for them. */
+  private require(...controls: FormControl<unknown>[]): void {
+    for (const control of controls) {
+      if (!control.hasValidator(Validators.required)) control.addValidators(Validators.required);
       control.updateValueAndValidity();
     }
   }
