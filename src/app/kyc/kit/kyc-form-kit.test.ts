@@ -328,6 +328,56 @@ describe('KycFormKit: the form, the slots and the lists', () => {
     },
   );
 
+  it.each<[string, object | 'drop']>([
+    ['fails', 'drop'],
+    ['is refused', { status: 500, message: 'Down', data: [] }],
+  ])(
+    'a new mandal whose village list %s leaves no village of the earlier mandal: the form waits for one',
+    async (_c, reply) => {
+      const kit = create({ variant: 'reassignment', proofTypes: 'customer' });
+      const form = kit.customerDtls_Form;
+      form.patchValue({
+        f_nm: 'Sravani',
+        l_nm: 'Kothapalli',
+        fthr_nm: 'Ramana',
+        mbl_nu: MOBILE,
+        adhr_nu: '482915736024',
+        dr_no: '4-12',
+        area: 'Temple Street',
+        pincode: '522001',
+        kyc_typ: 2,
+        kyc_img_tx: 'data:image/jpeg;base64,AA',
+        kyc_bck_img_tx: 'data:image/jpeg;base64,BB',
+        cstmr_img_tx: 'data:image/jpeg;base64,CC',
+        otp: '1234',
+        trms_cndtn_in: 1,
+      });
+      kit.getVillageLst(12, 3);
+      await answer(await one('/agent/agnt_vlgeList/12/3'), ok([{ vlge_nu: 1202, vlge_nm: 'Kaluvagattu' }]));
+      form.controls.vlge_id.setValue(1202);
+      expect(kit.formValid()).toBe(true);
+      // The same mandal again keeps the village chosen.
+      kit.getVillageLst(12, 3);
+      expect([form.controls.vlge_id.value, kit.villageLst()]).toEqual([
+        1202,
+        [{ vlge_nu: 1202, vlge_nm: 'Kaluvagattu' }],
+      ]);
+      await answer(await one('/agent/agnt_vlgeList/12/3'), ok([{ vlge_nu: 1202, vlge_nm: 'Kaluvagattu' }]));
+
+      kit.getVillageLst(14, 3);
+      // Emptied before the new list is asked for.
+      expect([form.controls.vlge_id.value, kit.villageLst(), kit.formValid()]).toEqual([null, [], false]);
+      await answer(await one('/agent/agnt_vlgeList/14/3'), reply);
+      expect([form.controls.vlge_id.value, kit.vlgeLstEmtpy(), kit.formValid()]).toEqual([
+        null,
+        'No village data.',
+        false,
+      ]);
+      form.controls.vlge_id.setValue(1401);
+      expect(kit.formValid()).toBe(true);
+    },
+  );
+
   it.each<[string, object | 'drop', boolean]>([
     ['rows', ok([{ trms_html_tx: '<h3>Terms</h3>' }]), true],
     ['no rows', ok([]), false],

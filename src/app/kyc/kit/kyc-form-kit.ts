@@ -9,12 +9,13 @@ import {
   WritableSignal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl } from '@angular/forms';
+import { FormControl, Validators } from '@angular/forms';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { addIcons } from 'ionicons';
 import { camera, folder, trash } from 'ionicons/icons';
 import { distinctUntilChanged } from 'rxjs';
+import { sameValue } from '../../caf/caf.models';
 import { CameraService, PictureCallback } from '../../platform/camera';
 import { apiPath } from '../../services/api-path';
 import { noAction } from '../../services/api.models';
@@ -138,6 +139,8 @@ export class KycFormKit {
   readonly vlgeDta = signal(false);
   /** The ID lookup's message under the ID box. */
   readonly ahrerrMsg = signal('');
+  /** The mandal and district the village list was last asked for. */
+  private villagesOf: { mandal: unknown; district: unknown } | null = null;
 
   /** The form may be sent: valid, with its mobile number verified. */
   readonly ready = computed(() => this.formValid() && this.shwKycDocSec());
@@ -356,8 +359,21 @@ export class KycFormKit {
   /**
    * The villages of a mandal; its ids go into `mndl_nu` and `instl_dstrct_id` at once. No card on failure.
    * `loaded` runs after an answer with a list (empty or not), once the list is in.
+   *
+   * A mandal (or district) other than the one the list was last asked for
+   * empties the village and its list first, and from then on a village has
+   * to be chosen: a village of the earlier mandal never stays chosen, also
+   * when the new list fails.
    */
   getVillageLst(mandal: unknown, district: unknown, loaded: () => void = noAction): void {
+    const before = this.villagesOf;
+    this.villagesOf = { mandal, district };
+    if (before && !(sameValue(before.mandal, mandal) && sameValue(before.district, district))) {
+      this.villageLst.set([]);
+      const village = this.c.vlge_id;
+      if (!village.hasValidator(Validators.required)) village.addValidators(Validators.required);
+      village.setValue(null);
+    }
     this.c.mndl_nu.setValue(mandal);
     this.c.instl_dstrct_id.setValue(district);
     const none = () => this.vlgeLstEmtpy.set(NO_VILLAGES);
