@@ -146,31 +146,35 @@ test.describe('Monthly collection', () => {
     await expect(collectionScreen(page).locator('app-empty-state-note')).toBeVisible({ timeout: 6000 });
   });
 
-  test('a dropped payment is never posted again: "Refresh" reloads the invoices, unticked', async ({
-    page,
-    standIn,
-  }) => {
-    await owingTwo(page).locator('ion-button.pay').click();
-    await expect(paymentEntry(page).locator('.count')).toHaveText('Total:2');
-    await paymentEntry(page).locator('.invoice ion-checkbox').first().click();
-    await pickMode(page, 'Cheque');
-    // The browser itself sends a request again when its connection closes unanswered.
-    await standIn.script({ path: PAY, drop: true, times: 5 });
-    const submit = paymentEntry(page).getByRole('button', { name: 'Submit' });
-    await submit.click();
-    const overlay = page.locator('app-connection-error');
-    await expect(overlay).toContainText('Code : 404');
-    await expect(submit).toBeDisabled();
-    const dues = (await standIn.requests(/^\/olt\/invoice\/dueamount\//)).length;
-    const posts = (await standIn.requests(PAY)).length;
+  for (const way of ['"Refresh"', 'its corner icon'] as const) {
+    test(`a dropped payment is never posted again: closing the card by ${way} reloads the invoices, unticked`, async ({
+      page,
+      standIn,
+    }) => {
+      await owingTwo(page).locator('ion-button.pay').click();
+      await expect(paymentEntry(page).locator('.count')).toHaveText('Total:2');
+      await paymentEntry(page).locator('.invoice ion-checkbox').first().click();
+      await pickMode(page, 'Cheque');
+      // The browser itself sends a request again when its connection closes unanswered.
+      await standIn.script({ path: PAY, drop: true, times: 5 });
+      const submit = paymentEntry(page).getByRole('button', { name: 'Submit' });
+      await submit.click();
+      const overlay = page.locator('app-connection-error');
+      await expect(overlay).toContainText('Code : 404');
+      await expect(submit).toBeDisabled();
+      const dues = (await standIn.requests(/^\/olt\/invoice\/dueamount\//)).length;
+      const posts = (await standIn.requests(PAY)).length;
 
-    await overlay.getByRole('button', { name: 'Refresh' }).click();
-    await expect
-      .poll(async () => (await standIn.requests(/^\/olt\/invoice\/dueamount\//)).length)
-      .toBe(dues + 1);
-    await expect(submit).toBeEnabled();
-    await expect(paymentEntry(page).locator('.selected')).toHaveCount(0);
-    expect((await standIn.requests(PAY)).length).toBe(posts);
-    expect((await standIn.requests(PAY)).filter((r) => !r.scripted)).toEqual([]);
-  });
+      if (way === '"Refresh"') await overlay.getByRole('button', { name: 'Refresh' }).click();
+      else await overlay.locator('button.close').click();
+      await expect(overlay).toHaveCount(0);
+      await expect
+        .poll(async () => (await standIn.requests(/^\/olt\/invoice\/dueamount\//)).length)
+        .toBe(dues + 1);
+      await expect(submit).toBeEnabled();
+      await expect(paymentEntry(page).locator('.selected')).toHaveCount(0);
+      expect((await standIn.requests(PAY)).length).toBe(posts);
+      expect((await standIn.requests(PAY)).filter((r) => !r.scripted)).toEqual([]);
+    });
+  }
 });

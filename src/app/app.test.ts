@@ -420,6 +420,18 @@ describe('AppComponent overlays', () => {
     expect(render().querySelector('app-connection-error')).toBeNull();
   });
 
+  it.each<[string, boolean, number]>([
+    ['a card that asks for it runs its retry', true, 1],
+    ['any other card only hides', false, 0],
+  ])('the corner icon: %s', async (_name, retryOnClose, runs) => {
+    const { render, api } = s;
+    const retry = vi.fn();
+    api.showTransportError(retry, '', { retryOnClose });
+    (render().querySelector('app-connection-error button.close') as HTMLElement).click();
+    expect(retry).toHaveBeenCalledTimes(runs);
+    expect(render().querySelector('app-connection-error')).toBeNull();
+  });
+
   it('places the operator-message panel below the loader and the card', async () => {
     const { render, api } = s;
     TestBed.inject(ShellState).setOperatorMessage('Collect dues by the 10th');

@@ -357,9 +357,13 @@ export class AppComponent {
 
   // ---- overlays ----------------------------------------------------------------------
 
-  /** The connection-error card's answer: run the retry for "Refresh"/"Home", then hide the card. */
+  /**
+   * The connection-error card's answer: run the retry for "Refresh"/"Home"
+   * (and for any close of a card that asks for it), then hide the card.
+   */
   doRefresh(result: { do_refresh: boolean }): void {
-    if (result.do_refresh) this.shell.connectionError().calback();
+    const card = this.shell.connectionError();
+    if (result.do_refresh || card.retryOnClose) card.calback();
     this.api.showConnectionError(false, 200, 'success', '', noAction);
   }
 }

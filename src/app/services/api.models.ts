@@ -34,6 +34,12 @@ export interface ConnectionErrorState {
   extra_info: unknown;
   /** Run by the overlay's "Refresh" and "Home". */
   calback: () => void;
+  /**
+   * Every way of closing the card runs `calback` as well (its corner icon,
+   * "Close"): for a card after which the screen cannot go on until it has
+   * reloaded. Absent on every other card.
+   */
+  retryOnClose?: true;
 }
 
 /**

@@ -275,9 +275,13 @@ export class ApiService {
   ): void {
     this.shell.showConnectionError(enable, err_cd, err_msg, extra_info, calback);
   }
-  /** The card of a transport failure (code 404); its "Refresh" runs the retry. */
-  showTransportError(retry: () => void = noAction, extra_info: unknown = ''): void {
-    this.shell.showTransportError(retry, extra_info);
+  /** The card of a transport failure (code 404); its "Refresh" (and with `retryOnClose` its corner icon) runs the retry. */
+  showTransportError(
+    retry: () => void = noAction,
+    extra_info: unknown = '',
+    options: { retryOnClose?: boolean } = {},
+  ): void {
+    this.shell.showTransportError(retry, extra_info, options);
   }
   /** The card with an answer's own status and message (the card 666 when it brings no message). */
   showAnswerError(res: AnswerLike, retry: () => void = noAction): void {

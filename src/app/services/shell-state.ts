@@ -125,9 +125,23 @@ export class ShellState {
     this.error.set({ enable, err_cd, err_msg, extra_info, calback });
   }
 
-  /** The card of a transport failure (code 404); its "Refresh" runs the retry. */
-  showTransportError(retry: () => void = noAction, extra_info: unknown = ''): void {
-    this.showConnectionError(true, TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE, extra_info, retry);
+  /**
+   * The card of a transport failure (code 404); its "Refresh" runs the retry.
+   * With `retryOnClose` closing the card by its corner icon runs it too.
+   */
+  showTransportError(
+    retry: () => void = noAction,
+    extra_info: unknown = '',
+    options: { retryOnClose?: boolean } = {},
+  ): void {
+    const card: ConnectionErrorState = {
+      enable: true,
+      err_cd: TRANSPORT_ERROR_CODE,
+      err_msg: TRANSPORT_ERROR_MESSAGE,
+      extra_info,
+      calback: retry,
+    };
+    this.error.set(options.retryOnClose ? { ...card, retryOnClose: true } : card);
   }
 
   /**

@@ -212,9 +212,10 @@ export class PaymentEntryPage implements OnInit {
 
   /**
    * Posts the ticked invoices. A refusal leaves the page as it was. A
-   * request lost on the way is never sent again by the card: its "Refresh"
-   * loads the due invoices afresh (what the server did record is gone from
-   * them), and only then can the operator send again.
+   * request lost on the way is never sent again by the card: closing it,
+   * by "Refresh" or by its corner icon, loads the due invoices afresh (what
+   * the server did record is gone from them), and only then can the
+   * operator send again.
    */
   saveFormDtls(ticks: InvoiceTicks, mode: unknown): void {
     this.requests.run(this.api.create(payDueRequest(ticks, mode, this.agentId), 'olt/paying/dueamount'), {
@@ -226,7 +227,7 @@ export class PaymentEntryPage implements OnInit {
       },
       failed: () => {
         this.awaitingReload.set(true);
-        this.api.showTransportError(() => this.getCustmrdata());
+        this.api.showTransportError(() => this.getCustmrdata(), '', { retryOnClose: true });
       },
     });
   }
