@@ -110,6 +110,7 @@ test.describe('removal of add-on packs', () => {
     await lookUpForRemoval(page, 310019);
     await expect(removal(page).locator('.packs-note')).toHaveText('No package details.');
     await expect(removeButton(page)).toBeVisible();
+    await removalNumber(page).press('End');
     await removalNumber(page).press('Backspace');
     await expect(removeButton(page)).toHaveCount(0);
     await expect(removal(page).locator('.packs-note')).toHaveCount(0);

@@ -216,6 +216,36 @@ test.describe('purchase of add-on packs', () => {
     await expect(page).toHaveURL(/\/admin\/additionalServices$/);
   });
 
+  test('"CAF NO" holds digits only: letters typed have no effect, a pasted "3e5" is refused beside it', async ({
+    page,
+    context,
+    standIn,
+  }) => {
+    await openPurchase(page);
+    await tick(page, 'Kids Fun Pack');
+    await purchase(page).getByRole('button', { name: 'Purchase', exact: true }).click();
+    const getCaf = cafForm(page).locator('ion-button.get-caf');
+    const note = cafForm(page).locator('.digits-note');
+
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('3e5'));
+    await cafNumber(page).focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(note).toHaveText('Only digits can be entered here.');
+    await expect(cafNumber(page)).toHaveValue('');
+    await expect(getCaf).toHaveJSProperty('disabled', true);
+
+    await cafNumber(page).pressSequentially('31a0b01');
+    await expect(cafNumber(page)).toHaveValue('31001');
+    await expect(note).toHaveCount(0);
+    await getCaf.click();
+    await expect(cafForm(page).locator('app-caf-warning')).toBeVisible();
+    // The number goes as a number, the digits typed read as they stand.
+    expect((await standIn.requests(LOOKUP)).map((r) => JSON.stringify(r.body.data.caf_id))).toEqual([
+      '31001',
+    ]);
+  });
+
   test('an edit of the number after a lookup takes the add button away; the card stays', async ({
     page,
     standIn,
@@ -226,6 +256,7 @@ test.describe('purchase of add-on packs', () => {
     await purchase(page).getByRole('button', { name: 'Purchase', exact: true }).click();
     await lookUp(page, individual.caf_id);
     await expect(addButton(page)).toBeVisible();
+    await cafNumber(page).press('End');
     await cafNumber(page).press('Backspace');
     await expect(addButton(page)).toHaveCount(0);
     await expect(cafForm(page).locator('app-addon-customer-card')).toHaveCount(1);

@@ -1,5 +1,5 @@
 import { FormControl } from '@angular/forms';
-import { CafValidators, numberOnly, PatternName, ValidationPatterns } from './validation';
+import { CafValidators, PatternName, ValidationPatterns } from './validation';
 
 const passes = (name: PatternName, value: unknown) =>
   new FormControl(value, CafValidators.pattern(ValidationPatterns[name])).valid;
@@ -104,40 +104,5 @@ describe('CafValidators', () => {
   it('the length limit holds for text only, a typed number passes', () => {
     expect(new FormControl('5220041', CafValidators.maxLength(6)).hasError('maxlength')).toBe(true);
     expect(new FormControl(5220041, CafValidators.maxLength(6)).valid).toBe(true);
-  });
-});
-
-describe('numberOnly', () => {
-  const press = (init: KeyboardEventInit & { charCode?: number; keyCode?: number }) => {
-    const event = new KeyboardEvent('keypress', { cancelable: true, ...init });
-    const passed = numberOnly(event);
-    return { passed, prevented: event.defaultPrevented };
-  };
-
-  it.each([
-    ['a', 97],
-    ['+', 43],
-    ['-', 45],
-    ['.', 46],
-    ['space', 32],
-    ['/', 47],
-    [':', 58],
-  ])('discards %s', (_k, charCode) => {
-    expect(press({ charCode })).toEqual({ passed: false, prevented: true });
-  });
-
-  it.each([
-    ['0', 48],
-    ['9', 57],
-    ['enter', 13],
-    ['a control key', 31],
-  ])('lets %s through', (_k, charCode) => {
-    expect(press({ charCode })).toEqual({ passed: true, prevented: false });
-  });
-
-  it('reads the key code where the character code is 0, and accepts a press that reports 0', () => {
-    expect(press({ charCode: 0, keyCode: 65 }).passed).toBe(false);
-    expect(press({ charCode: 0, keyCode: 53 }).passed).toBe(true);
-    expect(press({ charCode: 0, keyCode: 0 }).passed).toBe(true);
   });
 });

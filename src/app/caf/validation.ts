@@ -93,16 +93,3 @@ export const CafValidators = {
   /** Text longer than `n` characters fails; numbers pass (a typed number field holds a number). */
   maxLength: Validators.maxLength,
 };
-
-/**
- * The digits-only key rule of identity-number (and bank account) fields, for
- * `(keypress)`: the key's code is the character code, or the key code where
- * the character code is 0; codes up to 31 (control keys) and the digits 0–9
- * pass, every other key press is discarded. Returns whether the key passed.
- */
-export function numberOnly(event: KeyboardEvent): boolean {
-  const code = event.charCode || event.keyCode || 0;
-  if (code <= 31 || (code >= 48 && code <= 57)) return true;
-  event.preventDefault();
-  return false;
-}

@@ -8,7 +8,8 @@ import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
 import { CafEntryState } from '../entry/caf-entry.state';
 import { IdentityStep } from '../entry/identity-step';
-import { numberOnly, PatternMessages } from '../validation';
+import { DigitsNoteComponent, DigitsOnlyDirective } from '../../shared/digits/digits-only';
+import { PatternMessages } from '../validation';
 import { controlState } from '../view/control-state';
 import { CafFieldMessageComponent, RequiredStarComponent } from '../view/field-marks';
 
@@ -23,6 +24,8 @@ import { CafFieldMessageComponent, RequiredStarComponent } from '../view/field-m
     TranslatePipe,
     RequiredStarComponent,
     CafFieldMessageComponent,
+    DigitsOnlyDirective,
+    DigitsNoteComponent,
   ],
   template: `
     <div class="field">
@@ -33,7 +36,8 @@ import { CafFieldMessageComponent, RequiredStarComponent } from '../view/field-m
           [attr.required]="starred() ? '' : null"
           labelPlacement="stacked"
           [formControl]="control"
-          (keypress)="numberOnly($event)"
+          appDigitsOnly
+          #digits="appDigitsOnly"
         >
           <div slot="label" class="caf-label">
             {{ 'Aadhar No/Register No' | translate }}
@@ -46,6 +50,7 @@ import { CafFieldMessageComponent, RequiredStarComponent } from '../view/field-m
           {{ 'Retrive' | translate }}
         </ion-button>
       </div>
+      <app-digits-note [field]="digits" />
       @if (identity.alrt_msg_cntrl().enable) {
         <p class="lookup-note" role="status">
           <ion-icon name="warning-outline" aria-hidden="true"></ion-icon>
@@ -64,7 +69,6 @@ export class CafIdentityNumberComponent {
   /** The individual form requires the number; the enterprise form does not. */
   readonly starred = input(true);
   protected readonly messages = PatternMessages;
-  protected readonly numberOnly = numberOnly;
   protected readonly canLookUp = controlState(
     signal(this.control),
     (c) => this.identity.canLookUp(c.value),

@@ -4,6 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
+import { DigitsNoteComponent, DigitsOnlyDirective } from '../../shared/digits/digits-only';
 import { SelectOption } from './options';
 import {
   CafDropdownNoteComponent,
@@ -19,7 +20,15 @@ import {
  */
 @Component({
   selector: 'app-caf-text-field',
-  imports: [ReactiveFormsModule, IonInput, TranslatePipe, RequiredStarComponent, CafFieldMessageComponent],
+  imports: [
+    ReactiveFormsModule,
+    IonInput,
+    TranslatePipe,
+    RequiredStarComponent,
+    CafFieldMessageComponent,
+    DigitsOnlyDirective,
+    DigitsNoteComponent,
+  ],
   template: `
     <div class="field">
       <ion-input
@@ -33,6 +42,8 @@ import {
         [placeholder]="placeholder()"
         [maxlength]="maxlength()"
         [formControl]="control()"
+        [appDigitsOnly]="digitsOnly()"
+        #digits="appDigitsOnly"
         (ionInput)="typed.emit()"
       >
         <div slot="label" class="caf-label">
@@ -49,6 +60,7 @@ import {
           }
         </div>
       </ion-input>
+      <app-digits-note [field]="digits" />
       @if (message(); as m) {
         <app-caf-field-message [control]="control()" [message]="m" [translated]="translateMessage()" />
       }
@@ -79,6 +91,8 @@ export class CafTextFieldComponent {
   /** Filled by the screen, not typed. */
   readonly readonly = input(false);
   readonly upper = input(false);
+  /** The field holds digits only (see `DigitsOnlyDirective`). */
+  readonly digitsOnly = input(false);
   /** Every change of the text typed. */
   readonly typed = output<void>();
 }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { numberOnly, PatternMessages } from '../../caf/validation';
+import { PatternMessages } from '../../caf/validation';
 import { controlState } from '../../caf/view/control-state';
 import { CafTextFieldComponent } from '../../caf/view/fields';
 import { KycFormKit } from './kyc-form-kit';
@@ -28,7 +28,7 @@ import { isBlank } from './kyc-form';
         [maxlength]="maxlength()"
         [message]="notValid"
         [translateMessage]="false"
-        (keypress)="numberOnly($event)"
+        [digitsOnly]="true"
         (typed)="kit.onAdhrChange()"
       />
       <ion-button class="retrieve" size="small" [disabled]="empty()" (click)="retrieve.emit()">
@@ -54,5 +54,4 @@ export class KycIdRowComponent {
   protected readonly control = this.kit.control('adhr_nu');
   protected readonly empty = controlState(signal(this.control), (c) => isBlank(c.value), true);
   protected readonly notValid = PatternMessages.number;
-  protected readonly numberOnly = numberOnly;
 }

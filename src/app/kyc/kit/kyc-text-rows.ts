@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { numberOnly, PatternMessages } from '../../caf/validation';
+import { PatternMessages } from '../../caf/validation';
 import { ADDRESS_MESSAGE, ComposedMessage } from '../../caf/view/field-marks';
 import { CafTextFieldComponent } from '../../caf/view/fields';
 import { KycFormKit } from './kyc-form-kit';
@@ -15,7 +15,7 @@ export interface KycTextRow {
   message: string | ComposedMessage | null;
   /** The message passes through the translator (the name message does; the others show as written). */
   translated?: boolean;
-  /** Keys other than digits never reach the box. */
+  /** The box holds digits only. */
   digitsOnly?: boolean;
 }
 
@@ -47,7 +47,7 @@ export const KYC_PIN_ROW: KycTextRow = {
         [inputmode]="row.inputmode"
         [message]="row.message"
         [translateMessage]="row.translated ?? false"
-        (keypress)="row.digitsOnly ? numberOnly($event) : true"
+        [digitsOnly]="row.digitsOnly ?? false"
       />
     }
   `,
@@ -57,7 +57,6 @@ export const KYC_PIN_ROW: KycTextRow = {
 export class KycTextRowsComponent {
   protected readonly kit = inject(KycFormKit);
   readonly rows = input.required<readonly KycTextRow[]>();
-  protected readonly numberOnly = numberOnly;
 }
 
 /**

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -10,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -30,6 +27,7 @@ import { SearchProgressBarComponent } from '../../shared/search-progress-bar/sea
 import {
   AddonCustomerCardComponent,
   AddonPackCardComponent,
+  CafNumberRowComponent,
   CafWarningComponent,
   NoMorePackagesComponent,
   PackSummaryComponent,
@@ -49,7 +47,6 @@ const FOCUS_DELAY_MS = 100;
 @Component({
   selector: 'app-add-ons',
   imports: [
-    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -64,7 +61,6 @@ const FOCUS_DELAY_MS = 100;
     IonCheckbox,
     IonRadioGroup,
     IonRadio,
-    IonInput,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     IonFooter,
@@ -75,6 +71,7 @@ const FOCUS_DELAY_MS = 100;
     SearchProgressBarComponent,
     AddonPackCardComponent,
     AddonCustomerCardComponent,
+    CafNumberRowComponent,
     CafWarningComponent,
     NoMorePackagesComponent,
     PackSummaryComponent,
@@ -89,11 +86,6 @@ export class AddOnsPage {
   protected readonly iptv = inject(IptvAddons);
   protected readonly hsi = inject(HsiAddons);
   private readonly bar = viewChild<IonSearchbar>('bar');
-
-  /** The number in "CAF NO" (null while it holds none). */
-  protected readonly cafNumber = toSignal(this.frame.cafDtlsForm.controls.caf_id.valueChanges, {
-    initialValue: this.frame.cafDtlsForm.controls.caf_id.value,
-  });
 
   constructor() {
     addIcons({ arrowBack, search, refresh, close });
@@ -113,9 +105,5 @@ export class AddOnsPage {
     this.frame.srch.typed(text, (reported) =>
       iptv ? this.iptv.getItems(reported) : this.hsi.getHsiItems(reported),
     );
-  }
-
-  protected hasNumber(value: unknown): boolean {
-    return typeof value === 'number' && Number.isFinite(value);
   }
 }

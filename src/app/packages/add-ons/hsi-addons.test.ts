@@ -101,7 +101,7 @@ async function lookedUp(chosen = pack(2), month: object | 'drop' = ok([usage(10,
   const page = await listed([pack(1), chosen]);
   page.hsi.checkHSIEvent(String(chosen.pckge_id));
   page.hsi.addHsiCrt();
-  page.frame.cafDtlsForm.controls.caf_id.setValue(cafId);
+  page.frame.cafDtlsForm.controls.caf_id.setValue(String(cafId));
   page.hsi.getHsiCafDtls();
   await answer(await one(LOOKUP), ok([customer(cafId)]));
   await answer(await one(`${MONTH}${cafId}`), month);
@@ -280,11 +280,11 @@ describe('the HSI form', () => {
     const { frame, hsi } = await listed([pack(2)]);
     hsi.checkHSIEvent('2');
     hsi.addHsiCrt();
-    frame.cafDtlsForm.controls.caf_id.setValue(310001);
+    frame.cafDtlsForm.controls.caf_id.setValue('310001');
     hsi.getHsiCafDtls();
     await answer(await one(LOOKUP), ok([customer(310001)]));
     const lateMonth = await one(`${MONTH}310001`);
-    frame.cafDtlsForm.controls.caf_id.setValue(310007);
+    frame.cafDtlsForm.controls.caf_id.setValue('310007');
     hsi.getHsiCafDtls();
     await answer(lateMonth, ok([usage(10, 50)]));
     await answer(await one(LOOKUP), ok([customer(310007)]));
@@ -310,7 +310,7 @@ describe('the HSI form', () => {
     const { frame, hsi } = await listed();
     hsi.checkHSIEvent('1');
     hsi.addHsiCrt();
-    frame.cafDtlsForm.controls.caf_id.setValue(310001);
+    frame.cafDtlsForm.controls.caf_id.setValue('310001');
     hsi.getHsiCafDtls();
     await answer(await one(LOOKUP), ok(rows));
     expect(frame.cstmr_caf_cntrl().caf_msg_txt).toBe(message);
@@ -322,7 +322,7 @@ describe('the HSI form', () => {
     const { frame, hsi } = await listed();
     hsi.checkHSIEvent('1');
     hsi.addHsiCrt();
-    frame.cafDtlsForm.controls.caf_id.setValue(310005);
+    frame.cafDtlsForm.controls.caf_id.setValue('310005');
     hsi.getHsiCafDtls();
     await answer(await one(LOOKUP), ok([customer(310005, 2)]));
     await answer(await one(`${MONTH}310005`), ok([usage(1, 1, 3000)]));
@@ -332,7 +332,7 @@ describe('the HSI form', () => {
   it('a CAF looked up in the IPTV form shows here, but gives no HSI add button', async () => {
     const { frame, hsi, iptv } = await listed();
     frame.openForm('IPTV');
-    frame.cafDtlsForm.controls.caf_id.setValue(310001);
+    frame.cafDtlsForm.controls.caf_id.setValue('310001');
     iptv.getCafDtls();
     await answer(await one(IPTV_LOOKUP), ok([customer(310001)]));
     frame.toggleForms();

@@ -174,7 +174,7 @@ describe('the IPTV purchase', () => {
 
     iptv.addChnlCrt();
     expect(frame.show_packge_purchae_form()).toBe(true);
-    frame.cafDtlsForm.controls.caf_id.setValue(310002);
+    frame.cafDtlsForm.controls.caf_id.setValue('310002');
     iptv.getCafDtls();
     const lookup = await one(LOOKUP);
     expect(bodyOf(lookup)).toEqual({ agntId: 4101, caf_id: 310002 });
@@ -409,10 +409,10 @@ describe('the IPTV form’s CAF lookup', () => {
     page.iptv.checkEvent('standard', page.iptv.addOnStandardPckgsLst()[0], true);
     await channels();
     page.iptv.addChnlCrt();
-    page.frame.cafDtlsForm.controls.caf_id.setValue(310002);
+    page.frame.cafDtlsForm.controls.caf_id.setValue('310002');
     page.iptv.getCafDtls();
     await answer(await one(LOOKUP), ok([INDIVIDUAL]));
-    page.frame.cafDtlsForm.controls.caf_id.setValue(310004);
+    page.frame.cafDtlsForm.controls.caf_id.setValue('310004');
     page.iptv.getCafDtls();
     await answer(await one(LOOKUP), reply);
     return page;
@@ -454,7 +454,7 @@ describe('the IPTV form’s CAF lookup', () => {
 
   it('after a transport failure, "Refresh" looks up the number the field holds then', async () => {
     const { frame } = await lookedUpTwice('drop');
-    frame.cafDtlsForm.controls.caf_id.setValue(310006);
+    frame.cafDtlsForm.controls.caf_id.setValue('310006');
     (await card()).calback();
     const again = await one(LOOKUP);
     expect(bodyOf(again)).toEqual({ agntId: 4101, caf_id: 310006 });
@@ -467,10 +467,10 @@ describe('the IPTV form’s CAF lookup', () => {
     frame.cafEntrDtls();
     expect(iptv.canAdd()).toBe(false);
     expect(frame.cstmrData()).toHaveLength(1);
-    frame.cafDtlsForm.controls.caf_id.setValue(310006);
+    frame.cafDtlsForm.controls.caf_id.setValue('310006');
     iptv.getCafDtls();
     const late = await one(LOOKUP);
-    frame.cafDtlsForm.controls.caf_id.setValue(31000);
+    frame.cafDtlsForm.controls.caf_id.setValue('31000');
     frame.cafEntrDtls();
     await answer(late, ok([{ ...INDIVIDUAL, caf_id: 310006 }]));
     expect(frame.cstmr_caf_cntrl().slctd_caf_id).toBe(0);
@@ -492,7 +492,7 @@ describe('" ADD TO CAF "', () => {
     page.iptv.checkEvent('standard', page.iptv.addOnStandardPckgsLst()[0], true);
     await channels();
     page.iptv.addChnlCrt();
-    page.frame.cafDtlsForm.controls.caf_id.setValue(310002);
+    page.frame.cafDtlsForm.controls.caf_id.setValue('310002');
     page.iptv.getCafDtls();
     await answer(await one(LOOKUP), ok([INDIVIDUAL]));
     return page;

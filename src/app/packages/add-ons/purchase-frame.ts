@@ -6,6 +6,7 @@ import { isUserDetails, StoreKeys } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { digitsAsNumber } from '../../shared/digits/digits-only';
 import { FinalAlert } from '../../shared/final-alert';
 import { AddonCafCustomer } from '../addon-pack';
 import { SearchControl } from './search-control';
@@ -97,7 +98,8 @@ export class AddonPurchaseFrame {
   readonly shwIptvSrchBar = signal(false);
   readonly shwSrchBar = signal(false);
 
-  readonly cafDtlsForm = new FormGroup({ caf_id: new FormControl<number | null>(null, Validators.required) });
+  /** The CAF number as typed: digits only. */
+  readonly cafDtlsForm = new FormGroup({ caf_id: new FormControl<string | null>(null, Validators.required) });
   readonly cstmr_caf_cntrl = signal<LookedUpCaf>(NO_CAF);
   /** The customer rows of the last lookup that found some. */
   readonly cstmrData = signal<AddonCafCustomer[]>([]);
@@ -198,7 +200,9 @@ export class AddonPurchaseFrame {
     const control = this.cafDtlsForm.controls.caf_id;
     const typed = control.value;
     this.startLookup();
-    this.requests.run(this.api.create({ agntId: this.srch.agntId, caf_id: typed }, path), {
+    // The number goes as a number; the digits typed are read as they stand.
+    const body = { agntId: this.srch.agntId, caf_id: digitsAsNumber(typed) };
+    this.requests.run(this.api.create(body, path), {
       slot: 'lookup',
       applies: () => control.value === typed,
       ok: (data) => found(isList(data) ? (data.filter(isRecord) as AddonCafCustomer[]) : [], asText(typed)),

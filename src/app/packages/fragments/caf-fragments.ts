@@ -1,8 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
+import { controlState } from '../../caf/view/control-state';
 import { formatMediumDate } from '../../shared/calendar';
+import { digitsAsNumber, DigitsNoteComponent, DigitsOnlyDirective } from '../../shared/digits/digits-only';
 import { formatMoney } from '../../shared/money';
 import { AddonCafCustomer } from '../addon-pack';
 
@@ -56,6 +61,50 @@ export class AddonCustomerCardComponent {
       { label: 'Total Bill', value: formatMoney(r.ttl_bill_cst) },
     ];
   });
+}
+
+/**
+ * "CAF NO" and " GET CAF " of the add-on screens: the field holds digits only
+ * (a pasted text with anything else is refused beside it), and the button
+ * waits for a number. Every change of the number is reported (`typed`).
+ */
+@Component({
+  selector: 'app-caf-number-row',
+  imports: [ReactiveFormsModule, IonInput, IonButton, DigitsOnlyDirective, DigitsNoteComponent],
+  template: `
+    <div class="caf-row">
+      <ion-input
+        class="caf-no"
+        inputmode="numeric"
+        placeholder="CAF NO"
+        aria-label="CAF NO"
+        [formControl]="control()"
+        appDigitsOnly
+        #digits="appDigitsOnly"
+        (ionInput)="typed.emit()"
+      ></ion-input>
+      <ion-button class="get-caf" [disabled]="!hasNumber()" (click)="lookUp.emit()">GET CAF</ion-button>
+    </div>
+    <app-digits-note [field]="digits" />
+  `,
+  styles: `
+    .caf-row {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+    }
+    .caf-no {
+      flex: 1;
+      border-bottom: 1px solid #ccc;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CafNumberRowComponent {
+  readonly control = input.required<FormControl<string | null>>();
+  readonly typed = output<void>();
+  readonly lookUp = output<void>();
+  protected readonly hasNumber = controlState(this.control, (c) => digitsAsNumber(c.value) !== null, false);
 }
 
 /** The lookup's message under the CAF number, after a warning icon. */

@@ -1,6 +1,11 @@
 export { AddonPackCardComponent } from './addon-pack-card.component';
 export { PackSummaryComponent } from './pack-summary.component';
-export { AddonCustomerCardComponent, AddonsHeadingComponent, CafWarningComponent } from './caf-fragments';
+export {
+  AddonCustomerCardComponent,
+  AddonsHeadingComponent,
+  CafNumberRowComponent,
+  CafWarningComponent,
+} from './caf-fragments';
 export {
   ChannelLoadingComponent,
   ChannelMessageComponent,

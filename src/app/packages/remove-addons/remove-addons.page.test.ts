@@ -66,7 +66,7 @@ const card = () =>
   firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
 
 async function lookUp(page: RemoveAddonsPage, cafId: number, reply: object | 'drop') {
-  page.cafDtlsForm.controls.caf_id.setValue(cafId);
+  page.cafDtlsForm.controls.caf_id.setValue(String(cafId));
   void page.getCafDtls();
   const req = await one(LOOKUP);
   expect(bodyOf(req)).toEqual({ agntId: 4101, caf_id: cafId });
@@ -144,7 +144,7 @@ describe('the add-on removal', () => {
     await lookUp(page, 310013, 'drop');
     expect(page.cstmr_caf_cntrl().rmve_addns_caf_id).toBe(0);
     expect(page.removeAddonPckgs()).toHaveLength(4);
-    page.cafDtlsForm.controls.caf_id.setValue(310014);
+    page.cafDtlsForm.controls.caf_id.setValue('310014');
     (await card()).calback?.();
     const again = await one(LOOKUP);
     expect(bodyOf(again)['caf_id']).toBe(310014);
@@ -161,10 +161,10 @@ describe('the add-on removal', () => {
 
   it('a lookup answer that comes after the number was edited is dropped', async () => {
     const page = await create();
-    page.cafDtlsForm.controls.caf_id.setValue(310012);
+    page.cafDtlsForm.controls.caf_id.setValue('310012');
     void page.getCafDtls();
     const req = await one(LOOKUP);
-    page.cafDtlsForm.controls.caf_id.setValue(31001);
+    page.cafDtlsForm.controls.caf_id.setValue('31001');
     page.cafEntrDtls();
     await answer(req, ok([customer(310012)]));
     expect(page.cstmr_caf_cntrl().rmve_addns_caf_id).toBe(0);

@@ -8,7 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -22,6 +21,7 @@ import { ApiService } from '../../services/api.service';
 import { isFilledList, isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import { isSet, sameId } from '../../shared/caf-list';
+import { digitsAsNumber } from '../../shared/digits/digits-only';
 import { FinalAlert } from '../../shared/final-alert';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
@@ -33,6 +33,7 @@ import {
   AddonCustomerCardComponent,
   AddonPackCardComponent,
   AddonsHeadingComponent,
+  CafNumberRowComponent,
   CafWarningComponent,
   PackSummaryComponent,
 } from '../fragments';
@@ -80,7 +81,6 @@ const NO_CAF: RemovalCaf = {
     IonButton,
     IonIcon,
     IonContent,
-    IonInput,
     IonTextarea,
     IonCheckbox,
     IonFooter,
@@ -89,6 +89,7 @@ const NO_CAF: RemovalCaf = {
     AddonCustomerCardComponent,
     AddonPackCardComponent,
     AddonsHeadingComponent,
+    CafNumberRowComponent,
     CafWarningComponent,
     PackSummaryComponent,
   ],
@@ -103,7 +104,8 @@ export class RemoveAddonsPage {
   private readonly nav = inject(NavController);
   private readonly finalAlert = inject(FinalAlert);
 
-  readonly cafDtlsForm = new FormGroup({ caf_id: new FormControl<number | null>(null, Validators.required) });
+  /** The CAF number as typed: digits only. */
+  readonly cafDtlsForm = new FormGroup({ caf_id: new FormControl<string | null>(null, Validators.required) });
   readonly rmveAddnsForm = new FormGroup({
     rmve_addns_rsn_txt: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
@@ -116,10 +118,6 @@ export class RemoveAddonsPage {
   /** On from the moment the removal leaves, and for good once it is done. */
   readonly removing = signal(false);
 
-  /** The number in "CAF NO" (null while it holds none). */
-  protected readonly cafNumber = toSignal(this.cafDtlsForm.controls.caf_id.valueChanges, {
-    initialValue: this.cafDtlsForm.controls.caf_id.value,
-  });
   /** The reason is written (the removal waits for one). */
   protected readonly reasonGiven = toSignal(this.rmveAddnsForm.statusChanges, {
     initialValue: this.rmveAddnsForm.status,
@@ -161,7 +159,8 @@ export class RemoveAddonsPage {
     const control = this.cafDtlsForm.controls.caf_id;
     const typed = control.value;
     this.cstmr_caf_cntrl.set({ ...NO_CAF });
-    this.requests.run(this.api.create({ agntId: this.agntId, caf_id: typed }, REMOVAL_LOOKUP), {
+    const body = { agntId: this.agntId, caf_id: digitsAsNumber(typed) };
+    this.requests.run(this.api.create(body, REMOVAL_LOOKUP), {
       slot: 'lookup',
       applies: () => control.value === typed,
       ok: (data) =>
@@ -297,9 +296,5 @@ export class RemoveAddonsPage {
 
   showToast(message: string, duration: number): Promise<void> {
     return this.api.presentToast(duration, message);
-  }
-
-  protected hasNumber(value: unknown): boolean {
-    return typeof value === 'number' && Number.isFinite(value);
   }
 }
