@@ -167,6 +167,35 @@ describe('KydDocumnetUploadPage', () => {
     await answer(await take('/caf/aadhaar/12%2F..%2Fx%3Fy'), ok({}));
   });
 
+  it.each<[string, string]>([
+    ['Enter Aadhar No/Register No', 'adhr_nu'],
+    ['Enter Bank Account No', 'bnk_acnt_nu'],
+  ])('"%s" takes no letter from a soft keyboard that sends no key of its own', async (label, name) => {
+    const { kit } = await create(ok([]));
+    const control = kit.control(name as never);
+    control.setValue('6482');
+    fixture.detectChanges();
+    const input = await vi.waitFor(() => {
+      const field = [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-caf-text-field')].find(
+        (f) => f.textContent?.includes(label),
+      );
+      const found = field?.querySelector<HTMLInputElement>('ion-input input');
+      if (!found) throw new Error(`${label} is not drawn yet`);
+      return found;
+    });
+    // Key code 229 and no key press at all: only the field's own change tells what came.
+    for (const [typed, holds] of [
+      ['a', '6482'],
+      ['1', '64821'],
+    ]) {
+      input.value = control.value + typed;
+      input.dispatchEvent(
+        new InputEvent('input', { bubbles: true, inputType: 'insertCompositionText', data: typed }),
+      );
+      expect([input.value, control.value]).toEqual([holds, holds]);
+    }
+  });
+
   it('empties the form when the operator erases the ID box, not when a lookup writes it', async () => {
     const { page, kit } = await create(ok([]));
     kit.setImage('kyc_img_tx', 'data:image/jpeg;base64,AA');
