@@ -98,6 +98,11 @@ test.describe('PON change form', () => {
     const f = await openPonForm(page, await ponRecord(page, CAF));
     await newPathAndReason(page, f);
     await expect(update(f)).toBeEnabled();
+    // Once Ionic has done scrolling the reason's box into view (its copy of the box gone), back at
+    // the top: a select's list opened while the content still scrolls stays where it opened.
+    await expect(f.locator('.cloned-input')).toHaveCount(0);
+    await f.locator('ion-textarea textarea').blur();
+    await f.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
 
     // Another mandal of the record's district: its village is to be chosen.
     await chooseExactly(page, ponSelect(page, 'mandal'), 'Tarangavaram');
