@@ -29,6 +29,10 @@ test.describe('PON change form', () => {
   }) => {
     const record = await ponRecord(page, CAF);
     await standIn.clearLog();
+    // Both lists are asked for in one turn, so the stand-in may log them in either order:
+    // the order that counts is the one the app sends them in.
+    const sent: string[] = [];
+    page.on('request', (request) => sent.push(new URL(request.url()).pathname));
     const f = await openPonForm(page, record);
     await expect(f.locator('app-caf-card-rows')).toContainText(`CAF No:${CAF}`);
     await expect(f.locator('app-caf-card-rows')).toContainText(`Device:${String(record['aghra_cd'])}`);
@@ -42,7 +46,9 @@ test.describe('PON change form', () => {
     await expect(addressInput(page, 'loc_addr1_tx')).toHaveValue(String(record['loc_addr1_tx']));
     await expect(addressInput(page, 'instl_lcly_tx')).toHaveValue(String(record['instl_lcly_tx']));
     const paths = (await standIn.log()).map((e) => e.path);
-    expect(paths.indexOf('/agent/agnt_dstrctList')).toBeLessThan(paths.indexOf('/olt/oltdetails/4101'));
+    const sentFirst = sent.indexOf('/apiv1/agent/agnt_dstrctList');
+    expect(sentFirst).toBeGreaterThanOrEqual(0);
+    expect(sentFirst).toBeLessThan(sent.indexOf('/apiv1/olt/oltdetails/4101'));
     expect(paths).toEqual(
       expect.arrayContaining([
         '/agent/agnt_mandalList/3',
