@@ -1,15 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
+import { describeGateway, GatewayRow } from '../../testing/gateway-table';
 import { AUTH, expectRequest, MAIN, PAY, settle, setUpHttpTestBed } from '../../testing/setup';
 import { ApiService } from './api.service';
 import { apiPath } from './api-path';
 
-type Call = (api: ApiService) => unknown;
 const REC = { a: 1 };
 
-// operation, call, verb, full URL, body sent (undefined for GET)
-const OPERATIONS: [string, Call, 'GET' | 'POST', string, unknown][] = [
+const OPERATIONS: GatewayRow<ApiService>[] = [
   ['get', (a) => a.get('olt/getLmoMsg'), 'GET', `${MAIN}/olt/getLmoMsg`, undefined],
+  ['post', (a) => a.post('olt/oltInstalAddr', REC), 'POST', `${MAIN}/olt/oltInstalAddr`, { data: REC }],
+  ['postBare', (a) => a.postBare('auth/login', REC), 'POST', `${AUTH}/auth/login`, REC],
   [
     'create',
     (a) => a.create(REC, 'user/updateAppLastRfrsh'),
@@ -118,6 +119,21 @@ const OPERATIONS: [string, Call, 'GET' | 'POST', string, unknown][] = [
   ],
   ['getPendingCnts', (a) => a.getPendingCnts(REC), 'POST', `${MAIN}/caf/getPaidCafCnts`, { data: REC }],
   ['getPaymentModeDta', (a) => a.getPaymentModeDta(), 'GET', `${PAY}/payments/upi/getPaymentMode`, undefined],
+  ['getTrnsRefNo', (a) => a.getTrnsRefNo(), 'GET', `${PAY}/payments/upi/getTrnsRefNo`, undefined],
+  [
+    'insrtPaymntLogDtls',
+    (a) => a.insrtPaymntLogDtls(REC),
+    'POST',
+    `${PAY}/payments/upi/insrtPaymntLogDtls`,
+    { data: REC },
+  ],
+  [
+    'insrtPymntTrnsctnLog',
+    (a) => a.insrtPymntTrnsctnLog(REC),
+    'POST',
+    `${PAY}/payments/upi/insrtUPIPaymentDtls`,
+    { data: REC },
+  ],
   [
     'getSuspendedDtls',
     (a) => a.getSuspendedDtls(REC),
@@ -195,6 +211,26 @@ const OPERATIONS: [string, Call, 'GET' | 'POST', string, unknown][] = [
   ['submitReassignCAF', (a) => a.submitReassignCAF(REC), 'POST', `${MAIN}/caf/reassgndcaf`, { data: REC }],
 ];
 
+/** What ApiService still holds besides requests: the forwarders to the shell and the store readers. */
+const NOT_REQUESTS = [
+  'showLoading',
+  'getLoadingCtrl',
+  'showConnectionError',
+  'showTransportError',
+  'showAnswerError',
+  'showNoDataError',
+  'getConnectionError',
+  'setLeftSideMenu',
+  'getLeftSideMenu',
+  'getUserMessages',
+  'getLmoMsgNtfn',
+  'presentToast',
+  'get_user_details_from_local_db',
+  'get_menu_dtls_from_local_db',
+];
+
+describeGateway(ApiService, OPERATIONS, NOT_REQUESTS);
+
 describe('ApiService', () => {
   let bed: ReturnType<typeof setUpHttpTestBed>;
   let api: ApiService;
@@ -206,19 +242,20 @@ describe('ApiService', () => {
 
   afterEach(() => bed.http.verify());
 
-  it('offers the 52 operations of the gateway', () => {
-    expect(new Set(OPERATIONS.map(([name]) => name)).size).toBe(52);
-  });
-
-  it.each(OPERATIONS)('%s sends its verb, path and body', async (_name, call, method, url, body) => {
-    let answer: unknown;
-    (call(api) as ReturnType<ApiService['get']>).subscribe((r) => (answer = r));
-    const req = await expectRequest(bed.http, url);
-    expect(req.request.method).toBe(method);
-    if (method === 'POST') expect(req.request.body).toEqual(body);
-    req.flush({ status: 200, message: 'ok', data: [] });
-    await settle();
-    expect(answer).toEqual({ status: 200, message: 'ok', data: [] });
+  it.each([
+    ['get', (a: ApiService, path: string) => a.get(path)],
+    ['post', (a: ApiService, path: string) => a.post(path, REC)],
+    ['postBare', (a: ApiService, path: string) => a.postBare(path, REC)],
+  ])('%s takes the path with or without its leading slash', async (_c, send) => {
+    send(api, 'olt/getLmoMsg').subscribe();
+    send(api, '/olt/getLmoMsg').subscribe();
+    const reqs = await vi.waitFor(() => {
+      const found = bed.http.match(`${MAIN}/olt/getLmoMsg`);
+      if (found.length < 2) throw new Error('not yet sent');
+      return found;
+    });
+    expect(reqs).toHaveLength(2);
+    for (const req of reqs) req.flush({ status: 200, message: '', data: [] });
   });
 
   it.each([

@@ -21,16 +21,38 @@ import { apiPath } from './api-path';
 import { Toasts } from './overlay-kits';
 
 type Body = unknown;
-type Answer<T> = Observable<ApiResponse<T>>;
+/** What a gateway operation returns: the answer as the server sent it. */
+export type Answer<T> = Observable<ApiResponse<T>>;
+
+/** The path as the interceptor takes it, with its leading "/" (which callers may leave out). */
+const at = (path: string) => (path.startsWith('/') ? path : '/' + path);
 
 /**
- * The one gateway between the screens and the server. It keeps no page
- * data: it neither caches answers nor queues or retries requests. Its
- * loader, card, side-menu and operator-message operations forward to
- * `ShellState`, which the root component reads.
+ * The transport between the screens and the server: `get`, `post` (the body
+ * wrapped as {data: …}) and `postBare`. The interceptor chooses the origin
+ * by the path's first segment and adds the session headers. It keeps no page
+ * data: it neither caches answers nor queues or retries requests.
  *
- * Values that go into a path are encoded here; callers of `get` and of the
- * path-taking operations build their paths with `apiPath`.
+ * Screens do not call it: each area reaches the server through its gateway.
+ *
+ * A gateway is an injectable (`providedIn: 'root'`) in a file `<area>.api.ts`
+ * beside the area's screens (suspension/suspension.api.ts is the model; the
+ * shared pieces that send by themselves have theirs in shared/, which imports
+ * no area). It owns the paths of its area: every path is written there, its
+ * values put in with `apiPath` so each one stays one segment, and a body is
+ * made there by the area's own builder (`buildSuspensionRequest`, …) from what
+ * the screen hands over. Its operations keep the names and arguments the
+ * screens know and return the answer untouched (`Answer<T>`), so the screen
+ * hands it to its `RequestRunner`, which stays the one way to handle answers.
+ * A gateway holds no state and shows nothing.
+ *
+ * Its test is one table (src/testing/gateway-table.ts): for each operation
+ * the method, the origin, the path and the body it sends, bodies compared
+ * whole with the area's golden files where it has them.
+ *
+ * Until every area has its gateway, the named operations below and the
+ * forwarders to `ShellState` and `Toasts` remain for the screens that still
+ * call them.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
@@ -41,27 +63,26 @@ export class ApiService {
   private readonly shell = inject(ShellState);
   private readonly requests = inject(SHELL_REQUESTS);
 
-  // ---- generic requests ---------------------------------------------------
+  // ---- the transport ------------------------------------------------------
 
+  /** GET of the path. */
   get<T = unknown>(path: string): Answer<T> {
-    return this.http.get<ApiResponse<T>>('/' + path);
+    return this.http.get<ApiResponse<T>>(at(path));
   }
 
-  /** POST of the body wrapped as {data: body}. */
+  /** POST of the body wrapped as {data: body}, as most of the server's operations take it. */
+  post<T = unknown>(path: string, body: Body): Answer<T> {
+    return this.http.post<ApiResponse<T>>(at(path), { data: body });
+  }
+
+  /** POST of the body as it stands (the sign-in and the account operations). */
+  postBare<T = unknown>(path: string, body: Body): Answer<T> {
+    return this.http.post<ApiResponse<T>>(at(path), body);
+  }
+
+  /** POST of the body wrapped as {data: body}; the older order of `post`'s arguments. */
   create<T = unknown>(body: Body, path: string): Answer<T> {
-    return this.http.post<ApiResponse<T>>('/' + path, { data: body });
-  }
-
-  private getAt<T>(path: string): Answer<T> {
-    return this.http.get<ApiResponse<T>>(path);
-  }
-
-  private postEnveloped<T>(path: string, body: Body): Answer<T> {
-    return this.http.post<ApiResponse<T>>(path, { data: body });
-  }
-
-  private postBare<T>(path: string, body: Body): Answer<T> {
-    return this.http.post<ApiResponse<T>>(path, body);
+    return this.post(path, body);
   }
 
   // ---- account --------------------------------------------------------------
@@ -73,7 +94,7 @@ export class ApiService {
     return this.postBare('/auth/forgot-password/send_otp', record);
   }
   sendPhnVrctnOtp<T = unknown>(record: Body): Answer<T> {
-    return this.postEnveloped('/auth/phnVerification/send_otp', record);
+    return this.post('/auth/phnVerification/send_otp', record);
   }
   resetPwd<T = unknown>(record: Body): Answer<T> {
     return this.postBare('/auth/change_password', record);
@@ -85,175 +106,175 @@ export class ApiService {
   // ---- CAF entry --------------------------------------------------------------
 
   getBillFrqncy<T = unknown>(): Answer<T> {
-    return this.getAt('/crm/billingFrequency');
+    return this.get('/crm/billingFrequency');
   }
   getSlots<T = unknown>(key: unknown): Answer<T> {
-    return this.getAt(apiPath`/olt/slotDetails/${key}`);
+    return this.get(apiPath`/olt/slotDetails/${key}`);
   }
   getPortInfo<T = unknown>(agentId: unknown): Answer<T> {
-    return this.getAt(apiPath`/olt/oltsbstndetails/${agentId}`);
+    return this.get(apiPath`/olt/oltsbstndetails/${agentId}`);
   }
   getPopIdbyagnt<T = unknown>(substationId: unknown): Answer<T> {
-    return this.getAt(apiPath`/olt/getOltdtls/${substationId}`);
+    return this.get(apiPath`/olt/getOltdtls/${substationId}`);
   }
   getSlotPorts<T = unknown>(portId: unknown): Answer<T> {
-    return this.getAt(apiPath`/olt/slotDetailsForPort/${portId}`);
+    return this.get(apiPath`/olt/slotDetailsForPort/${portId}`);
   }
   getSlotlevtwoports<T = unknown>(list: Body): Answer<T> {
-    return this.postEnveloped('/olt/slottwoDetailsForPort/', list);
+    return this.post('/olt/slottwoDetailsForPort/', list);
   }
   getSlotlevthreeports<T = unknown>(list: Body): Answer<T> {
-    return this.postEnveloped('/olt/slotthreeDetailsForPort/', list);
+    return this.post('/olt/slotthreeDetailsForPort/', list);
   }
   getoltInstallAddr<T = unknown>(record: Body): Answer<T> {
     return this.postBare('/olt/oltInstalAddr', record);
   }
   /** Callers give apiPath`admin/districts/${id}/mandals`. */
   getmndl<T = unknown>(path: string): Answer<T> {
-    return this.getAt('/' + path);
+    return this.get('/' + path);
   }
   /** Callers give "admin/states/1/districts". */
   getDstrct<T = unknown>(path: string): Answer<T> {
-    return this.getAt('/' + path);
+    return this.get('/' + path);
   }
   /** The path is sent as given: callers give apiPath`/caf/aadhaar/${number}`. */
   getAadaharDta<T = unknown>(path: string): Answer<T> {
-    return this.getAt(path);
+    return this.get(path);
   }
   getEntrCstmrs<T = unknown>(agentId: unknown): Answer<T> {
-    return this.getAt(apiPath`/caf/entcaf/${agentId}`);
+    return this.get(apiPath`/caf/entcaf/${agentId}`);
   }
   getOnuDtls<T = unknown>(serial: unknown): Answer<T> {
-    return this.getAt(apiPath`/caf/boxdtls/${serial}`);
+    return this.get(apiPath`/caf/boxdtls/${serial}`);
   }
   getallocOnu<T = unknown>(boxId: unknown): Answer<T> {
-    return this.getAt(apiPath`/caf/boxallocated/${boxId}`);
+    return this.get(apiPath`/caf/boxallocated/${boxId}`);
   }
   getallocIPTV<T = unknown>(boxId: unknown): Answer<T> {
-    return this.getAt(apiPath`/caf/boxallocated/${boxId}`);
+    return this.get(apiPath`/caf/boxallocated/${boxId}`);
   }
   getPackageDtls<T = unknown>(agentId: unknown, cafType: unknown): Answer<T> {
-    return this.getAt(apiPath`/package/getPckgesByAgntId/${agentId}/${cafType}`);
+    return this.get(apiPath`/package/getPckgesByAgntId/${agentId}/${cafType}`);
   }
   getPckgProperties<T = unknown>(record: Body): Answer<T> {
-    return this.postEnveloped('/caf/getpckgeProperties', record);
+    return this.post('/caf/getpckgeProperties', record);
   }
   submitCAF<T = unknown>(record: Body): Answer<T> {
-    return this.postEnveloped('/caf_operations/provision', record);
+    return this.post('/caf_operations/provision', record);
   }
 
   // ---- customers and lists ----------------------------------------------------
 
   getCstmrDtls<T = unknown>(cafId: unknown): Answer<T> {
-    return this.getAt(apiPath`/caf/customer/profile/${cafId}`);
+    return this.get(apiPath`/caf/customer/profile/${cafId}`);
   }
   getAgentCafDetails<T = unknown>(query: Body): Answer<T> {
-    return this.postEnveloped('/caf/getAgntCafDetailsWthLmtCndtn', query);
+    return this.post('/caf/getAgntCafDetailsWthLmtCndtn', query);
   }
   getTotalAgentCafCnts<T = unknown>(record: Body): Answer<T> {
-    return this.postEnveloped('/caf/getTotalAgentCafCnts', record);
+    return this.post('/caf/getTotalAgentCafCnts', record);
   }
 
   // ---- collections and payments -------------------------------------------------
 
   getPendingStsDtls<T = unknown>(query: Body): Answer<T> {
-    return this.postEnveloped('/olt/mnthlyCollections', query);
+    return this.post('/olt/mnthlyCollections', query);
   }
   getPendingCnts<T = unknown>(record: Body): Answer<T> {
-    return this.postEnveloped('/caf/getPaidCafCnts', record);
+    return this.post('/caf/getPaidCafCnts', record);
   }
   getPaymentModeDta<T = unknown>(): Answer<T> {
-    return this.getAt('/payments/upi/getPaymentMode');
+    return this.get('/payments/upi/getPaymentMode');
   }
   /** A new transaction reference for a UPI payment (`insertId` of the data). */
   getTrnsRefNo<T = unknown>(): Answer<T> {
-    return this.getAt('/payments/upi/getTrnsRefNo');
+    return this.get('/payments/upi/getTrnsRefNo');
   }
   /** Logs the start or the failure of a UPI payment. */
   insrtPaymntLogDtls<T = unknown>(log: Body): Answer<T> {
-    return this.postEnveloped('/payments/upi/insrtPaymntLogDtls', log);
+    return this.post('/payments/upi/insrtPaymntLogDtls', log);
   }
   /** Logs the success of a UPI payment. */
   insrtPymntTrnsctnLog<T = unknown>(log: Body): Answer<T> {
-    return this.postEnveloped('/payments/upi/insrtUPIPaymentDtls', log);
+    return this.post('/payments/upi/insrtUPIPaymentDtls', log);
   }
 
   // ---- suspension and termination ------------------------------------------------
 
   getSuspendedDtls<T = unknown>(query: Body): Answer<T> {
-    return this.postEnveloped('/olt/suspended/cafs_with_srvr_pgntn', query);
+    return this.post('/olt/suspended/cafs_with_srvr_pgntn', query);
   }
   getToSuspendDtls<T = unknown>(query: Body): Answer<T> {
-    return this.postEnveloped('/olt/active/cafs_with_srvr_pgntn', query);
+    return this.post('/olt/active/cafs_with_srvr_pgntn', query);
   }
   getTerminatedCafDetails<T = unknown>(query: Body): Answer<T> {
-    return this.postEnveloped('/caf/terminated/cafs', query);
+    return this.post('/caf/terminated/cafs', query);
   }
   reqReject<T = unknown>(record: Body): Answer<T> {
-    return this.postEnveloped('/caf/rejectTermination', record);
+    return this.post('/caf/rejectTermination', record);
   }
 
   // ---- equipment and network -------------------------------------------------------
 
   getBoxChangeDtls<T = unknown>(query: Body): Answer<T> {
-    return this.postEnveloped('/olt/boxchange_with_srvr_pgntn', query);
+    return this.post('/olt/boxchange_with_srvr_pgntn', query);
   }
   getPonChangeDtls<T = unknown>(query: Body): Answer<T> {
-    return this.postEnveloped('/olt/get/ponChange_with_srvr_pgntn', query);
+    return this.post('/olt/get/ponChange_with_srvr_pgntn', query);
   }
   getCpeTtlInvntry<T = unknown>(): Answer<T> {
-    return this.getAt('/inventory/getInvntryTtlCnt');
+    return this.get('/inventory/getInvntryTtlCnt');
   }
   getCpeSplrInvntry<T = unknown>(): Answer<T> {
-    return this.getAt('/inventory/getInvntrySplrsCnt');
+    return this.get('/inventory/getInvntrySplrsCnt');
   }
 
   // ---- channel approvals -------------------------------------------------------------
 
   getChnlAprvDtls<T = unknown>(query: Body): Answer<T> {
-    return this.postEnveloped('/middleware/channelAprvlLst', query);
+    return this.post('/middleware/channelAprvlLst', query);
   }
   getChnlAprvHstryDtls<T = unknown>(query: Body): Answer<T> {
-    return this.postEnveloped('/middleware/channelHstryLst', query);
+    return this.post('/middleware/channelHstryLst', query);
   }
 
   // ---- KYC -------------------------------------------------------------------------------
 
   getKyc<T = unknown>(): Answer<T> {
-    return this.getAt('/caf/kycDtls');
+    return this.get('/caf/kycDtls');
   }
   getAgntKyc<T = unknown>(): Answer<T> {
-    return this.getAt('/caf/agntkycDtls');
+    return this.get('/caf/agntkycDtls');
   }
   getCafKycCounts<T = unknown>(): Answer<T> {
-    return this.getAt('/caf/kycLmoCafDtls');
+    return this.get('/caf/kycLmoCafDtls');
   }
   getcaflmoKycDtls<T = unknown>(query: Body): Answer<T> {
-    return this.postEnveloped('/caf/getcaflmoKycDtls', query);
+    return this.post('/caf/getcaflmoKycDtls', query);
   }
   submitSelfkyc<T = unknown>(record: Body): Answer<T> {
-    return this.postEnveloped('/caf/uploadSelfCafKyc', record);
+    return this.post('/caf/uploadSelfCafKyc', record);
   }
   submitCAFkyc<T = unknown>(record: Body): Answer<T> {
-    return this.postEnveloped('/caf/uploadCafKyc', record);
+    return this.post('/caf/uploadCafKyc', record);
   }
   getTerms_Conditions<T = unknown>(): Answer<T> {
-    return this.getAt('/lmo/terms_cndtnRtr');
+    return this.get('/lmo/terms_cndtnRtr');
   }
   getOtp<T = unknown>(record: Body): Answer<T> {
-    return this.postEnveloped('/client/app/otp', record);
+    return this.post('/client/app/otp', record);
   }
   validateOtp<T = unknown>(record: Body): Answer<T> {
-    return this.postEnveloped('/client/app/validate_otp', record);
+    return this.post('/client/app/validate_otp', record);
   }
 
   // ---- reassignment ----------------------------------------------------------------------
 
   getReAssgndCafDetails<T = unknown>(query: Body): Answer<T> {
-    return this.postEnveloped('/caf/reAssgndCafs/cafs', query);
+    return this.post('/caf/reAssgndCafs/cafs', query);
   }
   submitReassignCAF<T = unknown>(record: Body): Answer<T> {
-    return this.postEnveloped('/caf/reassgndcaf', record);
+    return this.post('/caf/reassgndcaf', record);
   }
 
   // ---- the shell's state (held by ShellState) --------------------------------------------
