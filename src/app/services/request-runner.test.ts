@@ -61,7 +61,7 @@ describe('RequestRunner', () => {
     '%s: the default branch, and the loader goes off',
     async (_c, body, card, seenAfter, retries) => {
       const { requests, api, shell, seen, retry, handlers, one } = setUp();
-      requests.run(api.getKyc(), handlers({ data: isFilledList, retry }));
+      requests.run(api.get('caf/kycDtls'), handlers({ data: isFilledList, retry }));
       expect(shell.loading()).toBe(true);
       await answer(await one(), body as object);
       expect(shell.loading()).toBe(false);
@@ -76,7 +76,7 @@ describe('RequestRunner', () => {
 
   it('a transport failure without a retry offers "Refresh" that only closes the card', async () => {
     const { requests, api, shell, handlers, one, http } = setUp();
-    requests.run(api.getKyc(), handlers());
+    requests.run(api.get('caf/kycDtls'), handlers());
     await answer(await one(), 'drop');
     expect(shell.connectionError()).toMatchObject({ enable: true, err_cd: 404 });
     shell.connectionError().calback();
@@ -85,20 +85,74 @@ describe('RequestRunner', () => {
 
   it('a handler of the screen replaces the default of its branch; quiet leaves the others silent', async () => {
     const { requests, api, shell, seen, handlers, one } = setUp();
-    requests.run(api.getKyc(), handlers({ quiet: true, refused: (res) => seen.push(`own ${res.status}`) }));
+    requests.run(
+      api.get('caf/kycDtls'),
+      handlers({ quiet: true, refused: (res) => seen.push(`own ${res.status}`) }),
+    );
     expect(shell.loading()).toBe(false);
     await answer(await one(), { status: 500, message: 'x', data: [] });
-    requests.run(api.getKyc(), handlers({ quiet: true }));
+    requests.run(api.get('caf/kycDtls'), handlers({ quiet: true }));
     await answer(await one(), 'drop');
     expect(seen).toEqual(['own 500', 'always refused', 'always failed']);
     expect(shell.connectionError().enable).toBe(false);
   });
 
+  describe('a side effect of a branch (`also`)', () => {
+    const NO_DATA = { status: 200, message: 'ok', data: [] };
+    const REFUSED = { status: 503, message: 'Database busy', data: [1] };
+    it.each([
+      ['noData', NO_DATA, 666],
+      ['refused', REFUSED, 503],
+      ['failed', 'drop', 404],
+    ] as const)('%s: runs first, then the default card with its retry', async (branch, body, code) => {
+      const { requests, api, shell, seen, retry, handlers, one } = setUp();
+      const effect = () => seen.push(`also, card up: ${shell.connectionError().enable}`);
+      requests.run(
+        api.get('caf/kycDtls'),
+        handlers({ data: isFilledList, retry, also: { [branch]: effect } }),
+      );
+      await answer(await one(), body as object);
+      expect(seen).toEqual(['also, card up: false', `always ${branch}`]);
+      expect(shell.connectionError()).toMatchObject({ enable: true, err_cd: code });
+      shell.connectionError().calback();
+      expect(retry).toHaveBeenCalledOnce();
+    });
+
+    it('runs only for its own branch', async () => {
+      const { requests, api, seen, handlers, one } = setUp();
+      const also = { refused: () => seen.push('refused effect'), failed: () => seen.push('failed effect') };
+      requests.run(api.get('caf/kycDtls'), handlers({ also }));
+      await answer(await one(), { status: 200, message: 'ok', data: [1] });
+      requests.run(api.get('caf/kycDtls'), handlers({ also }));
+      await answer(await one(), 'drop');
+      expect(seen).toEqual(['ok [1]', 'always ok', 'failed effect', 'always failed']);
+    });
+
+    it('under `quiet` runs and the default stays silent; a handler of the branch still replaces the default', async () => {
+      const { requests, api, shell, seen, handlers, one } = setUp();
+      requests.run(
+        api.get('caf/kycDtls'),
+        handlers({ quiet: true, also: { failed: () => seen.push('effect') } }),
+      );
+      await answer(await one(), 'drop');
+      requests.run(
+        api.get('caf/kycDtls'),
+        handlers({
+          also: { refused: () => seen.push('effect') },
+          refused: (res) => seen.push(`own ${res.status}`),
+        }),
+      );
+      await answer(await one(), { status: 500, message: 'x', data: [] });
+      expect(seen).toEqual(['effect', 'always failed', 'effect', 'own 500', 'always refused']);
+      expect(shell.connectionError().enable).toBe(false);
+    });
+  });
+
   it('a stale answer switches its share of the loader off and changes nothing else', async () => {
     const { requests, api, shell, seen, handlers, one, http } = setUp();
-    requests.run(api.getKyc(), handlers({ slot: 'list' }));
+    requests.run(api.get('caf/kycDtls'), handlers({ slot: 'list' }));
     const older = await one();
-    requests.run(api.getKyc(), handlers({ slot: 'list' }));
+    requests.run(api.get('caf/kycDtls'), handlers({ slot: 'list' }));
     const [newer] = await sent(http, URL);
     await answer(older, { status: 500, message: 'late', data: [] });
     expect(seen).toEqual(['always stale']);
@@ -111,11 +165,11 @@ describe('RequestRunner', () => {
 
   it('a dropped slot, or a check that no longer holds, makes the answer stale', async () => {
     const { requests, api, seen, handlers, one } = setUp();
-    requests.run(api.getKyc(), handlers({ slot: 'ports' }));
+    requests.run(api.get('caf/kycDtls'), handlers({ slot: 'ports' }));
     requests.drop('ports');
     await answer(await one(), { status: 200, message: 'ok', data: [1] });
     let serial = 'A';
-    requests.run(api.getKyc(), handlers({ applies: () => serial === 'A' }));
+    requests.run(api.get('caf/kycDtls'), handlers({ applies: () => serial === 'A' }));
     serial = 'B';
     await answer(await one(), { status: 200, message: 'ok', data: [1] });
     expect(seen).toEqual(['always stale', 'always stale']);
@@ -123,8 +177,8 @@ describe('RequestRunner', () => {
 
   it('two overlapping requests keep the loader on until the second answers', async () => {
     const { requests, api, shell, handlers, one } = setUp();
-    requests.run(api.getKyc(), handlers());
-    requests.run(api.getAgntKyc(), handlers());
+    requests.run(api.get('caf/kycDtls'), handlers());
+    requests.run(api.get('caf/agntkycDtls'), handlers());
     const [first, second] = [await one(URL), await one(SECOND)];
     await answer(first, { status: 200, message: 'ok', data: [] });
     expect(shell.loading()).toBe(true);
@@ -135,7 +189,7 @@ describe('RequestRunner', () => {
   it('a loader held by hand stays until it is given up, whatever the requests do', async () => {
     const { requests, api, shell, handlers, one } = setUp();
     api.showLoading(true);
-    requests.run(api.getKyc(), handlers());
+    requests.run(api.get('caf/kycDtls'), handlers());
     await answer(await one(), { status: 200, message: 'ok', data: [] });
     expect(shell.loading()).toBe(true);
     api.showLoading(false);
@@ -144,20 +198,20 @@ describe('RequestRunner', () => {
 
   it('a screen destroyed mid-request cuts the request off, releases its loader share and sends nothing more', async () => {
     const { requests, api, shell, seen, handlers, one, screen, http } = setUp();
-    requests.run(api.getKyc(), handlers());
+    requests.run(api.get('caf/kycDtls'), handlers());
     const req = await one();
     screen.destroy();
     expect(req.cancelled).toBe(true);
     expect(shell.loading()).toBe(false);
-    requests.run(api.getKyc(), handlers());
+    requests.run(api.get('caf/kycDtls'), handlers());
     expect(await sent(http, URL)).toEqual([]);
     expect(seen).toEqual([]);
   });
 
   it('after a session ends, answers sent under it raise nothing; the ending answer and the next session’s requests are shown', async () => {
     const { requests, api, shell, seen, handlers, one, http } = setUp();
-    requests.run(api.getKyc(), handlers());
-    requests.run(api.getAgntKyc(), handlers());
+    requests.run(api.get('caf/kycDtls'), handlers());
+    requests.run(api.get('caf/agntkycDtls'), handlers());
     const [ending, late] = [await one(URL), await one(SECOND)];
     ending.flush({ status: 258, message: 'Session expired' }, { status: 258, statusText: 'Session' });
     await settle();
@@ -168,10 +222,10 @@ describe('RequestRunner', () => {
     expect(shell.loading()).toBe(false);
     expect(seen).toEqual(['always refused', 'always stale']);
 
-    requests.run(api.doLogin({}), handlers());
+    requests.run(api.postBare('auth/login', {}), handlers());
     (await one(`${AUTH}/auth/login`)).flush({ status: 401 }, { headers: { 'x-access-token': 'NEXT' } });
     await settle();
-    requests.run(api.getKyc(), handlers());
+    requests.run(api.get('caf/kycDtls'), handlers());
     await answer(await one(URL), { status: 500, message: 'Busy', data: [] });
     expect(shell.connectionError()).toMatchObject({ enable: true, err_cd: 500 });
     expect(await sent(http, URL)).toEqual([]);
@@ -187,7 +241,7 @@ describe('RequestRunner', () => {
       [
         'by an answer with a session status',
         async (t: ReturnType<typeof setUp>) => {
-          t.requests.run(t.api.getKyc(), t.handlers());
+          t.requests.run(t.api.get('caf/kycDtls'), t.handlers());
           (await t.one()).flush(
             { status: 258, message: 'Session expired' },
             { status: 258, statusText: 'Session' },
@@ -215,9 +269,9 @@ describe('RequestRunner', () => {
         const toastsBefore = t.toasts.shown.length;
         const busy = signal(false);
 
-        t.requests.run(t.api.getKyc(), t.handlers({ retry: t.retry }));
-        t.requests.run(t.api.getAgntKyc(), t.handlers({ quiet: true }));
-        t.requests.run(t.api.submitSelfkyc({}), t.handlers({ changesData: true, busy }));
+        t.requests.run(t.api.get('caf/kycDtls'), t.handlers({ retry: t.retry }));
+        t.requests.run(t.api.get('caf/agntkycDtls'), t.handlers({ quiet: true }));
+        t.requests.run(t.api.post('caf/uploadSelfCafKyc', {}), t.handlers({ changesData: true, busy }));
         await settle();
 
         expect(t.http.match(() => true)).toEqual([]);
@@ -236,13 +290,13 @@ describe('RequestRunner', () => {
       spyNav();
       await TestBed.inject(SessionEpoch).end(async () => t.storage.values.clear());
 
-      t.requests.run(t.api.doLogin({ username: 'u', password: 'p' }), t.handlers());
+      t.requests.run(t.api.postBare('auth/login', { username: 'u', password: 'p' }), t.handlers());
       (await t.one(`${AUTH}/auth/login`)).flush(
         { status: 200, message: 'ok', data: { user: {} } },
         { headers: { 'x-access-token': 'NEXT' } },
       );
       await settle();
-      t.requests.run(t.api.getKyc(), t.handlers());
+      t.requests.run(t.api.get('caf/kycDtls'), t.handlers());
       const req = await t.one();
       expect(req.request.headers.get('x-access-token')).toBe('NEXT');
       await answer(req, { status: 200, message: 'ok', data: [1] });
@@ -254,7 +308,10 @@ describe('RequestRunner', () => {
     it('is never sent again by the transport card; its button is enabled again', async () => {
       const { requests, api, shell, handlers, one, http, retry } = setUp();
       const saving = signal(false);
-      requests.run(api.submitSelfkyc({ a: 1 }), handlers({ changesData: true, busy: saving, retry }));
+      requests.run(
+        api.post('caf/uploadSelfCafKyc', { a: 1 }),
+        handlers({ changesData: true, busy: saving, retry }),
+      );
       expect(saving()).toBe(true);
       await answer(await one(`${MAIN}/caf/uploadSelfCafKyc`), 'drop');
       expect(shell.connectionError()).toMatchObject({ enable: true, err_cd: 404 });
@@ -273,7 +330,7 @@ describe('RequestRunner', () => {
       const saving = signal(false);
       const save = () =>
         requests.run(
-          api.submitSelfkyc({ a: 1 }),
+          api.post('caf/uploadSelfCafKyc', { a: 1 }),
           handlers({ changesData: true, busy: saving, data: Boolean }),
         );
       save();
@@ -288,10 +345,10 @@ describe('RequestRunner', () => {
       const { requests, api, handlers, one } = setUp();
       const busy = signal(false);
       requests.run(
-        api.getKyc(),
+        api.get('caf/kycDtls'),
         handlers({
           busy,
-          ok: () => requests.run(api.submitSelfkyc({}), handlers({ changesData: true, busy })),
+          ok: () => requests.run(api.post('caf/uploadSelfCafKyc', {}), handlers({ changesData: true, busy })),
         }),
       );
       await answer(await one(), { status: 200, message: 'ok', data: [] });
@@ -304,9 +361,9 @@ describe('RequestRunner', () => {
   it('a busy flag taken over by a newer request is switched off only by that one', async () => {
     const { requests, api, handlers, one } = setUp();
     const searching = signal(false);
-    requests.run(api.getKyc(), handlers({ busy: searching }));
+    requests.run(api.get('caf/kycDtls'), handlers({ busy: searching }));
     const older = await one();
-    requests.run(api.getKyc(), handlers({ busy: searching }));
+    requests.run(api.get('caf/kycDtls'), handlers({ busy: searching }));
     const newer = await one();
     await answer(older, { status: 200, message: 'ok', data: [] });
     expect(searching()).toBe(true);

@@ -76,6 +76,16 @@ import { ShellState } from './shell-state';
  *       });
  *     }
  *
+ * A request whose failures change the screen before the usual card: `also`
+ * adds a step to a branch, and the branch's default (with `retry`) follows
+ * by itself (here: a failed lookup forgets the CAF, then the card shows):
+ *
+ *     this.requests.run(this.api.getCafDtls(typed), {
+ *       retry: () => this.getCafDtls(),
+ *       ok: (rows) => this.looked(rows),
+ *       also: { refused: () => this.forgetCaf(), failed: () => this.forgetCaf() },
+ *     });
+ *
  * When the screen goes, requests still on their way are cut off and their
  * share of the loader is released; nothing is sent after that.
  *
@@ -101,6 +111,12 @@ export interface RequestHandlers<T> {
   refused?(res: ApiResponse<T>): void;
   /** A transport failure; by default the card 404, whose "Refresh" runs `retry`. */
   failed?(err: unknown): void;
+  /**
+   * Side effects of a branch that then takes its course: each runs first,
+   * and the branch's own handler or else its default (the card, with
+   * `retry`) follows. Under `quiet` the default after it stays silent.
+   */
+  also?: BranchEffects<T>;
   /** What "Refresh" runs (as a rule: empty the list and ask again); never for a data-changing request. */
   retry?: () => void;
   /** The part of the screen the answer fills; a newer request for the same slot makes this answer stale. */
@@ -131,6 +147,13 @@ export interface RequestHandlers<T> {
   changesData?: boolean;
   /** Runs after every answer or failure, a stale one included (to complete an infinite-scroll event). */
   always?(outcome: RequestOutcome): void;
+}
+
+/** What `also` may add to the branches that are not a success. */
+export interface BranchEffects<T> {
+  noData?(res: ApiResponse<T>): void;
+  refused?(res: ApiResponse<T>): void;
+  failed?(err: unknown): void;
 }
 
 /**
@@ -182,9 +205,22 @@ export class RequestRunner {
     }
     const retry = on.changesData ? noAction : (on.retry ?? noAction);
     const shown = !on.quiet;
-    const refused = on.refused ?? ((res) => shown && this.shell.showAnswerError(res, retry));
-    const noData = on.noData ?? (() => shown && this.shell.showNoDataError(retry));
-    const failed = on.failed ?? ((err) => shown && this.shell.showTransportError(retry, err));
+    const also = on.also ?? {};
+    const refusedBranch = on.refused ?? ((res) => shown && this.shell.showAnswerError(res, retry));
+    const noDataBranch = on.noData ?? (() => shown && this.shell.showNoDataError(retry));
+    const failedBranch = on.failed ?? ((err) => shown && this.shell.showTransportError(retry, err));
+    const refused = (res: ApiResponse<T>) => {
+      also.refused?.(res);
+      refusedBranch(res);
+    };
+    const noData = (res: ApiResponse<T>) => {
+      also.noData?.(res);
+      noDataBranch(res);
+    };
+    const failed = (err: unknown) => {
+      also.failed?.(err);
+      failedBranch(err);
+    };
 
     /** Runs the branch unless the answer is stale, then ends the request. */
     const settle = (branch: () => RequestOutcome) => {
