@@ -11,6 +11,7 @@ import { AppInfoService } from './platform/app-info';
 import { PushService, WebPushService } from './platform/push';
 import { ApiService } from './services/api.service';
 import { ShellState } from './services/shell-state';
+import { SignedInOperator } from './services/signed-in-operator';
 
 const VERSION_URL = `${MAIN}/appver/appUpdtDtl/1/1.2.0`;
 const USER = { usr_ctgry_ky: 4101, lmo_cd: 'LMO-T-4101', sde_mnu_prfl_id: 3 };
@@ -115,6 +116,7 @@ describe('AppComponent start-up', () => {
     ]);
     expect(s.menu.last).toBe(true);
     expect(s.nav.root).toHaveBeenCalledWith('admin/home');
+    expect(TestBed.inject(SignedInOperator).user()).toEqual(USER);
     expect(await s.storage.get('scrl_txt')).toBe('"Collect dues before the 10th"');
     expect(s.render().querySelector('app-loading')).toBeNull();
   });
@@ -141,6 +143,7 @@ describe('AppComponent start-up', () => {
     await vi.waitFor(() => expect(s.nav.root).toHaveBeenCalledWith('admin/login'));
     expect(s.menu.last).toBe(false);
     expect(s.http.match(`${MAIN}/user/menuLst`)).toEqual([]);
+    expect(TestBed.inject(SignedInOperator).user()).toBeNull();
   });
 
   it('opens the update screen with the whole list and still starts both checks', async () => {
@@ -244,9 +247,12 @@ describe('AppComponent start-up', () => {
   it('a forced sign-out empties the store and opens the sign-in screen', async () => {
     const s = await start({ ...withUser(), lng: 'te', fcm_token: 't' });
     await answerVersion(s, ok([{ ...RECORD, hm_msg_in: 0 }]));
-    (await expectRequest(s.http, `${MAIN}/olt/getLmoMsg`)).flush(ok([{ home_msg_tx: '', frc_lgt_in: 1 }]));
+    const forced = await expectRequest(s.http, `${MAIN}/olt/getLmoMsg`);
+    expect(TestBed.inject(SignedInOperator).user()).toEqual(USER);
+    forced.flush(ok([{ home_msg_tx: '', frc_lgt_in: 1 }]));
     await vi.waitFor(() => expect(s.nav.root).toHaveBeenCalledWith('admin/login'));
     expect([...s.storage.values.keys()]).toEqual([]);
+    expect(TestBed.inject(SignedInOperator).user()).toBeNull();
     await takeRequests(s, ...SIGNED_IN_START);
   });
 

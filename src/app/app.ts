@@ -40,6 +40,7 @@ import { SHELL_REQUESTS } from './services/request-runner';
 import { answerCard, ShellState } from './services/shell-state';
 import { apiPath } from './services/api-path';
 import { AppVersionInfo, SessionChecksService } from './services/session-checks.service';
+import { SignedInOperator } from './services/signed-in-operator';
 import { Modals } from './services/overlay-kits';
 import { TranslateConfigService } from './services/translate-config.service';
 import {
@@ -89,6 +90,7 @@ export class AppComponent {
   private readonly settings = inject(SERVER_SETTINGS);
   private readonly destroyRef = inject(DestroyRef);
   private readonly requests = inject(SHELL_REQUESTS);
+  private readonly operator = inject(SignedInOperator);
 
   /** The server-down panel's text; the panel shows while it is not empty. */
   readonly ntwrk_msg = signal('Please wait');
@@ -229,12 +231,7 @@ export class AppComponent {
   /** Continues to the home screen with a stored user, otherwise to the sign-in screen. */
   async login_page_ctrl(): Promise<void> {
     this.ntwrk_msg.set('');
-    let user: UserDetails | null;
-    try {
-      user = await this.api.get_user_details_from_local_db();
-    } catch {
-      user = null;
-    }
+    const user = await this.operator.restore();
     if (user) {
       void this.menu.enable(true);
       this.getMenus();

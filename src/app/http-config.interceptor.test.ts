@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { AUTH, expectRequest, MAIN, PAY, settle, setUpHttpTestBed, TEST_SETTINGS } from '../testing/setup';
 import { getUrl } from './http-config.interceptor';
 import { SessionEndedError } from './services/session-epoch';
+import { SignedInOperator } from './services/signed-in-operator';
 
 describe('getUrl', () => {
   it.each([
@@ -116,6 +117,7 @@ describe('httpConfigInterceptor', () => {
       await bed.storage.set('UsrDtls', '{"usr_ctgry_ky":1}');
       await bed.storage.set('lng', 'te');
       await bed.storage.set('x-access-token', 'OLD');
+      await TestBed.inject(SignedInOperator).restore();
       const next = vi.fn();
       http.get('/caf/x').subscribe({ next });
       (await expectRequest(bed.http, `${MAIN}/caf/x`)).flush(
@@ -125,6 +127,7 @@ describe('httpConfigInterceptor', () => {
       await settle();
       expect(next).toHaveBeenCalledWith({ status, message: 'expired' });
       expect([...bed.storage.values.keys()]).toEqual([]);
+      expect(TestBed.inject(SignedInOperator).user()).toBeNull();
       expect(bed.toasts.shown).toEqual([{ message: 'Session Expired', duration: 3000 }]);
     },
   );

@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { noAction } from './api.models';
+import { SignedInOperator } from './signed-in-operator';
 
 /**
  * What a request that needs a session meets once the session has ended: it
@@ -27,6 +28,7 @@ export class SessionEndedError extends Error {
  */
 @Injectable({ providedIn: 'root' })
 export class SessionEpoch {
+  private readonly operator = inject(SignedInOperator);
   private epoch = 0;
   private clearing: Promise<void> = Promise.resolve();
   private handingOver = false;
@@ -57,13 +59,14 @@ export class SessionEpoch {
   }
 
   /**
-   * Ends the session in force at once, then runs `clear` (which empties the
-   * store). Requests wait for it before they read the token, so none leaves
-   * with the token of the ended session.
+   * Ends the session in force at once (nobody is signed in from now on),
+   * then runs `clear` (which empties the store). Requests wait for it before
+   * they read the token, so none leaves with the token of the ended session.
    */
   end(clear: () => Promise<void>): Promise<void> {
     this.epoch++;
     this.over = true;
+    this.operator.clear();
     const done = this.clearing.then(clear);
     this.clearing = done.catch(noAction);
     return done;

@@ -5,6 +5,7 @@ import { firstValueFrom } from 'rxjs';
 import { AUTH, expectRequest, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { spyNav } from '../../../testing/shell';
 import { ApiService } from '../../services/api.service';
+import { SignedInOperator } from '../../services/signed-in-operator';
 import { WRONG_OTP } from '../account-otp';
 import { NUMBER_CHANGED, PhonenumberResetPage, SAME_NUMBER, WRONG_NUMBER } from './phonenumber-reset.page';
 
@@ -110,6 +111,9 @@ describe('PhonenumberResetPage', () => {
     req.flush(ok(true));
     await vi.waitFor(() => expect(s.alerts.shown.map((a) => a.message)).toEqual([NUMBER_CHANGED]));
     expect(JSON.parse((await s.storage.get('UsrDtls'))!)).toEqual({ ...USER, mbl_nu: 9912345678 });
+    await vi.waitFor(() =>
+      expect(TestBed.inject(SignedInOperator).user()).toEqual({ ...USER, mbl_nu: 9912345678 }),
+    );
     expect(s.alerts.shown[0].backdropDismiss).toBe(false);
     expect(s.nav.root).not.toHaveBeenCalled();
     s.alerts.close();

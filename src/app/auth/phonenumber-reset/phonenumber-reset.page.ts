@@ -15,6 +15,7 @@ import { callOutline } from 'ionicons/icons';
 import { KeyValueStore } from '../../platform/key-value-store';
 import { isUserDetails, noAction, StoreKeys, UserDetails } from '../../services/api.models';
 import { RequestRunner } from '../../services/request-runner';
+import { SignedInOperator } from '../../services/signed-in-operator';
 import { FinalAlert } from '../../shared/final-alert';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import {
@@ -65,6 +66,7 @@ export class PhonenumberResetPage extends OtpScreen implements OnInit {
   private readonly store = inject(KeyValueStore);
   private readonly alerts = inject(AlertController);
   private readonly finalAlert = inject(FinalAlert);
+  private readonly operator = inject(SignedInOperator);
 
   readonly resetForm = new FormGroup({
     // Shown read-only rather than disabled, so a stored number that fails the pattern keeps the form invalid.
@@ -121,7 +123,11 @@ export class PhonenumberResetPage extends OtpScreen implements OnInit {
       data: isChanged,
       ok: async () => {
         const user = await this.store.getJson(StoreKeys.user, isUserDetails);
-        if (user) await this.store.setJson(StoreKeys.user, { ...user, mbl_nu: phone });
+        if (user) {
+          await this.store.setJson(StoreKeys.user, { ...user, mbl_nu: phone });
+          // The signed-in operator's copy follows the stored record.
+          void this.operator.restore();
+        }
         void this.cstmAlert(NUMBER_CHANGED);
       },
       noData: (res) => {

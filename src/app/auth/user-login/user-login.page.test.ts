@@ -7,6 +7,7 @@ import { FakeMenu, spyNav } from '../../../testing/shell';
 import { AppInfoService } from '../../platform/app-info';
 import { PushService, WebPushService } from '../../platform/push';
 import { ApiService } from '../../services/api.service';
+import { SignedInOperator } from '../../services/signed-in-operator';
 import { CREDENTIALS_REFUSED, PROFILE_NOT_FOUND, SIGN_IN_FAILED, UserLoginPage } from './user-login.page';
 
 const USER = { usr_ctgry_ky: 4101, lmo_cd: 'LMO-T-4101', sde_mnu_prfl_id: 3, ofce_mndl_id: 12 };
@@ -151,6 +152,7 @@ describe('UserLoginPage sign-in', () => {
     (await expectRequest(s.http, `${MAIN}/user/menuLst`)).flush(ok(TILES));
     await vi.waitFor(() => expect(s.nav.root).toHaveBeenCalledWith('admin/home'));
     expect(JSON.parse((await s.storage.get('UsrDtls'))!)).toEqual(USER);
+    expect(TestBed.inject(SignedInOperator).user()).toEqual(USER);
     expect(JSON.parse((await s.storage.get('mnuLst'))!)).toEqual(TILES);
     expect(await loaderOf(s)).toBe(false);
     expect(s.toasts.shown).toEqual([]);

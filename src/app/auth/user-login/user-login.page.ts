@@ -20,6 +20,7 @@ import { hasStoredUser } from '../../auth.guard';
 import { ApiService } from '../../services/api.service';
 import { apiPath } from '../../services/api-path';
 import { AppVersionInfo, SessionChecksService } from '../../services/session-checks.service';
+import { SignedInOperator } from '../../services/signed-in-operator';
 
 export const CREDENTIALS_REFUSED = 'Please check your Credentials.';
 export const SIGN_IN_FAILED = 'Please check your Internet Connection or Server Error.';
@@ -52,6 +53,7 @@ export class UserLoginPage implements OnInit {
   private readonly push = inject(PushService);
   private readonly checks = inject(SessionChecksService);
   private readonly settings = inject(SERVER_SETTINGS);
+  private readonly operator = inject(SignedInOperator);
 
   readonly loginForm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -111,6 +113,7 @@ export class UserLoginPage implements OnInit {
   private async completeSignIn(user: UserDetails): Promise<void> {
     // The guard of the home screen reads the record, so it must be written before the move.
     await this.store.setJson(StoreKeys.user, user);
+    this.operator.set(user);
     this.api.showLoading(false);
     void this.checkVersion();
     this.insrtAppLastFrshDtls(user.usr_ctgry_ky);
