@@ -3,14 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { firstValueFrom } from 'rxjs';
 import { expectRequest, MAIN, sent, settle, setUpHttpTestBed } from '../../testing/setup';
 import { FakeAlerts, FakeMenu, spyNav } from '../../testing/shell';
 import { provideTestTranslations, useDictionary } from '../../testing/translate';
 import { AppControl, BackButtonService } from '../platform/app-control';
 import { AppInfoService } from '../platform/app-info';
-import { ApiService } from '../services/api.service';
 import { HomePage, PROFILE_MISSING } from './home.page';
+import { ShellState } from '../services/shell-state';
 
 const USER = { usr_ctgry_ky: 4101, lmo_cd: 'LMO-T-4101', sde_mnu_prfl_id: 3 };
 const tile = (name: string, profile = 'LMO Full') => ({
@@ -104,7 +103,7 @@ describe('HomePage tiles', () => {
     await answerMenus(s, answer);
     expect(s.tiles()).toEqual(shown);
     expect(await s.storage.get('mnuLst')).toBe(stored);
-    const error = await firstValueFrom(TestBed.inject(ApiService).getConnectionError());
+    const error = TestBed.inject(ShellState).connectionError();
     expect(error.enable ? error.err_cd : null).toBe(code);
     expect(s.render().querySelector('.menu-error') !== null).toBe(errorLine);
     expect(s.alerts.shown.map((a) => a.message)).toEqual(
@@ -116,7 +115,7 @@ describe('HomePage tiles', () => {
     const s = await create();
     await answerMenus(s, 'drop');
     expect(s.render().querySelector('.menu-error')).not.toBeNull();
-    (await firstValueFrom(TestBed.inject(ApiService).getConnectionError())).calback();
+    TestBed.inject(ShellState).connectionError().calback();
     const el = s.render();
     expect(el.querySelector('.menu-error')).toBeNull();
     expect(el.querySelector('.menu-loading')).not.toBeNull();

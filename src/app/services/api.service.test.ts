@@ -1,9 +1,10 @@
+import { effect } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
 import { describeGateway, GatewayRow } from '../../testing/gateway-table';
 import { AUTH, expectRequest, MAIN, PAY, settle, setUpHttpTestBed } from '../../testing/setup';
 import { ApiService } from './api.service';
 import { apiPath } from './api-path';
+import { ShellState } from './shell-state';
 
 const REC = { a: 1 };
 
@@ -214,15 +215,11 @@ const OPERATIONS: GatewayRow<ApiService>[] = [
 /** What ApiService still holds besides requests: the forwarders to the shell and the store readers. */
 const NOT_REQUESTS = [
   'showLoading',
-  'getLoadingCtrl',
   'showConnectionError',
   'showTransportError',
   'showAnswerError',
   'showNoDataError',
-  'getConnectionError',
   'setLeftSideMenu',
-  'getLeftSideMenu',
-  'getUserMessages',
   'getLmoMsgNtfn',
   'presentToast',
   'get_user_details_from_local_db',
@@ -234,11 +231,21 @@ describeGateway(ApiService, OPERATIONS, NOT_REQUESTS);
 describe('ApiService', () => {
   let bed: ReturnType<typeof setUpHttpTestBed>;
   let api: ApiService;
+  let shell: ShellState;
 
   beforeEach(() => {
     bed = setUpHttpTestBed();
     api = TestBed.inject(ApiService);
+    shell = TestBed.inject(ShellState);
   });
+
+  /** Every text the operator-message signal tells its readers, one per change detection. */
+  function messagesSeen(): string[] {
+    const seen: string[] = [];
+    TestBed.runInInjectionContext(() => effect(() => seen.push(shell.operatorMessage())));
+    TestBed.tick();
+    return seen;
+  }
 
   afterEach(() => bed.http.verify());
 
@@ -268,12 +275,12 @@ describe('ApiService', () => {
     (await expectRequest(bed.http, url)).flush({ status: 200, message: '', data: [] });
   });
 
-  describe('streams', () => {
+  describe('the shell state it forwards to', () => {
     it('start with their initial values', async () => {
-      expect(await firstValueFrom(api.getLoadingCtrl())).toBe(false);
-      expect(await firstValueFrom(api.getUserMessages())).toBe('');
-      expect(await firstValueFrom(api.getLeftSideMenu())).toEqual([]);
-      const err = await firstValueFrom(api.getConnectionError());
+      expect(shell.loading()).toBe(false);
+      expect(shell.operatorMessage()).toBe('');
+      expect(shell.sideMenu()).toEqual([]);
+      const err = shell.connectionError();
       expect(err).toMatchObject({ enable: false, err_cd: '', err_msg: '', extra_info: '' });
     });
 
@@ -282,7 +289,7 @@ describe('ApiService', () => {
       const second = vi.fn();
       api.showConnectionError(true, 404, 'one', '', first);
       api.showConnectionError(true, 500, 'two', 'x', second);
-      const state = await firstValueFrom(api.getConnectionError());
+      const state = shell.connectionError();
       expect(state).toMatchObject({ enable: true, err_cd: 500, err_msg: 'two', extra_info: 'x' });
       state.calback();
       expect(second).toHaveBeenCalled();
@@ -317,7 +324,7 @@ describe('ApiService', () => {
     ])('raises the card of %s with its code, message and retry', async (_c, raise, code, message) => {
       const retry = vi.fn();
       raise(api, retry);
-      const state = await firstValueFrom(api.getConnectionError());
+      const state = shell.connectionError();
       expect(state).toMatchObject({ enable: true, err_cd: code, err_msg: message, extra_info: '' });
       state.calback();
       expect(retry).toHaveBeenCalledOnce();
@@ -332,7 +339,7 @@ describe('ApiService', () => {
     ])('an answer card for %s is the card 666', async (_c, res) => {
       const retry = vi.fn();
       api.showAnswerError(res, retry);
-      const state = await firstValueFrom(api.getConnectionError());
+      const state = shell.connectionError();
       expect(state).toMatchObject({
         enable: true,
         err_cd: 666,
@@ -346,7 +353,7 @@ describe('ApiService', () => {
       api.showLoading(true);
       api.showLoading(true);
       api.showLoading(false);
-      expect(await firstValueFrom(api.getLoadingCtrl())).toBe(false);
+      expect(shell.loading()).toBe(false);
     });
   });
 
@@ -369,25 +376,25 @@ describe('ApiService', () => {
       ['nothing for a missing list', { status: 200 }, 'earlier'],
     ])('publishes %s', async (_c, body, expected) => {
       await bed.storage.set('UsrDtls', user);
-      const seen: string[] = [];
-      api.getUserMessages().subscribe((m) => seen.push(m));
-      // Put a known earlier value on the stream first.
+      const seen = messagesSeen();
+      // Put a known earlier value on the signal first.
       await api.getLmoMsgNtfn();
       (await expectRequest(bed.http, `${MAIN}/olt/getLmoMsg`)).flush({
         status: 200,
         data: [{ home_msg_tx: 'earlier' }],
       });
       await settle();
+      TestBed.tick();
       await api.getLmoMsgNtfn();
       (await expectRequest(bed.http, `${MAIN}/olt/getLmoMsg`)).flush(body);
       await settle();
+      TestBed.tick();
       expect(seen.at(-1)).toBe(expected);
     });
 
     it('publishes the same text again on every fetch', async () => {
       await bed.storage.set('UsrDtls', user);
-      const seen: string[] = [];
-      api.getUserMessages().subscribe((m) => seen.push(m));
+      const seen = messagesSeen();
       for (let i = 0; i < 2; i++) {
         await api.getLmoMsgNtfn();
         (await expectRequest(bed.http, `${MAIN}/olt/getLmoMsg`)).flush({
@@ -395,6 +402,7 @@ describe('ApiService', () => {
           data: [{ home_msg_tx: 'same' }],
         });
         await settle();
+        TestBed.tick();
       }
       expect(seen).toEqual(['', 'same', 'same']);
     });
@@ -403,7 +411,7 @@ describe('ApiService', () => {
       await bed.storage.set('UsrDtls', user);
       await api.getLmoMsgNtfn();
       (await expectRequest(bed.http, `${MAIN}/olt/getLmoMsg`)).error(new ProgressEvent('error'));
-      expect(await firstValueFrom(api.getUserMessages())).toBe('');
+      expect(shell.operatorMessage()).toBe('');
     });
   });
 

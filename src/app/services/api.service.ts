@@ -7,7 +7,6 @@ import { SHELL_REQUESTS } from './request-runner';
 import { AnswerLike, ShellState } from './shell-state';
 import {
   ApiResponse,
-  ConnectionErrorState,
   ErrorCode,
   isUserDetails,
   LmoMessage,
@@ -277,14 +276,11 @@ export class ApiService {
     return this.post('/caf/reassgndcaf', record);
   }
 
-  // ---- the shell's state (held by ShellState) --------------------------------------------
+  // ---- forwarders to ShellState and Toasts, until the screens call them directly ------------
 
   /** Holds the loader by hand (true) or gives that hold up (false); requests of a runner count on their own. */
   showLoading(flag: boolean): void {
     this.shell.hold(flag);
-  }
-  getLoadingCtrl(): Observable<boolean> {
-    return this.shell.loadingChanges();
   }
 
   showConnectionError(
@@ -312,19 +308,9 @@ export class ApiService {
   showNoDataError(retry: () => void = noAction): void {
     this.shell.showNoDataError(retry);
   }
-  getConnectionError(): Observable<ConnectionErrorState> {
-    return this.shell.connectionErrorChanges();
-  }
 
   setLeftSideMenu(items: SideMenuItem[]): void {
     this.shell.setSideMenu(items);
-  }
-  getLeftSideMenu(): Observable<SideMenuItem[]> {
-    return this.shell.sideMenuChanges();
-  }
-
-  getUserMessages(): Observable<string> {
-    return this.shell.operatorMessageChanges();
   }
 
   /** Fetches the operator message and publishes it again, even when unchanged. Failures are ignored. */

@@ -1,5 +1,4 @@
 import { computed, Injectable, signal } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
 import {
   ConnectionErrorState,
   ErrorCode,
@@ -35,35 +34,10 @@ export function answerCard(res: AnswerLike): { code: ErrorCode; message: string 
   return { code: typeof status === 'number' || typeof status === 'string' ? status : '', message: text };
 }
 
-/** A value the shell shows, read as a signal by the root and as a stream by older readers. */
-class Published<T> {
-  private readonly current;
-  private readonly stream: BehaviorSubject<T>;
-  readonly value;
-
-  /** `everyTime`: each publication tells the readers again, even of an unchanged value. */
-  constructor(initial: T, everyTime = false) {
-    this.current = signal(initial, everyTime ? { equal: () => false } : undefined);
-    this.value = this.current.asReadonly();
-    this.stream = new BehaviorSubject(initial);
-  }
-
-  set(value: T): void {
-    this.current.set(value);
-    this.stream.next(value);
-  }
-
-  /** The current value at once, then every later one. */
-  changes(): Observable<T> {
-    return this.stream.asObservable();
-  }
-}
-
 /**
  * The little state the shell shares with every screen: the loader, the
- * connection-error card, the side menu and the operator message. The root
- * component reads these signals directly; `ApiService` forwards its stream
- * operations here.
+ * connection-error card, the side menu and the operator message, each a
+ * signal that the root component (and a screen or a test) reads.
  *
  * The loader is counted: it shows while any request of a request runner is
  * running, or while a screen holds it by hand (`hold`), so the first answer of
@@ -73,48 +47,37 @@ class Published<T> {
 export class ShellState {
   private readonly held = signal(false);
   private readonly running = signal(0);
-  private readonly loadingStream = new BehaviorSubject(false);
 
   /** The loading veil shows. */
   readonly loading = computed(() => this.held() || this.running() > 0);
 
-  private readonly error = new Published<ConnectionErrorState>(HIDDEN_CONNECTION_ERROR);
-  private readonly menu = new Published<SideMenuItem[]>([]);
-  private readonly message = new Published<string>('', true);
+  private readonly error = signal<ConnectionErrorState>(HIDDEN_CONNECTION_ERROR);
+  private readonly menu = signal<SideMenuItem[]>([]);
+  /** Each fetch tells the readers again, even of an unchanged text. */
+  private readonly message = signal('', { equal: () => false });
 
-  readonly connectionError = this.error.value;
-  readonly sideMenu = this.menu.value;
+  readonly connectionError = this.error.asReadonly();
+  readonly sideMenu = this.menu.asReadonly();
   /** Tells its readers again on every fetch, even when the text is unchanged. */
-  readonly operatorMessage = this.message.value;
+  readonly operatorMessage = this.message.asReadonly();
 
   /** Holds the loader by hand (true) or gives the hand hold up (false). */
   hold(flag: boolean): void {
     this.held.set(flag);
-    this.publishLoading();
   }
 
   /** One request's share of the loader; the returned release works once. */
   share(): () => void {
     this.running.update((n) => n + 1);
-    this.publishLoading();
     let released = false;
     return () => {
       if (released) return;
       released = true;
       this.running.update((n) => n - 1);
-      this.publishLoading();
     };
   }
 
-  loadingChanges(): Observable<boolean> {
-    return this.loadingStream.asObservable();
-  }
-
-  private publishLoading(): void {
-    if (this.loadingStream.value !== this.loading()) this.loadingStream.next(this.loading());
-  }
-
-  /** Replaces the card's state whole: one card shows, with the last state published. */
+  /** Replaces the card's state whole: one card shows, with the last state set. */
   showConnectionError(
     enable: boolean,
     err_cd: ErrorCode,
@@ -159,23 +122,11 @@ export class ShellState {
     this.showConnectionError(true, NO_DATA_CODE, NO_DATA_MESSAGE, '', retry);
   }
 
-  connectionErrorChanges(): Observable<ConnectionErrorState> {
-    return this.error.changes();
-  }
-
   setSideMenu(items: SideMenuItem[]): void {
     this.menu.set(items);
   }
 
-  sideMenuChanges(): Observable<SideMenuItem[]> {
-    return this.menu.changes();
-  }
-
   setOperatorMessage(text: string): void {
     this.message.set(text);
-  }
-
-  operatorMessageChanges(): Observable<string> {
-    return this.message.changes();
   }
 }

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { AUTH, expectRequest, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { spyNav } from '../../../testing/shell';
 import { ApiService } from '../../services/api.service';
@@ -12,6 +11,7 @@ import {
   PasswordResetPage,
   WRONG_USER_OR_NUMBER,
 } from './password-reset.page';
+import { ShellState } from '../../services/shell-state';
 
 const SEND = `${AUTH}/auth/forgot-password/send_otp`;
 const CHANGE = `${AUTH}/auth/change_password`;
@@ -60,7 +60,7 @@ describe('PasswordResetPage send OTP', () => {
       ntfcn_cgry_id: 3,
       mrcht_usr_nm: 'ravi.lmo',
     });
-    expect(await firstValueFrom(s.api.getLoadingCtrl())).toBe(false);
+    expect(TestBed.inject(ShellState).loading()).toBe(false);
   });
 
   const MATCH = { mrcht_usr_nm: 'ravi.lmo', mbl_nu: '9849012345' };
@@ -101,9 +101,9 @@ describe('PasswordResetPage send OTP', () => {
   ] as const)('%s raises the card, loader off', async (_c, answer, code, message) => {
     const s = await create();
     await send(s, answer);
-    const state = await firstValueFrom(s.api.getConnectionError());
+    const state = TestBed.inject(ShellState).connectionError();
     expect(state).toMatchObject({ enable: true, err_cd: code, err_msg: message });
-    expect(await firstValueFrom(s.api.getLoadingCtrl())).toBe(false);
+    expect(TestBed.inject(ShellState).loading()).toBe(false);
     expect(s.page.isOtpBtn()).toBe(false);
   });
 

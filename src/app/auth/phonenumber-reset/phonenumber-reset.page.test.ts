@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { firstValueFrom } from 'rxjs';
 import { AUTH, expectRequest, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { spyNav } from '../../../testing/shell';
 import { ApiService } from '../../services/api.service';
 import { SignedInOperator } from '../../services/signed-in-operator';
 import { WRONG_OTP } from '../account-otp';
 import { NUMBER_CHANGED, PhonenumberResetPage, SAME_NUMBER, WRONG_NUMBER } from './phonenumber-reset.page';
+import { ShellState } from '../../services/shell-state';
 
 const SEND = `${AUTH}/auth/phnVerification/send_otp`;
 const CHANGE = `${AUTH}/auth/change_phoneNumber`;
@@ -84,7 +84,7 @@ describe('PhonenumberResetPage', () => {
     await settle();
     expect(s.alerts.shown.map((a) => a.message)).toEqual([SAME_NUMBER]);
     s.http.expectNone(SEND);
-    expect(await firstValueFrom(s.api.getLoadingCtrl())).toBe(false);
+    expect(TestBed.inject(ShellState).loading()).toBe(false);
   });
 
   it.each([

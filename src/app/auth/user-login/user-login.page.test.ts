@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { firstValueFrom } from 'rxjs';
 import { AUTH, expectRequest, MAIN, sent, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { FakeMenu, spyNav } from '../../../testing/shell';
 import { AppInfoService } from '../../platform/app-info';
@@ -9,6 +8,7 @@ import { PushService, WebPushService } from '../../platform/push';
 import { ApiService } from '../../services/api.service';
 import { SignedInOperator } from '../../services/signed-in-operator';
 import { CREDENTIALS_REFUSED, PROFILE_NOT_FOUND, SIGN_IN_FAILED, UserLoginPage } from './user-login.page';
+import { ShellState } from '../../services/shell-state';
 
 const USER = { usr_ctgry_ky: 4101, lmo_cd: 'LMO-T-4101', sde_mnu_prfl_id: 3, ofce_mndl_id: 12 };
 const TILES = [{ mnu_prfle_nm: 'LMO Full', mnu_itm_nm: 'Search CAF', mnu_itm_url_tx: 'admin/search_caf' }];
@@ -43,7 +43,7 @@ async function signIn(s: Created) {
   return expectRequest(s.http, `${AUTH}/auth/login`);
 }
 
-const loaderOf = (s: Created) => firstValueFrom(s.api.getLoadingCtrl());
+const loader = () => TestBed.inject(ShellState).loading();
 
 describe('UserLoginPage creation', () => {
   it('with a stored user goes on to home and leaves every key in place', async () => {
@@ -83,7 +83,7 @@ describe('UserLoginPage sign-in', () => {
     const s = await create();
     const login = await signIn(s);
     expect(login.request.body).toEqual({ username: 'ravi.lmo', password: 'secret', app: 'app' });
-    expect(await loaderOf(s)).toBe(true);
+    expect(loader()).toBe(true);
   });
 
   it.each([
@@ -123,7 +123,7 @@ describe('UserLoginPage sign-in', () => {
       else tiles.flush(menus);
     }
     await vi.waitFor(() => expect(s.toasts.shown).toEqual([{ message: toast, duration: 2000 }]));
-    expect(await loaderOf(s)).toBe(false);
+    expect(loader()).toBe(false);
     expect(s.storage.values.has('UsrDtls')).toBe(false);
     expect((await s.storage.get('mnuLst')) ?? null).toBe(mnuLst);
     expect(s.nav.root).not.toHaveBeenCalled();
@@ -154,7 +154,7 @@ describe('UserLoginPage sign-in', () => {
     expect(JSON.parse((await s.storage.get('UsrDtls'))!)).toEqual(USER);
     expect(TestBed.inject(SignedInOperator).user()).toEqual(USER);
     expect(JSON.parse((await s.storage.get('mnuLst'))!)).toEqual(TILES);
-    expect(await loaderOf(s)).toBe(false);
+    expect(loader()).toBe(false);
     expect(s.toasts.shown).toEqual([]);
 
     const reg = await expectRequest(s.http, `${MAIN}/user/updateAppLastRfrsh`);

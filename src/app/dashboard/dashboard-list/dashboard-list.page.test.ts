@@ -1,16 +1,15 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { answer, MAIN, sent, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { spyNav } from '../../../testing/shell';
 import { provideTestTranslations, useDictionary } from '../../../testing/translate';
 import { Dialer, WebDialer } from '../../platform/dialer';
-import { ConnectionErrorState } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { DashboardListPage } from './dashboard-list.page';
 import pageGolden from './testing/dashboard-list-page.golden.json';
 import searchGolden from './testing/dashboard-list-search.golden.json';
+import { ShellState } from '../../services/shell-state';
 
 const PAGE = `${MAIN}/dashbrd/getLmoStsCntsData`;
 const SEARCH = `${MAIN}/dashbrd/getStsCntsData`;
@@ -71,8 +70,7 @@ async function scroll(list: DashboardListPage['list']): Promise<void> {
   await vi.advanceTimersByTimeAsync(50);
 }
 
-const overlay = () =>
-  firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
+const overlay = () => TestBed.inject(ShellState).connectionError();
 const ids = (list: DashboardListPage['list']) => list.sortData().map((r) => r.caf_id);
 
 afterEach(() => vi.useRealTimers());
@@ -256,7 +254,7 @@ describe('DashboardListPage page outcome', () => {
       if (step.do === 'search') list.getItems('Lakshmi');
       if (step.answer) await reply(step.do === 'search' ? SEARCH : PAGE, step.answer);
     }
-    const card = await overlay();
+    const card = overlay();
     expect(card.enable ? `${card.err_cd} ${card.err_msg}` : null).toBe(c.card);
     const el = await render();
     expect({

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { firstValueFrom } from 'rxjs';
 import { expectRequest, MAIN, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { spyNav } from '../../../testing/shell';
 import { AppInfoService } from '../../platform/app-info';
 import { ApiService } from '../../services/api.service';
 import { PushNotificationComponent } from './push-notification.component';
+import { ShellState } from '../../services/shell-state';
 
 const USER = { usr_ctgry_ky: 4101, lmo_cd: 'LMO-T-4101' };
 const ROW = {
@@ -57,7 +57,7 @@ describe('PushNotificationComponent', () => {
       ...Object.keys(id),
       'agent_id',
     ]);
-    expect(await firstValueFrom(s.api.getLoadingCtrl())).toBe(false);
+    expect(TestBed.inject(ShellState).loading()).toBe(false);
     expect(s.render().querySelector('.skeleton')).not.toBeNull();
   });
 
@@ -81,7 +81,7 @@ describe('PushNotificationComponent', () => {
     const el = s.render();
     expect(el.querySelector('.empty')?.textContent).toContain('You have no notifications right now.');
     expect(el.querySelector('.card')).toBeNull();
-    expect((await firstValueFrom(s.api.getConnectionError())).enable).toBe(false);
+    expect(TestBed.inject(ShellState).connectionError().enable).toBe(false);
   });
 
   it('shows the cards in order, sanitised, with "Go " only where a launch page is set', async () => {

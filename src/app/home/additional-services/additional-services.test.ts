@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { expectRequest, MAIN, setUpHttpTestBed } from '../../../testing/setup';
 import { spyNav } from '../../../testing/shell';
 import { provideTestTranslations } from '../../../testing/translate';
 import { ApiService } from '../../services/api.service';
 import { grantedTiles } from './additional-services';
 import { AdditionalServicesPage, NO_PERMISSION, NOT_FETCHING } from './additional-services.page';
+import { ShellState } from '../../services/shell-state';
 
 const ALL = 'SP,RS,BE,PC,TR,ITR,OTP,AO,BS,AA,AP,BFC,PCK,CAPV,RAC,KYC,SKYC'.split(',');
 const codes = (options: string[]) => grantedTiles(options).tiles.map((t) => t.code);
@@ -66,7 +66,7 @@ describe('AdditionalServicesPage', () => {
     expect(s.shown()).toEqual({ tiles: [], notes: [] });
     await s.fetch(record(',RS,,PC'));
     expect(s.shown()).toEqual({ tiles: ['RS', 'PC'], notes: [NOT_FETCHING] });
-    expect(await firstValueFrom(s.api.getLoadingCtrl())).toBe(false);
+    expect(TestBed.inject(ShellState).loading()).toBe(false);
   });
 
   it.each([
@@ -85,12 +85,12 @@ describe('AdditionalServicesPage', () => {
     const s = await create();
     await s.fetch(record('SP'));
     await s.fetch({ status: 500, message: 'Operator record unavailable', data: [] });
-    const state = await firstValueFrom(s.api.getConnectionError());
+    const state = TestBed.inject(ShellState).connectionError();
     expect(state).toMatchObject({ enable: true, err_cd: 500, err_msg: 'Operator record unavailable' });
     state.calback();
     (await expectRequest(s.http, `${MAIN}/olt/getLmoMsg`)).error(new ProgressEvent('error'));
     expect(s.shown()).toEqual({ tiles: ['SP'], notes: [] });
-    expect(await firstValueFrom(s.api.getLoadingCtrl())).toBe(false);
+    expect(TestBed.inject(ShellState).loading()).toBe(false);
   });
 
   it.each([

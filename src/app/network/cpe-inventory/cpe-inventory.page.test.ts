@@ -1,14 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { answer, MAIN, sent, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { spyNav } from '../../../testing/shell';
 import { provideTestTranslations } from '../../../testing/translate';
-import { ConnectionErrorState } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { CpeInventoryPage } from './cpe-inventory.page';
 import { CpeTile } from './cpe-inventory';
+import { ShellState } from '../../services/shell-state';
 
 const TOTALS = `${MAIN}/inventory/getInvntryTtlCnt`;
 const SUPPLIERS = `${MAIN}/inventory/getInvntrySplrsCnt`;
@@ -50,8 +48,7 @@ async function reply(url: string, body: object | 'drop'): Promise<void> {
   await answer(req, body);
 }
 
-const overlay = () =>
-  firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
+const overlay = () => TestBed.inject(ShellState).connectionError();
 
 describe('CpeInventoryPage', () => {
   it('shows the three totals and, once the suppliers came, the "Available" card underlined', async () => {
@@ -112,7 +109,7 @@ describe('CpeInventoryPage', () => {
     await reply(SUPPLIERS, 'drop');
     page.select('total');
     expect(page.selected()).toBeNull();
-    (await overlay()).calback();
+    overlay().calback();
     await reply(SUPPLIERS, ok(THREE));
     expect([page.selected(), page.cpeTtlCnt()]).toEqual(['available', null]);
     expect(await sent(http, TOTALS)).toEqual([]);
@@ -127,7 +124,7 @@ describe('CpeInventoryPage', () => {
     const { render } = await open();
     await reply(TOTALS, body);
     await reply(SUPPLIERS, ok(THREE));
-    const shown = await overlay();
+    const shown = overlay();
     expect(shown.enable ? `${shown.err_cd} ${shown.err_msg}` : 'none').toBe(card);
     const el = await render();
     expect(el.querySelectorAll('.tile')).toHaveLength(0);

@@ -1,16 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { answer, MAIN, sent, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { spyNav } from '../../../testing/shell';
 import { provideTestTranslations, useDictionary } from '../../../testing/translate';
 import { Dialer, WebDialer } from '../../platform/dialer';
-import { ConnectionErrorState } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { cafCardRows, CafListItem } from '../../shared/caf-list';
 import { PonalloactedCafsPage } from './ponalloacted-cafs.page';
 import { PORT_CAF_ROWS } from './port-cafs';
+import { ShellState } from '../../services/shell-state';
 
 const LIST = `${MAIN}/olt/getAgntPonAssgnedCaf`;
 const STATUSES = `${MAIN}/caf/caf-status`;
@@ -61,8 +59,7 @@ const body = (over: Record<string, unknown> = {}) =>
   JSON.stringify({
     data: { olt_id: 7, olt_prt_nm: 2, sts: 0, lmt_pstn: 0, srch_txt: '', srch_type: '', ...over },
   });
-const overlay = () =>
-  firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
+const overlay = () => TestBed.inject(ShellState).connectionError();
 const ids = (list: PonalloactedCafsPage['list']) => list.sortData().map((r) => r.caf_id);
 
 afterEach(() => vi.useRealTimers());
@@ -114,9 +111,9 @@ describe('PonalloactedCafsPage', () => {
     const { list, render } = await open();
     await reply(STATUSES, 'drop');
     await reply(LIST, { status: 500, message: 'Database busy', data: [] });
-    expect([(await overlay()).err_cd, list.rowsShown()]).toEqual([500, false]);
+    expect([overlay().err_cd, list.rowsShown()]).toEqual([500, false]);
     // The overlay's action repeats nothing.
-    (await overlay()).calback();
+    overlay().calback();
     expect(await sent(http, LIST)).toEqual([]);
     list.getItems('Ravi');
     await reply(LIST, ok(rows(4)));
@@ -136,7 +133,7 @@ describe('PonalloactedCafsPage', () => {
     list.loadData({ target: { complete: () => undefined } });
     await vi.advanceTimersByTimeAsync(50);
     await reply(LIST, 'drop');
-    const card = await overlay();
+    const card = overlay();
     expect(card.err_cd).toBe(404);
     card.calback();
     expect(await sent(http, LIST)).toEqual([]);

@@ -1,12 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { answer, MAIN, sent, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { spyNav } from '../../../testing/shell';
-import { ConnectionErrorState } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { PoncountsPage } from './poncounts.page';
+import { ShellState } from '../../services/shell-state';
 
 const COUNTS = `${MAIN}/olt/getAgntPonCounts`;
 const PORT = { olt_prt_nm: '2', ttl: 64, caf_cnt: 12, caf_rmng: 52, nw: 1, olt_id: 501, olt_prt_id: 7004 };
@@ -44,8 +42,7 @@ async function open() {
   return { page: fixture.componentInstance, nav, render };
 }
 
-const overlay = () =>
-  firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
+const overlay = () => TestBed.inject(ShellState).connectionError();
 const texts = (el: Element, selector: string) =>
   [...el.querySelectorAll(selector)].map((e) => e.textContent!.trim());
 
@@ -90,7 +87,7 @@ describe('PoncountsPage', () => {
   ])('%s shows %s', async (_name, body, card, note) => {
     const { render } = await open();
     await answer((await sent(http, COUNTS))[0], body);
-    const shown = await overlay();
+    const shown = overlay();
     expect(shown.enable ? `${shown.err_cd} ${shown.err_msg}` : 'none').toBe(card);
     const el = await render();
     expect([
@@ -102,7 +99,7 @@ describe('PoncountsPage', () => {
   it('a retry with OLTs replaces the note by the cards; nothing else asks again', async () => {
     const { page, render } = await open();
     await answer((await sent(http, COUNTS))[0], { status: 404, message: 'Not found', data: [] });
-    (await overlay()).calback();
+    overlay().calback();
     await answer((await sent(http, COUNTS))[0], ok(OLTS));
     const el = await render();
     expect([el.querySelector('app-empty-state-note'), el.querySelectorAll('ion-card.olt').length]).toEqual([

@@ -1,14 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { answer, FakeToasts, MAIN, sent, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { ConnectionErrorState } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
 import { NO_SELECTION } from '../add-ons/iptv-addons';
 import { SEARCH_REPORT_MS } from '../add-ons/search-control';
 import { AddHsiPage } from './add-hsi.page';
+import { ShellState } from '../../services/shell-state';
 
 const SEARCH = `${MAIN}/package/packages/package/channels`;
 
@@ -56,9 +55,7 @@ describe('the add-HSI placeholder', () => {
     const page = create();
     page.getItems('25');
     await answer((await sent(http, SEARCH))[0], reply);
-    const shown = (await firstValueFrom(
-      TestBed.inject(ApiService).getConnectionError(),
-    )) as ConnectionErrorState;
+    const shown = TestBed.inject(ShellState).connectionError() as ConnectionErrorState;
     expect(shown.err_cd).toBe(code);
     shown.calback?.();
     expect(await sent(http, SEARCH)).toEqual([]);

@@ -1,10 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { answer, FakeToasts, MAIN, sent, settle, setUpHttpTestBed } from '../../../testing/setup';
-import { ConnectionErrorState } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
 import { FinalAlert, FinalAlertOptions } from '../../shared/final-alert';
 import { AddonPack } from '../addon-pack';
@@ -12,6 +9,7 @@ import { hsiTopUpRequest } from '../hsi-top-up';
 import { HsiAddons, NO_MONTH } from './hsi-addons';
 import { ADDED, IptvAddons, NO_SELECTION } from './iptv-addons';
 import { AddonPurchaseFrame, HUB } from './purchase-frame';
+import { ShellState } from '../../services/shell-state';
 
 const HSI = `${MAIN}/package/packages/addons/hsi`;
 const LOOKUP = `${MAIN}/package/getHsiCafCstmrDtls`;
@@ -85,8 +83,7 @@ async function one(url: string): Promise<TestRequest> {
 
 const bodyOf = (req: TestRequest) => (req.request.body as { data: Record<string, unknown> }).data;
 const ids = (rows: { pckge_id: unknown }[]) => rows.map((r) => r.pckge_id);
-const card = () =>
-  firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
+const card = () => TestBed.inject(ShellState).connectionError();
 
 /** The HSI segment chosen and its list arrived. */
 async function listed(rows: unknown[] = [pack(1), pack(2), pack(3)]) {
@@ -141,7 +138,7 @@ describe('the HSI list', () => {
     frame.segmentChanged('HSI');
     await answer(await one(HSI), reply);
     expect(hsi.addOnHsiLst()).toEqual([]);
-    const shown = await card();
+    const shown = card();
     expect(shown.err_cd).toBe(code);
     shown.calback?.();
     expect(await sent(http, () => true)).toEqual([]);
@@ -247,7 +244,7 @@ describe('the HSI form', () => {
     const { frame, hsi } = await lookedUp();
     hsi.addHsiPkgs();
     await answer(await one(TOP_UP), refusal(600, 'Top-up already active'));
-    expect((await card()).err_cd).toBe(600);
+    expect(card().err_cd).toBe(600);
     expect(finals).toEqual([]);
     expect(frame.show_Hsipackge_purchae_form()).toBe(true);
     expect(hsi.adding()).toBe(false);

@@ -1,16 +1,14 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { answer, FakeToasts, MAIN, sent, setUpHttpTestBed } from '../../../testing/setup';
-import { ConnectionErrorState } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
 import { FinalAlert, FinalAlertOptions } from '../../shared/final-alert';
 import golden from '../testing/addon-purchase.golden.json';
 import { ADDED, IptvAddons, NO_SELECTION } from './iptv-addons';
 import { AddonPurchaseFrame, HUB, NO_CAF } from './purchase-frame';
 import { SEARCH_REPORT_MS } from './search-control';
+import { ShellState } from '../../services/shell-state';
 
 const STANDARD = `${MAIN}/package/packages/addons/channels`;
 const LOCAL = `${MAIN}/package/packages/addons/localChannels`;
@@ -136,10 +134,9 @@ async function one(url: string): Promise<TestRequest> {
 
 const bodyOf = (req: TestRequest) => (req.request.body as { data: Record<string, unknown> }).data;
 const ids = (rows: { pckge_id: unknown }[]) => rows.map((r) => r.pckge_id);
-const card = () =>
-  firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
+const card = () => TestBed.inject(ShellState).connectionError();
 const shownCode = async () => {
-  const c = await card();
+  const c = card();
   return c.enable ? c.err_cd : null;
 };
 
@@ -455,7 +452,7 @@ describe('the IPTV form’s CAF lookup', () => {
   it('after a transport failure, "Refresh" looks up the number the field holds then', async () => {
     const { frame } = await lookedUpTwice('drop');
     frame.cafDtlsForm.controls.caf_id.setValue('310006');
-    (await card()).calback();
+    card().calback();
     const again = await one(LOOKUP);
     expect(bodyOf(again)).toEqual({ agntId: 4101, caf_id: 310006 });
     await answer(again, ok([{ ...INDIVIDUAL, caf_id: 310006 }]));
@@ -526,7 +523,7 @@ describe('" ADD TO CAF "', () => {
     const { iptv } = await ready();
     iptv.addPkgs();
     await answer(await one(ADD), 'drop');
-    (await card()).calback();
+    card().calback();
     expect(await sent(http, ADD)).toEqual([]);
     iptv.addPkgs();
     await answer(await one(ADD), ok([]));

@@ -1,15 +1,13 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { answer, FakeToasts, MAIN, sent, settle, setUpHttpTestBed } from '../../../testing/setup';
-import { ConnectionErrorState } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
 import { FinalAlert, FinalAlertOptions } from '../../shared/final-alert';
 import { NO_SELECTION } from '../add-ons/iptv-addons';
 import { HUB } from '../add-ons/purchase-frame';
 import { NO_PACKAGES, RemoveAddonsPage, REMOVED } from './remove-addons.page';
+import { ShellState } from '../../services/shell-state';
 
 const LOOKUP = `${MAIN}/packages/addons/getCafCstmrDtls`;
 const PACKS = `${MAIN}/packages/addons/getAddonsFromCAF/`;
@@ -62,8 +60,7 @@ async function one(url: string): Promise<TestRequest> {
 }
 
 const bodyOf = (req: TestRequest) => (req.request.body as { data: Record<string, unknown> }).data;
-const card = () =>
-  firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
+const card = () => TestBed.inject(ShellState).connectionError();
 
 async function lookUp(page: RemoveAddonsPage, cafId: number, reply: object | 'drop') {
   page.cafDtlsForm.controls.caf_id.setValue(String(cafId));
@@ -130,7 +127,7 @@ describe('the add-on removal', () => {
     expect(page.addons_lst_msg_txt()).toBe(NO_PACKAGES);
     expect(page.removeAddonPckgs()).toEqual([]);
     expect(page.cstmr_caf_cntrl().rmve_addns_caf_id).toBe(310012);
-    const shown = await card();
+    const shown = card();
     expect(shown.enable ? shown.err_cd : null).toBe(code);
     if (code === 404) {
       shown.calback?.();
@@ -145,7 +142,7 @@ describe('the add-on removal', () => {
     expect(page.cstmr_caf_cntrl().rmve_addns_caf_id).toBe(0);
     expect(page.removeAddonPckgs()).toHaveLength(4);
     page.cafDtlsForm.controls.caf_id.setValue('310014');
-    (await card()).calback?.();
+    card().calback?.();
     const again = await one(LOOKUP);
     expect(bodyOf(again)['caf_id']).toBe(310014);
     await answer(again, ok([]));
@@ -232,7 +229,7 @@ describe('the add-on removal', () => {
     page.rmveAddnsForm.controls.rmve_addns_rsn_txt.setValue('Asked');
     page.removeAddonsLst();
     await answer(await one(REMOVE), 'drop');
-    (await card()).calback?.();
+    card().calback?.();
     expect(await sent(http, REMOVE)).toEqual([]);
     expect(page.removing()).toBe(false);
     page.removeAddonsLst();

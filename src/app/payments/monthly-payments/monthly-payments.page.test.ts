@@ -1,15 +1,14 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { answer, MAIN, sent, setUpHttpTestBed } from '../../../testing/setup';
 import { provideTestTranslations, useDictionary } from '../../../testing/translate';
 import { recordingDialer } from '../../../testing/dialer';
 import { ConnectionErrorState } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { CollectionRow } from '../collections.models';
 import { COLLECTION_ROW } from '../testing/collection-rows';
 import { MonthlyPaymentsPage } from './monthly-payments.page';
+import { ShellState } from '../../services/shell-state';
 
 const LIST = `${MAIN}/olt/mnthlyCollections`;
 const TOTALS = `${MAIN}/caf/getPaidCafCnts`;
@@ -48,8 +47,8 @@ async function reply(url: string, answerBody: object | 'drop'): Promise<string> 
   return JSON.stringify(req.request.body);
 }
 
-function card(): Promise<ConnectionErrorState> {
-  return firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
+function card(): ConnectionErrorState {
+  return TestBed.inject(ShellState).connectionError();
 }
 
 function el(): HTMLElement {
@@ -114,7 +113,7 @@ describe('MonthlyPaymentsPage', () => {
     await reply(LIST, ok([]));
     await reply(TOTALS, ok([COUNTS]));
     expect(el().querySelector('.warning')).toBeNull();
-    expect((await card()).enable).toBe(false);
+    expect(card().enable).toBe(false);
   });
 
   it('scrolls, switches segment, searches and scrolls in a search with the bodies of each', async () => {
@@ -173,7 +172,7 @@ describe('MonthlyPaymentsPage', () => {
     await scroll();
     await reply(LIST, 'drop');
     await reply(TOTALS, ok([COUNTS]));
-    const shown = await card();
+    const shown = card();
     expect(shown.err_cd).toBe(404);
     expect(page.list.sortData()).toHaveLength(1);
     await scroll();
@@ -188,7 +187,7 @@ describe('MonthlyPaymentsPage', () => {
     await enter();
     await reply(LIST, ok([ROW]));
     await reply(TOTALS, { status: 500, message: 'Totals down', data: [] });
-    expect(await card()).toMatchObject({ enable: true, err_cd: 500, err_msg: 'Totals down' });
+    expect(card()).toMatchObject({ enable: true, err_cd: 500, err_msg: 'Totals down' });
     page.refresh();
     await reply(LIST, ok([ROW]));
     await reply(TOTALS, ok([COUNTS]));
@@ -196,7 +195,7 @@ describe('MonthlyPaymentsPage', () => {
     page.refresh();
     await reply(LIST, ok([ROW]));
     await reply(TOTALS, 'drop');
-    const dropped = await card();
+    const dropped = card();
     expect(dropped.err_cd).toBe(404);
     dropped.calback();
     expect(el().querySelector('.totals')).toBeNull();
@@ -205,7 +204,7 @@ describe('MonthlyPaymentsPage', () => {
     page.refresh();
     await reply(LIST, ok([ROW]));
     await reply(TOTALS, { status: 200, message: 'success' });
-    expect((await card()).err_cd).toBe(666);
+    expect(card().err_cd).toBe(666);
   });
 
   it('a reported search: a refusal raises the card and keeps the list; a dropped one’s "Refresh" reloads unfiltered', async () => {
@@ -214,11 +213,11 @@ describe('MonthlyPaymentsPage', () => {
     await reply(TOTALS, ok([COUNTS]));
     await type('Swa');
     await reply(LIST, { status: 500, message: 'Search down', data: [] });
-    expect((await card()).err_cd).toBe(500);
+    expect(card().err_cd).toBe(500);
     expect(page.list.sortData()).toHaveLength(1);
     await type('Swat');
     await reply(LIST, 'drop');
-    (await card()).calback();
+    card().calback();
     expect(await reply(LIST, ok([ROW]))).toBe(body(0, 0));
     await reply(TOTALS, ok([COUNTS]));
   });
@@ -263,7 +262,7 @@ describe('MonthlyPaymentsPage', () => {
           queryParams: { special: JSON.stringify({ getdata: [{ caf_id: 310021 }], getpath: 'mnthly_py' }) },
         });
       }
-      const shown = await card();
+      const shown = card();
       expect(shown.enable).toBe(raised);
       if (raised) {
         shown.calback();

@@ -2,14 +2,12 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { answer, FakeToasts, MAIN, sent, setUpHttpTestBed } from '../../../testing/setup';
 import { provideTestTranslations } from '../../../testing/translate';
-import { ConnectionErrorState } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { A, B, C, D, DUE_INVOICES } from '../testing/due-invoices';
 import bThenA from '../testing/pay-request.b-then-a.golden.json';
 import { PaymentEntryPage } from './payment-entry.page';
+import { ShellState } from '../../services/shell-state';
 
 const ok = (data: unknown) => ({ status: 200, message: 'success', data });
 const ROW = { caf_id: 310021, cstmr_id: 520021, frst_nm: 'Swathi', ltst_inv_amnt: 200.2 };
@@ -77,8 +75,7 @@ function el(): HTMLElement {
 }
 const text = (selector: string) => el().querySelector(selector)?.textContent?.trim() ?? null;
 const texts = (selector: string) => [...el().querySelectorAll(selector)].map((e) => e.textContent!.trim());
-const card = () =>
-  firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
+const card = () => TestBed.inject(ShellState).connectionError();
 const submitDisabled = () => el().querySelector<HTMLIonButtonElement>('ion-button.submit')!.disabled;
 const lastToast = () => toasts.shown.at(-1);
 
@@ -206,7 +203,7 @@ describe('PaymentEntryPage', () => {
     page.selectMode(1);
     page.submit();
     await reply(PAY, { status: 409, message: 'Invoice 310021202609 is already paid.', data: [] });
-    expect(await card()).toMatchObject({ enable: true, err_cd: 409 });
+    expect(card()).toMatchObject({ enable: true, err_cd: 409 });
     expect([page.finalSum(), page.paymode(), submitDisabled()]).toEqual([10010, 1, false]);
     expect(forward).not.toHaveBeenCalled();
   });
@@ -217,7 +214,7 @@ describe('PaymentEntryPage', () => {
     page.selectMode(1);
     page.submit();
     await reply(PAY, 'drop');
-    const lost = await card();
+    const lost = card();
     expect(lost.err_cd).toBe(404);
     expect(submitDisabled()).toBe(true);
     page.submit();
@@ -236,7 +233,7 @@ describe('PaymentEntryPage', () => {
     await create();
     await reply(DUE, { status: 500, message: 'Invoices down', data: [] });
     await reply(MODES, { status: 500, message: 'Modes down', data: [] });
-    const shown = await card();
+    const shown = card();
     expect(shown).toMatchObject({ err_cd: 500, err_msg: 'Invoices down' });
     expect([el().querySelector('.count'), el().querySelector('.pay-bar')]).toEqual([null, null]);
     expect(text('.select-all')).toBe('Select All');
@@ -250,7 +247,7 @@ describe('PaymentEntryPage', () => {
     await create();
     await reply(MODES, 'drop');
     await reply(DUE, ok([A]));
-    expect((await card()).enable).toBe(false);
+    expect(card().enable).toBe(false);
     expect(texts('ion-select-option')).toEqual([]);
   });
 
@@ -284,7 +281,7 @@ describe('PaymentEntryPage', () => {
     await loaded();
     page.expandItem(A, 0);
     await reply(charges(A.caf_invce_id), { status: 500, message: 'Charges down', data: [] });
-    const shown = await card();
+    const shown = card();
     expect(shown).toMatchObject({ err_cd: 500, err_msg: 'Charges down' });
     shown.calback();
     expect(await sent(http, () => true)).toEqual([]);

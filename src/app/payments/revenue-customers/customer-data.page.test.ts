@@ -2,18 +2,17 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { recordingDialer } from '../../../testing/dialer';
 import { answer, MAIN, sent, setUpHttpTestBed } from '../../../testing/setup';
 import { provideTestTranslations, useDictionary } from '../../../testing/translate';
 import { WebDialer } from '../../platform/dialer';
 import { ConnectionErrorState } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { RevenueCustomer } from '../revenue/revenue.models';
 import browseGolden from '../testing/revenue-customers.browse.golden.json';
 import searchGolden from '../testing/revenue-customers.search.golden.json';
 import { MARCH_2022, revenueCustomer } from '../testing/revenue-rows';
 import { CustomerDataPage } from './customer-data.page';
+import { ShellState } from '../../services/shell-state';
 
 const LIST = `${MAIN}/olt/revenueSharing/customer_pagenation`;
 const ok = (data: unknown) => ({ status: 200, message: 'success', data });
@@ -41,8 +40,8 @@ const texts = (selector: string) => [...el().querySelectorAll(selector)].map((e)
 /** The cards as CAF and invoice. */
 const shown = () => page.list.sortData().map((r) => `${r.caf_id}:${String(r['Invoice Id']).split('-')[1]}`);
 
-function card(): Promise<ConnectionErrorState> {
-  return firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
+function card(): ConnectionErrorState {
+  return TestBed.inject(ShellState).connectionError();
 }
 
 async function create(special: string | null = HANDED): Promise<void> {
@@ -219,10 +218,10 @@ describe('CustomerDataPage', () => {
         await reply(res);
       };
       await fail({ status: 500, message: 'Ledger busy', data: [] }, 'Bhav');
-      expect(await card()).toMatchObject({ err_cd: 500, err_msg: 'Ledger busy' });
+      expect(card()).toMatchObject({ err_cd: 500, err_msg: 'Ledger busy' });
       expect(shown()).toEqual(['1:1']);
       await fail('drop', 'Bhava');
-      const lost = await card();
+      const lost = card();
       expect(lost.err_cd).toBe(404);
       lost.calback();
       expect(page.list.sortData()).toEqual([]);

@@ -1,13 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { answer, MAIN, sent, setUpHttpTestBed } from '../../../testing/setup';
 import { provideTestTranslations, useDictionary } from '../../../testing/translate';
 import { ConnectionErrorState } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { MARCH_2022 } from '../testing/revenue-rows';
 import { ViewRevenueSharingPage } from './view-revenue-sharing.page';
+import { ShellState } from '../../services/shell-state';
 
 const ok = (data: unknown) => ({ status: 200, message: 'success', data });
 const yearUrl = (year: number | string) => `${MAIN}/olt/revenueShaing/year/${year}/4101`;
@@ -24,8 +23,8 @@ function el(): HTMLElement {
 }
 const texts = (selector: string) => [...el().querySelectorAll(selector)].map((e) => e.textContent!.trim());
 
-function card(): Promise<ConnectionErrorState> {
-  return firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
+function card(): ConnectionErrorState {
+  return TestBed.inject(ShellState).connectionError();
 }
 
 /** The screen created with the device clock at the date, agent 4101 stored. */
@@ -124,7 +123,7 @@ describe('ViewRevenueSharingPage', () => {
     await reply(2022, body);
     expect(texts('.band .name')).toEqual(['MAR']);
     expect(texts('app-empty-state-note p')).toEqual(['No data found ..!']);
-    expect((await card()).err_cd).toBe(code);
+    expect(card().err_cd).toBe(code);
   });
 
   it('a failure of another year leaves no cards of the year before; its Refresh asks for the year chosen', async () => {
@@ -134,7 +133,7 @@ describe('ViewRevenueSharingPage', () => {
     await reply(2019, 'drop');
     expect(el().querySelectorAll('ion-card.month')).toHaveLength(0);
     expect(texts('app-empty-state-note p')).toEqual(['No data found ..!']);
-    (await card()).calback();
+    card().calback();
     await reply(2019, ok([]));
     expect(texts('app-empty-state-note p')).toEqual(['No data found ..!']);
   });

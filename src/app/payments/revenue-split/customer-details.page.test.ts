@@ -2,13 +2,12 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { answer, MAIN, sent, setUpHttpTestBed } from '../../../testing/setup';
 import { provideTestTranslations, useDictionary } from '../../../testing/translate';
 import { ConnectionErrorState } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { revenueCustomer } from '../testing/revenue-rows';
 import { CustomerDetailsPage } from './customer-details.page';
+import { ShellState } from '../../services/shell-state';
 
 const SPLIT = `${MAIN}/olt/revenueSharing/customerdetails`;
 const TOTAL = `${MAIN}/olt/revenueTtlSharing/customerdetails`;
@@ -45,8 +44,8 @@ function el(): HTMLElement {
 }
 const texts = (selector: string) => [...el().querySelectorAll(selector)].map((e) => e.textContent!.trim());
 
-function card(): Promise<ConnectionErrorState> {
-  return firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
+function card(): ConnectionErrorState {
+  return TestBed.inject(ShellState).connectionError();
 }
 
 async function create(special: string | null = JSON.stringify(INVOICE)): Promise<void> {
@@ -196,7 +195,7 @@ describe('CustomerDetailsPage', () => {
     const other = last === 'split' ? 'total' : 'split';
     await answer(reqs[other], other === 'total' ? ok(TOTALS) : 'drop');
     await answer(reqs[last], 'drop');
-    (await card()).calback();
+    card().calback();
     const [repeated] = await sent(http, last === 'split' ? SPLIT : TOTAL);
     expect(await sent(http, last === 'split' ? TOTAL : SPLIT)).toEqual([]);
     await answer(repeated, ok(last === 'split' ? CHARGES : TOTALS));

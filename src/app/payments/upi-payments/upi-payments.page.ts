@@ -8,7 +8,7 @@ import {
   OnInit,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toObservable } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,7 +23,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { skip, take } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { controlState } from '../../caf/view/control-state';
 import { RequiredStarComponent } from '../../caf/view/field-marks';
 import { BackButtonService } from '../../platform/app-control';
@@ -122,6 +122,8 @@ export class UpiPaymentsPage implements OnInit {
   private readonly finalAlert = inject(FinalAlert);
   private readonly backButton = inject(BackButtonService);
   private readonly destroyRef = inject(DestroyRef);
+  /** The connection-error card's states, to see a card of this screen closed without its action. */
+  private readonly cards = toObservable(this.shell.connectionError);
 
   /** The payment, as the payments page opens the screen with it. */
   readonly paymnt_dtls = input<UpiPaymentRequest | null | undefined>(undefined);
@@ -314,12 +316,20 @@ export class UpiPaymentsPage implements OnInit {
       action();
     });
     if (!beforeApp) return;
-    this.shell
-      .connectionErrorChanges()
-      .pipe(skip(1), take(1), takeUntilDestroyed(this.destroyRef))
+    const shown = this.shell.connectionError();
+    // The stream first replays a state it saw before this card (at once, while
+    // subscribing); the next state that is not this card is its end.
+    let replaying = true;
+    this.cards
+      .pipe(
+        filter((state) => !replaying && state !== shown),
+        take(1),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe((state) => {
         if (!state.enable && !acted) this.endChain();
       });
+    replaying = false;
   }
 }
 

@@ -1,11 +1,10 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { answer, MAIN, sent, settle, setUpHttpTestBed } from '../../../testing/setup';
-import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
 import { BillingFrequencyChangePage } from './billing-frequency-change.page';
+import { ShellState } from '../../services/shell-state';
 
 const LIST = `${MAIN}/caf/getAgntCafDetailsWthLmtCndtn`;
 const ok = (data: unknown) => ({ status: 200, message: 'success', data });
@@ -100,7 +99,7 @@ describe('BillingFrequencyChangePage', () => {
     page.list.getItems('abc');
     const [search] = await sent(http, LIST);
     await answer(search, { status: 500, message: 'Search is down', data: [] });
-    const card = await firstValueFrom(TestBed.inject(ApiService).getConnectionError());
+    const card = TestBed.inject(ShellState).connectionError();
     expect(card).toMatchObject({ enable: true, err_cd: 500, err_msg: 'Search is down' });
     expect(page.list.sortData().map((r) => r.caf_id)).toEqual([9]);
   });

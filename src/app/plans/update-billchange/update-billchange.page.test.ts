@@ -1,10 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
 import { answer, MAIN, sent } from '../../../testing/setup';
 import { FakeAlerts } from '../../../testing/shell';
-import { ConnectionErrorState } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { FinalAlertOptions } from '../../shared/final-alert';
 import { setUpPlanForm } from '../testing/plan-form-bed';
 import { billFrequencyChange } from './bill-frequency-change';
@@ -14,6 +11,7 @@ import {
   SAME_FREQUENCY,
   UpdateBillchangePage,
 } from './update-billchange.page';
+import { ShellState } from '../../services/shell-state';
 
 const FREQUENCIES = `${MAIN}/crm/billingFrequency`;
 const CHANGE = `${MAIN}/caf/updtBlngFrq`;
@@ -49,8 +47,7 @@ async function one(url: string): Promise<TestRequest> {
   return reqs[0];
 }
 
-const card = () =>
-  firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
+const card = () => TestBed.inject(ShellState).connectionError();
 
 /** A form with the two frequencies listed and `choice` chosen. */
 async function chosen(choice: unknown, row: object = ROW): Promise<UpdateBillchangePage> {
@@ -97,14 +94,14 @@ describe('UpdateBillchangePage', () => {
     await answer(await one(FREQUENCIES), reply);
     expect(page.frqncy_msg()).toBe(NO_FREQUENCIES);
     expect(page.frequency()).toEqual([]);
-    const shown = await card();
+    const shown = card();
     expect(shown.enable ? shown.err_cd : null).toBe(code);
   });
 
   it('asks again from the transport card, clearing the warning, and fills the select', async () => {
     const page = create();
     await answer(await one(FREQUENCIES), 'drop');
-    (await card()).calback();
+    card().calback();
     expect(page.frqncy_msg()).toBe('');
     await answer(await one(FREQUENCIES), ok(LIST));
     expect(page.frequency()).toEqual(LIST);
@@ -131,7 +128,7 @@ describe('UpdateBillchangePage', () => {
     page.submit();
     expect(page.saving()).toBe(true);
     await answer(await one(CHANGE), 'drop');
-    const shown = await card();
+    const shown = card();
     expect(shown.err_cd).toBe(404);
     shown.calback();
     expect(await sent(http, CHANGE)).toEqual([]);
@@ -143,7 +140,7 @@ describe('UpdateBillchangePage', () => {
     const again = await one(CHANGE);
     expect(again.request.body.data).toEqual({ ...ROW, upd_blng_freq: 12 });
     await answer(again, { status: 500, message: 'Billing is closed', data: [] });
-    expect((await card()).err_cd).toBe(500);
+    expect(card().err_cd).toBe(500);
     expect(page.saving()).toBe(false);
     expect(finals).toEqual([]);
   });

@@ -1,12 +1,9 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom } from 'rxjs';
 import english from '../../../../public/assets/i18n/en.json';
 import telugu from '../../../../public/assets/i18n/te.json';
 import { answer, FakeToasts, MAIN, sent } from '../../../testing/setup';
 import { FakeAlerts } from '../../../testing/shell';
-import { ConnectionErrorState } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { FinalAlertOptions } from '../../shared/final-alert';
 import { setUpPlanForm } from '../testing/plan-form-bed';
 import { BasePackage } from '../../shared/package-card';
@@ -20,6 +17,7 @@ import {
   UpdatePackagePage,
   VALID_PACKAGE,
 } from './update-package.page';
+import { ShellState } from '../../services/shell-state';
 
 const PACKAGES = `${MAIN}/package/getPckgesByAgntId/4101/1`;
 const CURRENT_URL = `${MAIN}/addons/getCAFSelectdPackage/310001`;
@@ -48,10 +46,9 @@ async function one(url: string): Promise<TestRequest> {
   return reqs[0];
 }
 
-const card = () =>
-  firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
+const card = () => TestBed.inject(ShellState).connectionError();
 const shownCode = async () => {
-  const c = await card();
+  const c = card();
   return c.enable ? c.err_cd : null;
 };
 
@@ -130,7 +127,7 @@ describe('UpdatePackagePage entry', () => {
       expect(alerts.shown.map((a) => [a.message, a.buttons])).toEqual(alert ? [[alert, ['OK']]] : []);
       expect(await shownCode()).toBe(code);
       // "Refresh" of the transport card only closes it.
-      (await card()).calback();
+      card().calback();
       expect(await sent(http, () => true)).toEqual([]);
     },
   );
@@ -156,7 +153,7 @@ describe('UpdatePackagePage entry', () => {
     await answer(await one(PACKAGES), ok([CANDIDATE]));
     await answer(await one(CURRENT_URL), 'drop');
     expect(await shownCode()).toBe(404);
-    (await card()).calback();
+    card().calback();
     expect(await sent(http, () => true)).toEqual([]);
     page.packgeChngForm.controls.updt_pln_id.setValue('12');
     expect(page.packgeChngForm.invalid).toBe(true);
@@ -341,7 +338,7 @@ describe('UpdatePackagePage change', () => {
       const first = await one(CHANGE);
       await answer(first, reply);
       expect(await shownCode()).toBe(code);
-      (await card()).calback();
+      card().calback();
       expect(await sent(http, () => true)).toEqual([]);
       expect([chosen(page), page.udtFormValdIn, page.saving()]).toEqual(['12', true, false]);
       page.submit();

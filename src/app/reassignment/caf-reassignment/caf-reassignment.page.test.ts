@@ -1,15 +1,14 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { answer, MAIN, sent, setUpHttpTestBed } from '../../../testing/setup';
 import { provideTestTranslations, useDictionary } from '../../../testing/translate';
 import { Dialer, WebDialer } from '../../platform/dialer';
 import { ConnectionErrorState } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
 import browseGolden from './browse-body.golden.json';
 import { CafReassignmentPage } from './caf-reassignment.page';
+import { ShellState } from '../../services/shell-state';
 
 const LIST = `${MAIN}/caf/reAssgndCafs/cafs`;
 const PROFILE = `${MAIN}/caf/customer/profile/310004`;
@@ -72,8 +71,7 @@ async function scroll(page: CafReassignmentPage): Promise<void> {
   await vi.advanceTimersByTimeAsync(50);
 }
 
-const overlay = () =>
-  firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
+const overlay = () => TestBed.inject(ShellState).connectionError();
 const ids = (page: CafReassignmentPage) => page.list.sortData().map((r) => r.caf_id);
 
 interface SearchCase {
@@ -178,10 +176,10 @@ describe('the reassigned-CAF list', () => {
     await reply(ok(rows(1)));
     page.list.getItems('Kond');
     await reply({ status: 500, message: 'Search failed', data: [] });
-    expect(await overlay()).toMatchObject({ enable: true, err_cd: 500, err_msg: 'Search failed' });
+    expect(overlay()).toMatchObject({ enable: true, err_cd: 500, err_msg: 'Search failed' });
     page.list.getItems('Konda');
     await reply('drop');
-    const card = await overlay();
+    const card = overlay();
     expect(card.err_cd).toBe(404);
     card.calback();
     await finish();
@@ -209,7 +207,7 @@ describe('opening a card', () => {
     page.gotoCustomers(ROW);
     const [req] = await sent(http, PROFILE);
     await answer(req, body);
-    const card = await overlay();
+    const card = overlay();
     expect(card.enable).toBe(outcome.card !== null);
     if (outcome.card) expect(card).toMatchObject(outcome.card);
     expect(nav.navigateForward.mock.calls).toEqual(
@@ -229,7 +227,7 @@ describe('opening a card', () => {
     const page = TestBed.runInInjectionContext(() => new CafReassignmentPage());
     page.gotoCustomers(ROW);
     await answer((await sent(http, PROFILE))[0], 'drop');
-    (await overlay()).calback();
+    overlay().calback();
     await answer((await sent(http, PROFILE))[0], ok(PROFILE_ROWS));
     expect(nav.navigateForward).toHaveBeenCalledTimes(1);
   });

@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { firstValueFrom } from 'rxjs';
 import { answer, MAIN, sent, setUpHttpTestBed, settle } from '../../../testing/setup';
-import { ConnectionErrorState } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { CafListConfig } from './caf-list.config';
 import { CafListController, createCafList } from './caf-list.controller';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
 
 const LIST = `${MAIN}/caf/getAgntCafDetailsWthLmtCndtn`;
 const COUNT = `${MAIN}/caf/getTotalAgentCafCnts`;
@@ -16,14 +14,12 @@ const rows = (...ids: number[]) => ids.map((caf_id) => ({ caf_id, frst_nm: `N${c
 const ok = (data: unknown) => ({ status: 200, message: 'success', data });
 
 let http: HttpTestingController;
-let api: ApiService;
 
 async function makeList(config: CafListConfig = {}): Promise<CafListController> {
   // The runner the screen provides.
   const bed = setUpHttpTestBed([RequestRunner]);
   http = bed.http;
   await bed.storage.set('UsrDtls', JSON.stringify({ usr_ctgry_ky: 4101 }));
-  api = TestBed.inject(ApiService);
   const list = TestBed.runInInjectionContext(() =>
     createCafList({
       ...config,
@@ -43,8 +39,8 @@ const fail = (req: TestRequest) => answer(req, 'drop');
 /** The requests to the URL sent so far and not yet answered. */
 const pending = (url = LIST) => sent(http, url);
 const bodyText = (req: TestRequest) => JSON.stringify(req.request.body);
-const loader = () => firstValueFrom(api.getLoadingCtrl());
-const overlay = () => firstValueFrom(api.getConnectionError()) as Promise<ConnectionErrorState>;
+const loader = () => TestBed.inject(ShellState).loading();
+const overlay = () => TestBed.inject(ShellState).connectionError();
 const ids = (list: CafListController) => list.sortData().map((r) => r.caf_id);
 
 async function answerStatus(list: CafListController) {
@@ -144,7 +140,7 @@ describe('CafListController paging', () => {
     await list.entryReload();
     await vi.advanceTimersByTimeAsync(0);
     await flush((await pending())[0], ok([...rows(10, 9, 8), { caf_id: 8, frst_nm: 'again' }]));
-    expect(await loader()).toBe(false);
+    expect(loader()).toBe(false);
     expect(ids(list)).toEqual([10, 9, 8]);
 
     const complete = vi.fn();
@@ -204,7 +200,7 @@ describe('CafListController paging', () => {
     await list.entryReload();
     await settle();
     await flush((await pending())[0], { status: 500, message: 'Database busy', data: [] });
-    const state = await overlay();
+    const state = overlay();
     expect(state).toMatchObject({ enable: true, err_cd: 500, err_msg: 'Database busy' });
     expect(list.dataEmptyCntrl()).toBe(false);
     state.calback();
@@ -222,7 +218,7 @@ describe('CafListController paging', () => {
     list.loadData({ target: { complete } });
     await vi.advanceTimersByTimeAsync(50);
     await fail((await pending())[0]);
-    const state = await overlay();
+    const state = overlay();
     expect(state).toMatchObject({ err_cd: 404, err_msg: 'Please check internet connection or server down.' });
     expect(list.shwNoMoreHstry()).toBe(true);
     expect(list.dataEmptyCntrl()).toBe(false);
@@ -246,7 +242,7 @@ describe('CafListController paging', () => {
     await settle();
     await fail((await pending())[0]);
     expect(list.dataEmptyCntrl()).toBe(true);
-    expect(await loader()).toBe(false);
+    expect(loader()).toBe(false);
   });
 });
 
@@ -284,7 +280,7 @@ describe('CafListController search', () => {
     await flush((await pending())[0], { status: 500, message: 'x', data: [] });
     expect(ids(list)).toEqual([2, 2]);
     expect(list.srch_ldng()).toBe(false);
-    expect((await overlay()).enable).toBe(false);
+    expect(overlay().enable).toBe(false);
     list.getItems('zzz');
     await flush((await pending())[0], ok([]));
     expect(list.dataEmptyCntrl()).toBe(true);
@@ -380,7 +376,7 @@ describe('CafListController search', () => {
     await flush(old, ok(rows(1)));
     expect(ids(list)).toEqual([2]);
     expect(list.srch_ldng()).toBe(false);
-    expect(await loader()).toBe(false);
+    expect(loader()).toBe(false);
   });
 });
 
@@ -398,7 +394,7 @@ describe('CafListController chips, filter and entry', () => {
     list.onChange(7);
     expect(ids(list)).toEqual([]);
     expect(list.shwNoMoreHstry()).toBe(false);
-    expect(await loader()).toBe(true);
+    expect(loader()).toBe(true);
     expect((await pending())[0].request.body.data).toMatchObject({ sts: 7, lmt_pstn: 0 });
     await flush((await pending(COUNT))[0], { status: 500, message: 'x', data: [] });
     expect(list.ttlCafsCnt()).toBe(64);
@@ -452,6 +448,6 @@ describe('CafListController chips, filter and entry', () => {
     await settle();
     await fail((await pending(STATUS))[0]);
     expect(list.cafCategoryList()).toEqual([]);
-    expect((await overlay()).enable).toBe(false);
+    expect(overlay().enable).toBe(false);
   });
 });

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { firstValueFrom } from 'rxjs';
 import { answer, MAIN, sent, setUpHttpTestBed } from '../../../testing/setup';
 import { ConnectionErrorState } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
@@ -8,6 +7,7 @@ import { RequestRunner } from '../../services/request-runner';
 import { CafListConfig } from './caf-list.config';
 import { CafListController, createCafList } from './caf-list.controller';
 import { CafListItem } from './caf-list.models';
+import { ShellState } from '../../services/shell-state';
 
 const LIST = `${MAIN}/caf/getAgntCafDetailsWthLmtCndtn`;
 const SEARCH = `${MAIN}/caf/own-search`;
@@ -60,8 +60,8 @@ class Harness {
     seen.push(value);
   }
 
-  overlay(): Promise<ConnectionErrorState> {
-    return firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
+  overlay(): ConnectionErrorState {
+    return TestBed.inject(ShellState).connectionError();
   }
 
   /** Takes the requests still open, so that every body sent is in `bodies`. */
@@ -139,7 +139,7 @@ const CASES: Case[] = [
       await h.list.entryReload();
       await h.reply('LIST', ok(rows(1)));
       await h.reply('TOTALS', 'drop');
-      const card = await h.overlay();
+      const card = h.overlay();
       h.note(card.err_cd);
       card.calback();
       await h.reply('TOTALS', ok([{ tot_cafs: 1 }]));
@@ -176,7 +176,7 @@ const CASES: Case[] = [
       await h.list.entryReload();
       await h.reply('LIST', ok(rows(1)));
       await h.reply('TOTALS', 'drop');
-      (await h.overlay()).calback();
+      h.overlay().calback();
     },
     sent: { LIST: [page(0)], TOTALS: [page(0)] },
     notes: ['emptied'],
@@ -223,7 +223,7 @@ const CASES: Case[] = [
       await h.reply('LIST', 'drop');
       h.list.getItems('abc');
       await h.reply('LIST', ok(rows(2)));
-      (await h.overlay()).calback();
+      h.overlay().calback();
     },
     sent: { LIST: [page(0), page(1), search('abc'), page(0)] },
     notes: [
@@ -279,7 +279,7 @@ const CASES: Case[] = [
       await h.reply('LIST', ok(rows(1)));
       h.list.getItems('abc');
       await h.reply('LIST', 'drop');
-      const card = await h.overlay();
+      const card = h.overlay();
       h.note([card.err_cd, ids(h.list), h.list.dataEmptyCntrl(), h.list.srch_ldng()]);
       // "Refresh" as the root runs it: the retry, then the card goes.
       card.calback();
@@ -288,7 +288,7 @@ const CASES: Case[] = [
       h.note(ids(h.list));
       h.list.getItems('abd');
       await h.reply('LIST', REFUSED);
-      h.note([(await h.overlay()).enable, ids(h.list)]);
+      h.note([h.overlay().enable, ids(h.list)]);
     },
     sent: { LIST: [page(0), search('abc'), search('abc'), search('abd')] },
     // A refused search stays silent, as before.
@@ -302,7 +302,7 @@ const CASES: Case[] = [
       await h.reply('LIST', ok(rows(1)));
       h.list.getItems('abc');
       await h.reply('LIST', REFUSED);
-      h.note((await h.overlay()).err_cd);
+      h.note(h.overlay().err_cd);
       h.note(ids(h.list));
     },
     sent: { LIST: [page(0), search('abc')] },
@@ -314,7 +314,7 @@ const CASES: Case[] = [
     async run(h) {
       h.list.getItems('abc');
       await h.reply('LIST', 'drop');
-      (await h.overlay()).calback();
+      h.overlay().calback();
     },
     sent: { LIST: [search('abc')] },
   },
@@ -326,7 +326,7 @@ const CASES: Case[] = [
       await h.reply('LIST', ok(rows(1)));
       h.list.getItems('abc');
       await h.reply('LIST', 'drop');
-      (await h.overlay()).calback();
+      h.overlay().calback();
       h.note(ids(h.list));
       await h.reply('LIST', ok(rows(2)));
       await h.scroll();
@@ -393,7 +393,7 @@ const CASES: Case[] = [
     async run(h) {
       await h.list.entryReload();
       await h.reply('LIST', 'drop');
-      (await h.overlay()).calback();
+      h.overlay().calback();
     },
     sent: { LIST: [page(0)] },
   },

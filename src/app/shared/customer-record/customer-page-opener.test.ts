@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { answer, MAIN, sent, setUpHttpTestBed } from '../../../testing/setup';
-import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
 import { CustomerPageEntry, customerPageOpener } from './customer-page-opener';
+import { ShellState } from '../../services/shell-state';
 
 describe('customerPageOpener', () => {
   it.each<[CustomerPageEntry['withoutRows'], object | null]>([
@@ -22,7 +21,7 @@ describe('customerPageOpener', () => {
     open('31/0004');
     const [req] = await sent(http, `${MAIN}/caf/customer/profile/31%2F0004`);
     await answer(req, { status: 200, message: 'No customer details found', data: [] });
-    const shown = await firstValueFrom(TestBed.inject(ApiService).getConnectionError());
+    const shown = TestBed.inject(ShellState).connectionError();
     if (card) expect(shown).toMatchObject(card);
     else expect(shown.enable).toBe(false);
     expect(navigateForward).not.toHaveBeenCalled();

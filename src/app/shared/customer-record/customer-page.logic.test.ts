@@ -2,13 +2,13 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { answer, MAIN, sent, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { BackButtonService } from '../../platform/app-control';
 import { ApiService } from '../../services/api.service';
 import { CUSTOMER_PAGE_CARD } from '../customer-profile-card/customer-profile-card.component';
 import { createCustomerPage, CustomerPageLogic } from './customer-page.logic';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
 
 const ok = (data: unknown) => ({ status: 200, message: 'success', data });
 const PROFILE = [{ caf_id: 310001, phne_nu: '08841,08842', frst_nm: 'Sravani' }];
@@ -31,7 +31,7 @@ async function answerTo(path: string, body: object | 'drop') {
   expect(req, `a request to ${path}`).toBeDefined();
   await answer(req, body);
 }
-const overlay = () => firstValueFrom(api.getConnectionError());
+const overlay = () => TestBed.inject(ShellState).connectionError();
 
 function makePage(): CustomerPageLogic {
   const bed = setUpHttpTestBed([
@@ -88,7 +88,7 @@ describe('customer page entry and loading chain', () => {
     expect(page.showPakages()).toBe(true);
     expect(page.segment_select()).toBe(5);
     expect(page.ontDtls().status.onuStatus).toBe('Online');
-    expect(await firstValueFrom(api.getLoadingCtrl())).toBe(false);
+    expect(TestBed.inject(ShellState).loading()).toBe(false);
   });
 
   it.each([
@@ -98,7 +98,7 @@ describe('customer page entry and loading chain', () => {
     const page = makePage();
     page.entry(special());
     await answerTo('caf/customer/Apppackage/310001', body);
-    expect(await overlay()).toMatchObject({ enable: true, err_cd: code, err_msg: message });
+    expect(overlay()).toMatchObject({ enable: true, err_cd: code, err_msg: message });
     await answerTo('caf/getCustomerNewSegmntDta', ok([{ id: 5, nm: 'ONT Details' }]));
     expect(page.showPakages()).toBe(true);
     expect(await sentTo('ont/details/310001')).toHaveLength(1);
@@ -108,7 +108,7 @@ describe('customer page entry and loading chain', () => {
     const page = makePage();
     page.entry(special());
     await answerTo('caf/customer/Apppackage/310001', { status: 200, message: 'success' });
-    expect(await overlay()).toMatchObject({ enable: true, err_cd: 400, err_msg: 'Data Not Found.' });
+    expect(overlay()).toMatchObject({ enable: true, err_cd: 400, err_msg: 'Data Not Found.' });
     expect(page.showPakages()).toBe(false);
     await answerTo('caf/getCustomerNewSegmntDta', ok([{ id: 2, nm: 'VOIP Usage' }]));
     await answerTo('ont/details/310001', ok({ status: {}, sensor: {} }));
@@ -124,7 +124,7 @@ describe('customer page entry and loading chain', () => {
     api.showConnectionError(false, '', '', '', () => undefined);
     page.expandItem({ caf_invce_id: 'A', sno: 1 }, 0);
     await answerTo(`caf/customer/Appinvoice/charges/A/${page.yrId}`, { status: 200, message: 'success' });
-    expect((await overlay()).enable).toBe(false);
+    expect(overlay().enable).toBe(false);
     expect(page.isOpen({ caf_invce_id: 'A', sno: 1 })).toBe(false);
   });
 
@@ -132,7 +132,7 @@ describe('customer page entry and loading chain', () => {
     const page = makePage();
     page.entry(special());
     await answerTo('caf/customer/Apppackage/310001', 'drop');
-    expect(await overlay()).toMatchObject({ err_cd: 404 });
+    expect(overlay()).toMatchObject({ err_cd: 404 });
     expect(await sentTo('caf/getCustomerNewSegmntDta')).toEqual([]);
     expect(page.segmentsData()).toBeNull();
   });
@@ -219,7 +219,7 @@ describe('customer page segments', () => {
     expect(page.invoiceDtls()![0].fmnth).toBe('MAR');
     expect(page.showinvoiceDtls()).toBe(true);
     expect(page.hsiUsageDtls()).toBeNull();
-    expect(await firstValueFrom(api.getLoadingCtrl())).toBe(false);
+    expect(TestBed.inject(ShellState).loading()).toBe(false);
   });
 
   it('a late ONT answer keeps its values but leaves the message line to the segment now shown', async () => {
@@ -306,7 +306,7 @@ describe('Refresh and box reboot', () => {
       message: 'No customer details found',
       data: [],
     });
-    const state = await overlay();
+    const state = overlay();
     expect(state).toMatchObject({ err_cd: 200, err_msg: 'No customer details found' });
     state.calback();
     expect(await sentTo('caf/customer/profile/310001')).toHaveLength(1);
@@ -335,7 +335,7 @@ describe('Refresh and box reboot', () => {
     await page.restartBox();
     alertButtons.find((b) => b.text === 'Yes')!.handler!();
     await answerTo('caf/restart/310001', 'drop');
-    const state = await overlay();
+    const state = overlay();
     expect(state.err_cd).toBe(404);
     state.calback();
     expect(await sentTo('caf/restart/310001')).toEqual([]);

@@ -1,12 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom } from 'rxjs';
 import { recordingDialer } from '../../../../testing/dialer';
 import { answer, MAIN, sent, setUpHttpTestBed } from '../../../../testing/setup';
 import { provideTestTranslations } from '../../../../testing/translate';
 import { ConnectionErrorState } from '../../../services/api.models';
-import { ApiService } from '../../../services/api.service';
 import { FinalAlert } from '../../../shared/final-alert/final-alert';
 import { ChannelRequestGroup } from '../channel-requests';
 import approveGolden from '../testing/approve-request.golden.json';
@@ -17,6 +15,7 @@ import {
   NOTHING_TICKED,
   REJECTED,
 } from './channel-subscription-approval.page';
+import { ShellState } from '../../../services/shell-state';
 
 const LIST = `${MAIN}/middleware/channelAprvlLst`;
 const APPROVE = `${MAIN}/middleware/updtAprvl`;
@@ -42,8 +41,8 @@ const disabled = (selector: string) =>
   (el().querySelector(selector) as HTMLElement & { disabled: boolean }).disabled;
 const shown = () => page.list.sortData().map((g) => g.caf_id);
 
-function card(): Promise<ConnectionErrorState> {
-  return firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
+function card(): ConnectionErrorState {
+  return TestBed.inject(ShellState).connectionError();
 }
 
 /** Created and entered; both page-0 requests taken, the later one answered with the groups. */
@@ -144,7 +143,7 @@ describe('ChannelSubscriptionApprovalPage', () => {
       page.checkBulkEvent(group(0), true);
       page.gotoBulkSctn('a');
       await reply(res, APPROVE);
-      const shownCard = await card();
+      const shownCard = card();
       expect(shownCard.err_cd).toBe(code);
       shownCard.calback();
       expect([await sent(http, APPROVE), await sent(http, LIST)]).toEqual([[], []]);

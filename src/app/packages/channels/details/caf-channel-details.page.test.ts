@@ -2,13 +2,13 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject, firstValueFrom } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { answer, MAIN, sent, setUpHttpTestBed } from '../../../../testing/setup';
 import { provideTestTranslations } from '../../../../testing/translate';
 import { ConnectionErrorState } from '../../../services/api.models';
-import { ApiService } from '../../../services/api.service';
 import { oneRequest } from '../testing/channel-groups';
 import { CafChannelDetailsPage } from './caf-channel-details.page';
+import { ShellState } from '../../../services/shell-state';
 
 const PROFILE = (caf: string) => `${MAIN}/caf/customer/profile/${caf}`;
 const ok = (data: unknown) => ({ status: 200, message: 'success', data });
@@ -36,8 +36,8 @@ function el(): HTMLElement {
   return fixture.nativeElement as HTMLElement;
 }
 
-function card(): Promise<ConnectionErrorState> {
-  return firstValueFrom(TestBed.inject(ApiService).getConnectionError()) as Promise<ConnectionErrorState>;
+function card(): ConnectionErrorState {
+  return TestBed.inject(ShellState).connectionError();
 }
 
 function create(special: string | null): void {
@@ -76,14 +76,14 @@ describe('CafChannelDetailsPage', () => {
   ])('%s raises its card with its status and shows no card', async (_case, res, code) => {
     create(special(oneRequest()));
     await answer((await sent(http, PROFILE('310001')))[0], res);
-    expect((await card()).err_cd).toBe(code);
+    expect(card().err_cd).toBe(code);
     expect(el().querySelector('app-customer-profile-card')).toBeNull();
   });
 
   it('a lost profile request is sent again by "Refresh"; the CAF id goes encoded', async () => {
     create(special({ ...oneRequest(), caf_id: '31/0' }));
     await answer((await sent(http, PROFILE('31%2F0')))[0], 'drop');
-    (await card()).calback();
+    card().calback();
     await answer((await sent(http, PROFILE('31%2F0')))[0], ok([ROW]));
     expect(el().querySelectorAll('app-customer-profile-card')).toHaveLength(1);
   });
