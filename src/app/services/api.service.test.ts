@@ -96,21 +96,6 @@ const OPERATIONS: GatewayRow<ApiService>[] = [
     { data: REC },
   ],
   ['submitCAF', (a) => a.submitCAF(REC), 'POST', `${MAIN}/caf_operations/provision`, { data: REC }],
-  ['getCstmrDtls', (a) => a.getCstmrDtls(900001), 'GET', `${MAIN}/caf/customer/profile/900001`, undefined],
-  [
-    'getAgentCafDetails',
-    (a) => a.getAgentCafDetails(REC),
-    'POST',
-    `${MAIN}/caf/getAgntCafDetailsWthLmtCndtn`,
-    { data: REC },
-  ],
-  [
-    'getTotalAgentCafCnts',
-    (a) => a.getTotalAgentCafCnts(REC),
-    'POST',
-    `${MAIN}/caf/getTotalAgentCafCnts`,
-    { data: REC },
-  ],
   [
     'getPendingStsDtls',
     (a) => a.getPendingStsDtls(REC),

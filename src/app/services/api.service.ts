@@ -162,18 +162,6 @@ export class ApiService {
     return this.post('/caf_operations/provision', record);
   }
 
-  // ---- customers and lists ----------------------------------------------------
-
-  getCstmrDtls<T = unknown>(cafId: unknown): Answer<T> {
-    return this.get(apiPath`/caf/customer/profile/${cafId}`);
-  }
-  getAgentCafDetails<T = unknown>(query: Body): Answer<T> {
-    return this.post('/caf/getAgntCafDetailsWthLmtCndtn', query);
-  }
-  getTotalAgentCafCnts<T = unknown>(record: Body): Answer<T> {
-    return this.post('/caf/getTotalAgentCafCnts', record);
-  }
-
   // ---- collections and payments -------------------------------------------------
 
   getPendingStsDtls<T = unknown>(query: Body): Answer<T> {

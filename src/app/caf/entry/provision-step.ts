@@ -13,6 +13,7 @@ import { CafEntryState } from './caf-entry.state';
 import { CpeStep } from './cpe-step';
 import { IdentityStep } from './identity-step';
 import { PackageStep } from './package-step';
+import { CustomerRecordApi } from '../../shared/customer-record/customer-record.api';
 
 /** Two-letter code of the state the network serves, sent with every provisioning. */
 export const NETWORK_STATE_CODE = new InjectionToken<string>('network state code', {
@@ -46,6 +47,7 @@ export class ProvisionStep {
   private readonly cpe = inject(CpeStep);
   private readonly stateCode = inject(NETWORK_STATE_CODE);
   private readonly finalAlert = inject(FinalAlert);
+  private readonly records = inject(CustomerRecordApi);
 
   readonly submitting = signal(false);
   readonly provisioned = signal(false);
@@ -154,7 +156,7 @@ export class ProvisionStep {
   /** The new customer's profile, then its page; a failed fetch can be repeated without provisioning again. */
   gotoCustomers(cafId: number | string | null): void {
     const missing = () => this.state.overlay(400, PROFILE_MISSING);
-    this.state.requests.run(this.state.api.getCstmrDtls<CustomerProfile[]>(cafId), {
+    this.state.requests.run(this.records.getCstmrDtls<CustomerProfile[]>(cafId), {
       data: isFilledList,
       ok: (rows) => {
         const special: SpecialPayload<CustomerProfile[]> = { getdata: rows, getpath: 'IndividualCaf' };

@@ -15,6 +15,7 @@ import {
   CafListItem,
   CafSearchBarComponent,
   CafStatusChipsComponent,
+  CafListApi,
   createCafList,
 } from '../../shared/caf-list';
 import { customerPageOpener } from '../../shared/customer-record';
@@ -57,8 +58,9 @@ export class SearchCafPage {
   });
   private readonly content = viewChild(IonContent);
 
+  private readonly lists = inject(CafListApi);
   readonly list = createCafList({
-    request: { count: (api, query) => api.getTotalAgentCafCnts(query) },
+    request: { count: (query) => this.lists.getTotalAgentCafCnts(query) },
   });
 
   constructor() {

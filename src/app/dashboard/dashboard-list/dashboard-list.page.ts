@@ -10,6 +10,7 @@ import {
   CafQueryParts,
   createCafList,
 } from '../../shared/caf-list';
+import { ApiService } from '../../services/api.service';
 
 /** The status row the dashboard hands over, as the server sent it, with the agent id added. */
 export type DashboardEntryRecord = Record<string, unknown>;
@@ -56,10 +57,11 @@ export class DashboardListPage {
   readonly title = `${text(this.incmgDta?.['hdr'])} CAFs`;
   protected readonly cardRows: CafCardRowsOptions = { olt: 'when-set' };
 
+  private readonly api = inject(ApiService);
   readonly list = createCafList({
     request: {
-      list: (api, query) => api.create(query, 'dashbrd/getLmoStsCntsData'),
-      search: (api, query) => api.create(query, 'dashbrd/getStsCntsData'),
+      list: (query) => this.api.create(query, 'dashbrd/getLmoStsCntsData'),
+      search: (query) => this.api.create(query, 'dashbrd/getStsCntsData'),
       buildQuery: (_kind, parts) => dashboardListQuery(this.incmgDta ?? {}, parts),
     },
     search: { types: [1, 3, 2, 4], placeholder: 'CAF No/Mobile/Aadhar No', translatePlaceholders: false },

@@ -180,10 +180,10 @@ export class CustomerKycDcmntUploadPage {
 
   readonly list = createCafList({
     request: {
-      list: (api, query) => api.getcaflmoKycDtls(query),
+      list: (query) => this.api.getcaflmoKycDtls(query),
       buildQuery: (kind, parts) => this.query(kind, parts),
       totals: {
-        request: (api) => api.getCafKycCounts(),
+        request: () => this.api.getCafKycCounts(),
         ok: (data) => this.countsArrived(data),
         // Every page load is followed by the counts, the next page of a search too.
         searchPages: true,

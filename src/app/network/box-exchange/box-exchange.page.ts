@@ -20,6 +20,7 @@ import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
 import { ChangeCardComponent } from '../change-card/change-card.component';
+import { ApiService } from '../../services/api.service';
 
 /** A page or search of the box exchange list, its keys in the order the server takes them. */
 export function boxChangeQuery(parts: CafQueryParts): Record<string, unknown> {
@@ -61,9 +62,10 @@ export function boxChangeQuery(parts: CafQueryParts): Record<string, unknown> {
 export class BoxExchangePage {
   private readonly nav = inject(NavController);
 
+  private readonly api = inject(ApiService);
   readonly list = createCafList({
     request: {
-      list: (api, query) => api.getBoxChangeDtls(query),
+      list: (query) => this.api.getBoxChangeDtls(query),
       buildQuery: (_kind, parts) => boxChangeQuery(parts),
     },
     search: { translateChips: true, translatePlaceholders: false, keeps: 'typed', failures: 'reported' },

@@ -69,7 +69,7 @@ export class PonChangePage {
 
   readonly list = createCafList({
     request: {
-      list: (api, query) => api.getPonChangeDtls(query),
+      list: (query) => this.api.getPonChangeDtls(query),
       buildQuery: ponChangeQuery,
     },
     search: { translateChips: true, translatePlaceholders: false, failures: 'reported' },

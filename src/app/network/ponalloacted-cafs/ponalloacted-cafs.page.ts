@@ -5,6 +5,7 @@ import { parseJson } from '../../platform/key-value-store';
 import { RequestRunner } from '../../services/request-runner';
 import { CafDialListScreenComponent, createCafList } from '../../shared/caf-list';
 import { isPortRecord, PORT_CAF_ROWS, portCafsQuery, PortRecord } from './port-cafs';
+import { ApiService } from '../../services/api.service';
 
 /** The search bar's placeholder until a type chip is tapped. */
 export const FIRST_PLACEHOLDER = 'CAF No/Mobile/Aadhar No';
@@ -33,9 +34,10 @@ export class PonalloactedCafsPage {
   );
   protected readonly cardRows = PORT_CAF_ROWS;
 
+  private readonly api = inject(ApiService);
   readonly list = createCafList({
     request: {
-      list: (api, query) => api.create(query, 'olt/getAgntPonAssgnedCaf'),
+      list: (query) => this.api.create(query, 'olt/getAgntPonAssgnedCaf'),
       buildQuery: (_kind, parts) => portCafsQuery(this.port!, parts),
     },
     search: {

@@ -96,10 +96,10 @@ export class MonthlyPaymentsPage {
 
   readonly list = createCafList({
     request: {
-      list: (api, query) => api.getPendingStsDtls(query),
+      list: (query) => this.api.getPendingStsDtls(query),
       buildQuery: (kind, parts) => this.query(kind, parts),
       totals: {
-        request: (api, query) => api.getPendingCnts(query),
+        request: (query) => this.api.getPendingCnts(query),
         ok: (data) => {
           if (isList(data)) this.ttlcrdDta.set(data.filter(isRecord) as CollectionCounts[]);
           else this.api.showNoDataError();

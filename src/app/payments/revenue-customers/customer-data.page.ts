@@ -30,6 +30,7 @@ import {
   withMonthName,
 } from '../revenue/revenue.models';
 import { RevenueCustomerCardComponent } from './revenue-customer-card.component';
+import { ApiService } from '../../services/api.service';
 
 /**
  * The operator's customers of one revenue month, page by page, with their
@@ -69,9 +70,10 @@ export class CustomerDataPage {
   readonly mnthNm = signal('');
   readonly yr = signal('');
 
+  private readonly api = inject(ApiService);
   readonly list = createCafList({
     request: {
-      list: (api, query) => api.create(query, REVENUE_CUSTOMERS_PATH),
+      list: (query) => this.api.create(query, REVENUE_CUSTOMERS_PATH),
       buildQuery: (_kind, parts) => this.query(parts),
     },
     search: {

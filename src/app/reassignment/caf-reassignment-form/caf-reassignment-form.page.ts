@@ -46,6 +46,7 @@ import { CafListItem, isSet } from '../../shared/caf-list/caf-list.models';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { fillFromLookup, reassignmentRequest } from './reassignment-request';
+import { CustomerRecordApi } from '../../shared/customer-record/customer-record.api';
 
 export const CAF_NOT_FOUND = 'No data found, Please enter valid CAF Id..!';
 export const REASSIGNED = 'Successfully Re-Assigned CAF Details';
@@ -158,6 +159,7 @@ const addressRow = (name: KycControlName, label: string, starred: boolean): Text
 })
 export class CafReassignmentFormPage {
   private readonly api = inject(ApiService);
+  private readonly records = inject(CustomerRecordApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   readonly kit = inject(KycFormKit);
@@ -251,7 +253,7 @@ export class CafReassignmentFormPage {
   /** "Get Data": the CAF's profile; a newer lookup drops an older answer. */
   getCstmrDta(value: { caf_id: unknown }): void {
     const notFound = () => this.dataEmptyCntrl.set(true);
-    this.requests.run(this.api.getCstmrDtls<CustomerProfile[]>(value.caf_id), {
+    this.requests.run(this.records.getCstmrDtls<CustomerProfile[]>(value.caf_id), {
       slot: 'caf',
       data: usableProfile,
       retry: () => this.getCstmrDta(value),

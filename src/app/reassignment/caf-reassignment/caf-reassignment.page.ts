@@ -19,7 +19,8 @@ import { customerPageOpener } from '../../shared/customer-record';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
-import { REASSIGNED_CAF_LIST } from './reassigned-caf-list';
+import { ApiService } from '../../services/api.service';
+import { reassignedCafList } from './reassigned-caf-list';
 
 /** The operator's CAFs moved to new customers; a card opens the old CAF's page, "Add New" the form. */
 @Component({
@@ -47,7 +48,7 @@ import { REASSIGNED_CAF_LIST } from './reassigned-caf-list';
 export class CafReassignmentPage {
   private readonly nav = inject(NavController);
 
-  readonly list = createCafList(REASSIGNED_CAF_LIST);
+  readonly list = createCafList(reassignedCafList(inject(ApiService)));
 
   // A profile without rows opens nothing.
   private readonly openCustomer = customerPageOpener({

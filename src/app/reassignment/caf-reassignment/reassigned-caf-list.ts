@@ -1,3 +1,4 @@
+import { ApiService } from '../../services/api.service';
 import { CafListConfig } from '../../shared/caf-list';
 
 /**
@@ -6,31 +7,33 @@ import { CafListConfig } from '../../shared/caf-list';
  * stands twice), search failures reported, and the end text left as it was
  * by the entry reload.
  */
-export const REASSIGNED_CAF_LIST: CafListConfig = {
-  request: {
-    list: (api, query) => api.getReAssgndCafDetails(query),
-    // A search names only the page, the text and the type; the server knows the operator.
-    buildQuery: (kind, p) =>
-      kind === 'search'
-        ? { lmt_pstn: p.lmt_pstn, srch_txt: p.srch_txt, srch_type: p.srch_type }
-        : {
-            sts: 0,
-            caf_nu: 0,
-            mbl_nu: 0,
-            adhar_nu: 0,
-            agntID: p.agentId,
-            srch_txt: p.srch_txt,
-            srch_type: p.srch_type,
-            lmt_pstn: p.lmt_pstn,
-          },
-  },
-  search: {
-    translateChips: true,
-    placeholder: 'CAF No/Mobile No/Aadhar No',
-    translatePlaceholders: false,
-    failures: 'reported',
-  },
-  chips: { status: false, filterCard: false },
-  paging: { dedupe: false },
-  texts: { endKeptByReload: true },
-};
+export function reassignedCafList(api: ApiService): CafListConfig {
+  return {
+    request: {
+      list: (query) => api.getReAssgndCafDetails(query),
+      // A search names only the page, the text and the type; the server knows the operator.
+      buildQuery: (kind, p) =>
+        kind === 'search'
+          ? { lmt_pstn: p.lmt_pstn, srch_txt: p.srch_txt, srch_type: p.srch_type }
+          : {
+              sts: 0,
+              caf_nu: 0,
+              mbl_nu: 0,
+              adhar_nu: 0,
+              agntID: p.agentId,
+              srch_txt: p.srch_txt,
+              srch_type: p.srch_type,
+              lmt_pstn: p.lmt_pstn,
+            },
+    },
+    search: {
+      translateChips: true,
+      placeholder: 'CAF No/Mobile No/Aadhar No',
+      translatePlaceholders: false,
+      failures: 'reported',
+    },
+    chips: { status: false, filterCard: false },
+    paging: { dedupe: false },
+    texts: { endKeptByReload: true },
+  };
+}

@@ -1,7 +1,6 @@
 import { Observable } from 'rxjs';
 import { NO_DATA_NOTE } from '../empty-state-note/empty-state-note.component';
 import { ApiResponse } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { CAF_SEARCH_CHIP_ORDER, CafListItem, CafSearchType } from './caf-list.models';
 
 /** Which body a request carries: a page, a search (or its next page), the header total. */
@@ -18,11 +17,11 @@ export interface CafQueryParts {
   srch_type: CafSearchType | '';
 }
 
-/** Sends one request of the list; the operation wraps the body as {data: …}. */
-export type CafListRequest = (
-  api: ApiService,
-  query: Record<string, unknown>,
-) => Observable<ApiResponse<unknown>>;
+/**
+ * Sends one request of the list with its body, through the screen's gateway:
+ * `(query) => this.api.getBoxChangeDtls(query)`.
+ */
+export type CafListRequest = (query: Record<string, unknown>) => Observable<ApiResponse<unknown>>;
 
 /**
  * What a CAF list screen sets up, in six sections. Every setting has the
@@ -40,7 +39,7 @@ export interface CafListConfig {
 
 /** The requests and their bodies. */
 export interface CafListRequests {
-  /** The page request. Default `getAgentCafDetails`. */
+  /** The page request. Default `CafListApi.getAgentCafDetails`. */
   list?: CafListRequest;
   /** A search request of its own, also used for the next page of a search in force. Default `list`. */
   search?: CafListRequest;
@@ -211,9 +210,10 @@ function over<T extends object>(defaults: T, given: Partial<T> | undefined): T {
   return out;
 }
 
-export function cafListSettings(config: CafListConfig): CafListSettings {
+/** The settings of the configuration; `defaultList` is the page request of a list that names none. */
+export function cafListSettings(config: CafListConfig, defaultList: CafListRequest): CafListSettings {
   const given = config.request ?? {};
-  const list: CafListRequest = given.list ?? ((api, query) => api.getAgentCafDetails(query));
+  const list = given.list ?? defaultList;
   return {
     request: {
       ...given,

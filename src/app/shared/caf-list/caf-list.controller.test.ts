@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { answer, MAIN, sent, setUpHttpTestBed, settle } from '../../../testing/setup';
+import { CafListApi } from './caf-list.api';
 import { CafListConfig } from './caf-list.config';
 import { CafListController, createCafList } from './caf-list.controller';
 import { RequestRunner } from '../../services/request-runner';
@@ -24,8 +25,8 @@ async function makeList(config: CafListConfig = {}): Promise<CafListController> 
     createCafList({
       ...config,
       request: {
-        list: (a, q) => a.getAgentCafDetails(q),
-        count: (a, q) => a.getTotalAgentCafCnts(q),
+        list: (q) => TestBed.inject(CafListApi).getAgentCafDetails(q),
+        count: (q) => TestBed.inject(CafListApi).getTotalAgentCafCnts(q),
         ...config.request,
       },
     }),

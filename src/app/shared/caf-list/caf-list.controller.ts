@@ -1,9 +1,10 @@
 import { computed, DestroyRef, inject, signal, WritableSignal } from '@angular/core';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { isList, isRecord } from '../../services/guards';
-import { isUserDetails, noAction, rowsOf, StoreKeys } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
+import { noAction, rowsOf } from '../../services/api.models';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
+import { SignedInOperator } from '../../services/signed-in-operator';
+import { CafListApi } from './caf-list.api';
 import { toDayText } from './caf-dates';
 import {
   CafListConfig,
@@ -57,9 +58,10 @@ function rowGroupsOf(rows: () => readonly CafListItem[]): () => readonly RowGrou
 }
 
 export class CafListController {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(CafListApi);
   private readonly requests = inject(RequestRunner);
-  private readonly store = inject(KeyValueStore);
+  private readonly shell = inject(ShellState);
+  private readonly operator = inject(SignedInOperator);
 
   /** The configuration with every default filled in. */
   readonly settings: CafListSettings;
@@ -134,7 +136,7 @@ export class CafListController {
   private shownIds: { rows: CafListItem[]; ids: Set<string> } | null = null;
 
   constructor(config: CafListConfig) {
-    this.settings = cafListSettings(config);
+    this.settings = cafListSettings(config, (query) => this.api.getAgentCafDetails(query));
     const { search, texts, paging } = this.settings;
     this.searchTypes = search.types;
     this.endText = texts.end === false ? '' : texts.end;
@@ -146,10 +148,10 @@ export class CafListController {
     inject(DestroyRef).onDestroy(() => this.destroy());
   }
 
-  /** Reads the agent id once and fetches the status list; later calls return the same promise. */
+  /** Takes the signed-in operator's agent id and fetches the status list; later calls return the same promise. */
   init(): Promise<void> {
     this.readyPromise ??= (async () => {
-      const user = await this.store.getJson(StoreKeys.user, isUserDetails);
+      const user = await this.operator.ready();
       this.agentId = user?.usr_ctgry_ky ?? '';
       const { status, filterCard } = this.settings.chips;
       if (status || filterCard) this.getCafStus();
@@ -212,7 +214,7 @@ export class CafListController {
     const send = search ? request.search : request.list;
     const retry = paging.retry === 'reload' ? () => this.retry() : noAction;
     let got = 0;
-    this.requests.run(send(this.api, query), {
+    this.requests.run(send(query), {
       ...(background ? { addsTo: 'list', loader: false } : { slot: 'list', busy: this.firstPageLoading }),
       retry,
       ok: (data) => {
@@ -223,13 +225,9 @@ export class CafListController {
         this.dataEmptyCntrl.set(this.sortData().length === 0);
         this.refusedHidden.set(false);
       },
-      refused: (res) => {
-        if (paging.refusedHides !== 'nothing') this.refusedHidden.set(true);
-        this.api.showAnswerError(res, retry);
-      },
-      failed: () => {
-        this.api.showTransportError(retry);
-        this.dataEmptyCntrl.set(this.sortData().length === 0);
+      also: {
+        refused: () => paging.refusedHides !== 'nothing' && this.refusedHidden.set(true),
+        failed: () => this.dataEmptyCntrl.set(this.sortData().length === 0),
       },
       always: (outcome) => done?.(outcome === 'stale' ? null : got),
     });
@@ -296,7 +294,7 @@ export class CafListController {
     const totals = this.settings.request.totals;
     if (!totals) return;
     this.lastPageQuery = query;
-    this.requests.run(totals.request(this.api, query), {
+    this.requests.run(totals.request(query), {
       slot: 'totals',
       retry: totals.retry ?? (() => this.sendTotals(this.lastPageQuery ?? query)),
       ok: (data, res) => totals.ok(data, res),
@@ -345,7 +343,7 @@ export class CafListController {
     this.activeSearch = text.trim() !== '' ? { txt: text, type } : null;
     const hides = paging.refusedHides === 'answer';
     const reported = search.failures === 'reported';
-    this.requests.run(request.search(this.api, this.buildQuery('search', 0, text, type)), {
+    this.requests.run(request.search(this.buildQuery('search', 0, text, type)), {
       slot: 'list',
       busy: this.srch_ldng,
       loader: false,
@@ -373,7 +371,7 @@ export class CafListController {
     this.sortData.set([]);
     this.dataEmptyCntrl.set(false);
     this.shwNoMoreHstry.set(false);
-    this.api.showTransportError(() => this.srchCafDtls(text, type));
+    this.shell.showTransportError(() => this.srchCafDtls(text, type));
   }
 
   // ---- the search card -------------------------------------------------------------
@@ -402,11 +400,11 @@ export class CafListController {
 
   getCafStus(): void {
     const report = this.settings.chips.reportFailures;
-    this.requests.run(this.api.get<CafStatus[]>('caf/caf-status'), {
+    this.requests.run(this.api.getCafStatuses<CafStatus[]>(), {
       quiet: !report,
       data: isList,
       ok: (rows) => this.cafCategoryList.set(rows.filter(isRecord)),
-      noData: (res) => report && this.api.showAnswerError(res),
+      noData: (res) => report && this.shell.showAnswerError(res),
     });
   }
 
@@ -456,7 +454,7 @@ export class CafListController {
   getTtlAgntCafsCnt(): void {
     const count = this.settings.request.count;
     if (!count) return;
-    this.requests.run(count(this.api, this.buildQuery('count', 0)), {
+    this.requests.run(count(this.buildQuery('count', 0)), {
       slot: 'count',
       quiet: true,
       ok: (_data, res) => {

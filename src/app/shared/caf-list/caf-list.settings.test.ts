@@ -4,6 +4,7 @@ import { answer, MAIN, sent, setUpHttpTestBed } from '../../../testing/setup';
 import { ConnectionErrorState } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
+import { CafListApi } from './caf-list.api';
 import { CafListConfig } from './caf-list.config';
 import { CafListController, createCafList } from './caf-list.controller';
 import { CafListItem } from './caf-list.models';
@@ -83,8 +84,8 @@ interface Case {
 }
 
 const own = {
-  search: (api: ApiService, q: Record<string, unknown>) => api.create(q, 'caf/own-search'),
-  totals: (api: ApiService, q: Record<string, unknown>) => api.create(q, 'caf/own-totals'),
+  search: (q: Record<string, unknown>) => TestBed.inject(ApiService).post('caf/own-search', q),
+  totals: (q: Record<string, unknown>) => TestBed.inject(ApiService).post('caf/own-totals', q),
 };
 const page = (lmt_pstn: number, more: Record<string, unknown> = {}) => ({ lmt_pstn, srch_txt: '', ...more });
 const search = (srch_txt: string, lmt_pstn = 0, more: Record<string, unknown> = {}) => ({
@@ -537,7 +538,7 @@ const CASES: Case[] = [
   },
   {
     setting: 'reload(): page 0 with its total, keeping the status and the search bar',
-    config: { request: { count: (api, q) => api.getTotalAgentCafCnts(q) } },
+    config: { request: { count: (q) => TestBed.inject(CafListApi).getTotalAgentCafCnts(q) } },
     async run(h) {
       h.list.onChange(7);
       await h.reply('LIST', ok(rows(1)));

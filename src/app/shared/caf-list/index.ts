@@ -15,8 +15,9 @@
  *
  *   @Component({ …, providers: [RequestRunner] })   // the list sends with the screen's runner
  *   export class SearchCafPage {
+ *     private readonly lists = inject(CafListApi);    // the list's own requests (shared)
  *     readonly list = createCafList({
- *       request: { count: (api, q) => api.getTotalAgentCafCnts(q) },
+ *       request: { count: (q) => this.lists.getTotalAgentCafCnts(q) },
  *     });
  *     constructor() { void this.list.init(); }
  *     ionViewWillEnter() { void this.list.entryReload(); }   // also the header's "Refresh"
@@ -34,11 +35,13 @@
  *   </app-caf-list-body></ion-content>
  *
  * 2. A list without chips and filter card (the suspend list): its own
- *    endpoint and body, rows as received, search failures reported.
+ *    endpoint (a request of the area's gateway, bound to it) and body, rows
+ *    as received, search failures reported.
  *
+ *   private readonly api = inject(SuspensionApi);       // before the list
  *   readonly list = createCafList({
  *     request: {
- *       list: (api, q) => api.getToSuspendDtls(q),
+ *       list: (q) => this.api.getToSuspendDtls(q),
  *       buildQuery: (_kind, p) => ({ sts: 0, caf_nu: 0, mbl_nu: 0, adhar_nu: 0, agntID: p.agentId,
  *         srch_txt: p.srch_txt, srch_type: p.srch_type, lmt_pstn: p.lmt_pstn }),
  *     },
@@ -59,12 +62,12 @@
  *   readonly totals = signal<CollectionCounts[]>([]);
  *   readonly list = createCafList({
  *     request: {
- *       list: (api, q) => api.getPendingStsDtls(q),
+ *       list: (q) => this.api.getPendingStsDtls(q),
  *       buildQuery: (_kind, p) => ({ yr: this.year, mm: this.month, agntID: p.agentId,
  *         p_in: this.segment() === 'Paid' ? 1 : 0, srch_txt: p.srch_txt, srch_type: p.srch_type,
  *         lmt_pstn: p.lmt_pstn }),
  *       totals: {
- *         request: (api, q) => api.getPendingCnts(q),
+ *         request: (q) => this.api.getPendingCnts(q),
  *         ok: (data) => this.totals.set(isList(data) ? (data as CollectionCounts[]) : []),
  *         retry: () => this.totals.set([]),          // its 404 "Refresh" only empties them
  *       },
@@ -100,6 +103,7 @@
  * (`CafCardRow[]`, `strong` for bold).
  */
 export * from './caf-dates';
+export * from './caf-list.api';
 export * from './caf-list.config';
 export * from './caf-list.controller';
 export * from './caf-list.models';

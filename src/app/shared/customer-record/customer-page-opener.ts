@@ -1,9 +1,10 @@
 import { inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from '../../services/api.service';
 import { CustomerPagePath, CustomerProfile, SpecialPayload } from '../../services/customer.models';
 import { isFilledList } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
+import { CustomerRecordApi } from './customer-record.api';
 
 /** Where a list's rows open their customer page, and what a profile without rows leads to. */
 export interface CustomerPageEntry {
@@ -21,7 +22,8 @@ export interface CustomerPageEntry {
  * sends with the screen's request runner.
  */
 export function customerPageOpener(entry: CustomerPageEntry): (cafId: unknown) => void {
-  const api = inject(ApiService);
+  const api = inject(CustomerRecordApi);
+  const shell = inject(ShellState);
   const requests = inject(RequestRunner);
   const nav = inject(NavController);
   const open = (cafId: unknown): void => {
@@ -34,7 +36,7 @@ export function customerPageOpener(entry: CustomerPageEntry): (cafId: unknown) =
         void nav.navigateForward(entry.route, { queryParams: { special: JSON.stringify(special) } });
       },
       noData: (res) => {
-        if (entry.withoutRows === 'report') api.showAnswerError(res, retry);
+        if (entry.withoutRows === 'report') shell.showAnswerError(res, retry);
       },
     });
   };

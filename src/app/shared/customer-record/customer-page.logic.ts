@@ -4,9 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { BackButtonService } from '../../platform/app-control';
 import { isFilledList, isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
 import { ApiResponse, noAction } from '../../services/api.models';
-import { apiPath } from '../../services/api-path';
-import { ApiService } from '../../services/api.service';
 import { CustomerProfile, parseSpecial, SpecialPayload } from '../../services/customer.models';
 import { isSet, sameId } from '../caf-list/caf-list.models';
 import { ProfileCardOptions } from '../customer-profile-card/customer-profile-card.component';
@@ -21,6 +20,7 @@ import {
   placeholderOnt,
   VoipUsageMonth,
 } from './customer-record.models';
+import { CustomerRecordApi } from './customer-record.api';
 
 /** What one customer page sets up; the logic is the same for every host. */
 export interface CustomerPageConfig {
@@ -43,7 +43,8 @@ export type CustomerSegmentCode = number;
  * page's injection context.
  */
 export class CustomerPageLogic {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(CustomerRecordApi);
+  private readonly shell = inject(ShellState);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
@@ -126,7 +127,7 @@ export class CustomerPageLogic {
   // ---- loading chain ------------------------------------------------------------------------
 
   getPackagesLst(): void {
-    this.requests.run(this.api.get(apiPath`caf/customer/Apppackage/${this.cafId()}`), {
+    this.requests.run(this.api.getPackagesLst(this.cafId()), {
       ok: (data) => {
         this.showPakages.set(recordsOf(data).length > 0);
         if (!this.showPakages()) this.dataNotFound();
@@ -137,7 +138,7 @@ export class CustomerPageLogic {
   }
 
   getSegmentsDta(): void {
-    this.requests.run(this.api.get('caf/getCustomerNewSegmntDta'), {
+    this.requests.run(this.api.getSegmentsDta(), {
       ok: (data) => {
         const rows = recordsOf(data);
         if (rows.length > 0) this.segmentsData.set(rows as unknown as CustomerSegment[]);
@@ -157,7 +158,7 @@ export class CustomerPageLogic {
     // The message line belongs to the segment shown: once another one is
     // chosen, a late ONT answer leaves it to that segment.
     const ontShown = () => sameId(this.segment_select(), 5);
-    this.requests.run(this.api.get<OntDetails>(apiPath`ont/details/${this.cafId()}`), {
+    this.requests.run(this.api.getONTDetails<OntDetails>(this.cafId()), {
       slot: 'ont',
       ok: (data) => {
         this.ontDtls.set(ontOf(data, this.ontDtls()));
@@ -178,24 +179,21 @@ export class CustomerPageLogic {
     }
     const year = this.yr();
     this.shwSrvrMsgTxt.set('');
-    this.requests.run(
-      this.api.get(apiPath`caf/getCustomerNewSlctdSegmntDta/${code}/${this.cafId()}/${year}`),
-      {
-        slot: 'segment',
-        // Only the segment and year on view take the answer.
-        applies: () => sameId(this.segment_select(), code) && this.yr() === year,
-        ok: (data) => {
-          const rows = recordsOf(data);
-          this.shwSrvrMsgTxt.set('');
-          if (rows.length > 0) this.applySegment(code, rows);
-          else this.setSegmentFlag(null);
-        },
-        refused: (res) => {
-          this.shwSrvrMsgTxt.set(messageOf(res));
-          this.setSegmentFlag(null);
-        },
+    this.requests.run(this.api.getSegmentDta(code, this.cafId(), year), {
+      slot: 'segment',
+      // Only the segment and year on view take the answer.
+      applies: () => sameId(this.segment_select(), code) && this.yr() === year,
+      ok: (data) => {
+        const rows = recordsOf(data);
+        this.shwSrvrMsgTxt.set('');
+        if (rows.length > 0) this.applySegment(code, rows);
+        else this.setSegmentFlag(null);
       },
-    );
+      refused: (res) => {
+        this.shwSrvrMsgTxt.set(messageOf(res));
+        this.setSegmentFlag(null);
+      },
+    });
   }
 
   /** The segment bar's choice. */
@@ -257,19 +255,16 @@ export class CustomerPageLogic {
       this.id.set('');
       return;
     }
-    this.requests.run(
-      this.api.get(apiPath`caf/customer/Appinvoice/charges/${invoice.caf_invce_id}/${this.yr()}`),
-      {
-        ok: (data) => {
-          const rows = recordsOf(data);
-          if (rows.length === 0) return;
-          this.invceData.set(rows as unknown as InvoiceCharge[]);
-          this.plus.set(false);
-          this.minus.set(true);
-          this.id.set(invoice.caf_invce_id);
-        },
+    this.requests.run(this.api.getInvoiceCharges(invoice.caf_invce_id, this.yr()), {
+      ok: (data) => {
+        const rows = recordsOf(data);
+        if (rows.length === 0) return;
+        this.invceData.set(rows as unknown as InvoiceCharge[]);
+        this.plus.set(false);
+        this.minus.set(true);
+        this.id.set(invoice.caf_invce_id);
       },
-    );
+    });
   }
 
   /** The minus icon and the charges show for this invoice. */
@@ -290,7 +285,7 @@ export class CustomerPageLogic {
         this.cstmrData.set(rows);
         this.getSegmentsDta();
       },
-      noData: (res) => this.api.showAnswerError(res, retry),
+      noData: (res) => this.shell.showAnswerError(res, retry),
     });
   }
 
@@ -339,7 +334,7 @@ export class CustomerPageLogic {
     if (cafId === undefined) return;
     this.rstrtBoxMsg.set('');
     // The reboot has its own spinner; a transport failure is only reported, never re-sent.
-    this.requests.run(this.api.get(apiPath`caf/restart/${cafId}`), {
+    this.requests.run(this.api.restartBox(cafId), {
       loader: false,
       busy: this.rsrtBoxLdr,
       ok: (data) => {
@@ -351,7 +346,7 @@ export class CustomerPageLogic {
   }
 
   private dataNotFound(): void {
-    this.api.showConnectionError(true, 400, DATA_NOT_FOUND, '', noAction);
+    this.shell.showConnectionError(true, 400, DATA_NOT_FOUND, '', noAction);
   }
 }
 

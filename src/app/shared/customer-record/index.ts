@@ -30,6 +30,7 @@
  * that shows only the card places `app-customer-profile-card` itself.
  */
 export * from './customer-page.logic';
+export * from './customer-record.api';
 export * from './customer-record.models';
 export { CustomerRecordComponent, ONT_LINES, packNames } from './customer-record.component';
 export { CustomerPageHost } from './customer-page-host';

@@ -34,6 +34,7 @@ import {
   mergeServerStatus,
 } from '../network-operations';
 import { PlainAlerts } from '../plain-alerts';
+import { SuspensionApi } from '../suspension.api';
 import { activeCafs, suspensionListConfig } from '../suspension-list/suspension-list';
 import { BULK_LIMIT, BulkSelection } from './bulk-selection';
 
@@ -79,7 +80,9 @@ export class BulkSuspendPage {
 
   readonly selection = new BulkSelection();
   readonly list = createCafList(
-    suspensionListConfig(activeCafs, { rowsArrived: (rows) => this.selection.arrived(rows) }),
+    suspensionListConfig(activeCafs(inject(SuspensionApi)), {
+      rowsArrived: (rows) => this.selection.arrived(rows),
+    }),
   );
 
   /** The rows of step 1, with the marks the selection wrote into them. */

@@ -16,6 +16,7 @@ import { cafAlertText, withBlankNamesIn } from '../caf-prompts';
 import { ListScreenLogic } from '../list-screen';
 import { CafOperation, hasMac } from '../network-operations';
 import { PlainAlerts } from '../plain-alerts';
+import { SuspensionApi } from '../suspension.api';
 
 /**
  * The active or suspended CAFs as the suspension screens load and search
@@ -51,8 +52,14 @@ export function suspensionListConfig(list: CafListRequest, hooks?: CafListHooks)
   };
 }
 
-export const activeCafs: CafListRequest = (api, query) => api.getToSuspendDtls(query);
-export const suspendedCafs: CafListRequest = (api, query) => api.getSuspendedDtls(query);
+export const activeCafs =
+  (api: SuspensionApi): CafListRequest =>
+  (query) =>
+    api.getToSuspendDtls(query);
+export const suspendedCafs =
+  (api: SuspensionApi): CafListRequest =>
+  (query) =>
+    api.getSuspendedDtls(query);
 
 interface DateLine {
   label: string;
@@ -63,7 +70,8 @@ interface DateLine {
 export interface SuspensionListKind {
   /** The title's dictionary key. */
   title: string;
-  list: CafListRequest;
+  /** The list's request, bound to the area's gateway. */
+  list: (api: SuspensionApi) => CafListRequest;
   /** The status whose CAFs wait for the network: "Additional status" and its refresh icon instead of the action. */
   waiting: number;
   /** The action button's dictionary key and colour (also of a waiting row's status). */
@@ -117,7 +125,7 @@ export class SuspensionListLogic extends ListScreenLogic {
   readonly cardRows: CafCardRowsOptions = { lines: ['onu', 'iptv'], iptv: 'iptv' };
 
   constructor(readonly kind: SuspensionListKind) {
-    super(suspensionListConfig(kind.list));
+    super(suspensionListConfig(kind.list(inject(SuspensionApi))));
     addIcons({ refresh });
   }
 

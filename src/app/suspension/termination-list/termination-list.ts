@@ -7,21 +7,19 @@ import {
   CafCardRowsOptions,
   CafListConfig,
   CafListItem,
-  CafListRequest,
   CafSearchType,
 } from '../../shared/caf-list';
 import { FinalAlert } from '../../shared/final-alert';
 import { cafAlertText, withBlankNamesIn } from '../caf-prompts';
 import { ListScreenLogic } from '../list-screen';
 import { PlainAlerts } from '../plain-alerts';
+import { SuspensionApi } from '../suspension.api';
 import { buildCancelRequest, cancelTaken } from '../termination-requests';
 import { TerminationCard, terminationCard, TerminationCardLayout } from './termination-card';
 
 export const CANCELLED_TEXT = 'Termination request cancelled successfully';
 /** The search bar's placeholder until a type chip is tapped. */
 export const FIRST_PLACEHOLDER = 'CAF No/Mobile No/Aadhar No';
-
-export const terminatedCafs: CafListRequest = (api, query) => api.getTerminatedCafDetails(query);
 
 /** Where the termination requests list and the immediate termination list differ. */
 export interface TerminationListKind {
@@ -52,10 +50,10 @@ export const IMMEDIATE_TERMINATION_LIST: TerminationListKind = {
  * load and search them: a body of three fields (the server knows the
  * operator from the session), rows as received, search failures reported.
  */
-export function terminationListConfig(kind: TerminationListKind): CafListConfig {
+export function terminationListConfig(kind: TerminationListKind, api: SuspensionApi): CafListConfig {
   return {
     request: {
-      list: terminatedCafs,
+      list: (query) => api.getTerminatedCafDetails(query),
       buildQuery: (_kind, p) => ({ lmt_pstn: p.lmt_pstn, srch_txt: p.srch_txt, srch_type: p.srch_type }),
     },
     search: {
@@ -93,7 +91,7 @@ export class TerminationListLogic extends ListScreenLogic {
   readonly cancelling = signal(false);
 
   constructor(readonly kind: TerminationListKind) {
-    super(terminationListConfig(kind));
+    super(terminationListConfig(kind, inject(SuspensionApi)));
   }
 
   /** The header's "+ Termination". */

@@ -95,7 +95,7 @@ export class ChannelSubscriptionApprovalPage {
 
   readonly list = createCafList({
     request: {
-      list: (api, query) => api.getChnlAprvDtls(query),
+      list: (query) => this.api.getChnlAprvDtls(query),
       buildQuery: (_kind, parts: CafQueryParts) => channelListQuery(parts),
     },
     search: { translateChips: true, translatePlaceholders: false, keeps: 'typed', failures: 'reported' },

@@ -21,6 +21,7 @@ import { EmptyStateNoteComponent } from '../../../shared/empty-state-note/empty-
 import { FooterComponent } from '../../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../../shared/header-button/header-button.component';
 import { CHANNEL_APPROVAL_ROUTE, ChannelRequestGroup, isSetValue } from '../channel-requests';
+import { CustomerRecordApi } from '../../../shared/customer-record/customer-record.api';
 
 const CARD: ProfileCardOptions = { expansion: 'flat', reboot: 'none', chargesLabel: 'EMI Price' };
 
@@ -46,6 +47,7 @@ const CARD: ProfileCardOptions = { expansion: 'flat', reboot: 'none', chargesLab
 })
 export class CafChannelDetailsPage {
   private readonly api = inject(ApiService);
+  private readonly records = inject(CustomerRecordApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
 
@@ -83,7 +85,7 @@ export class CafChannelDetailsPage {
   /** The profile of the first group's CAF; a success without rows shows its own status and message. */
   gotoCustomers(groups: ChannelRequestGroup[]): void {
     const [first] = groups;
-    this.requests.run(this.api.getCstmrDtls<CustomerProfile[]>(first.caf_id), {
+    this.requests.run(this.records.getCstmrDtls<CustomerProfile[]>(first.caf_id), {
       slot: 'profile',
       retry: () => this.gotoCustomers(groups),
       ok: (rows, res) => {

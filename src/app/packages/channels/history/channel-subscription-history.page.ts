@@ -25,6 +25,7 @@ import {
   isSetValue,
   requestsOf,
 } from '../channel-requests';
+import { ApiService } from '../../../services/api.service';
 
 /** The decided channel request groups with their payment status and dates; read-only. */
 @Component({
@@ -51,9 +52,10 @@ export class ChannelSubscriptionHistoryPage {
   private readonly nav = inject(NavController);
   private readonly dialer = inject(Dialer);
 
+  private readonly api = inject(ApiService);
   readonly list = createCafList({
     request: {
-      list: (api, query) => api.getChnlAprvHstryDtls(query),
+      list: (query) => this.api.getChnlAprvHstryDtls(query),
       buildQuery: (_kind, parts: CafQueryParts) => channelListQuery(parts),
     },
     chips: { status: false, filterCard: false },
