@@ -121,3 +121,4 @@ export { CafListBodyComponent } from './caf-list-body.component';
 export { CafSearchBarComponent } from './caf-search-bar.component';
 export { CafSearchIconComponent } from './caf-search-icon.component';
 export { CafStatusChipsComponent } from './caf-status-chips.component';
+export { CafListScreen, LIST_SCREEN_IMPORTS } from './list-screen';

@@ -7,7 +7,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { noAction } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
@@ -18,7 +17,7 @@ import {
   CafCardRowsOptions,
   CafListBodyComponent,
   CafSearchBarComponent,
-  createCafList,
+  CafListScreen,
   sameId,
 } from '../../shared/caf-list';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
@@ -35,7 +34,7 @@ import {
 } from '../network-operations';
 import { PlainAlerts } from '../plain-alerts';
 import { SuspensionApi } from '../suspension.api';
-import { activeCafs, suspensionListConfig } from '../suspension-list/suspension-list';
+import { activeCafs, HUB, suspensionListConfig } from '../suspension-list/suspension-list';
 import { BULK_LIMIT, BulkSelection } from './bulk-selection';
 
 export const LIMIT_TEXT = 'You can suspend maximum 10 connections(CAFs) at once.';
@@ -74,16 +73,17 @@ export const SUBMITTED_TEXT = "Caf's suspension submitted sucessfully";
 export class BulkSuspendPage {
   private readonly api = inject(ApiService);
   private readonly requests = inject(RequestRunner);
-  private readonly nav = inject(NavController);
   private readonly alerts = inject(PlainAlerts);
   private readonly finalAlert = inject(FinalAlert);
 
   readonly selection = new BulkSelection();
-  readonly list = createCafList(
+  private readonly screen = new CafListScreen(
     suspensionListConfig(activeCafs(inject(SuspensionApi)), {
       rowsArrived: (rows) => this.selection.arrived(rows),
     }),
+    HUB,
   );
+  readonly list = this.screen.list;
 
   /** The rows of step 1, with the marks the selection wrote into them. */
   protected readonly listed = computed(() => this.list.sortData() as BulkRow[]);
@@ -101,10 +101,6 @@ export class BulkSuspendPage {
   protected readonly pickRows: CafCardRowsOptions = { lines: ['activation', 'onu', 'iptv'] };
   protected readonly sameId = sameId;
 
-  constructor() {
-    void this.list.init();
-  }
-
   ionViewWillEnter(): void {
     this.entryReload();
   }
@@ -112,11 +108,11 @@ export class BulkSuspendPage {
   /** Every entry and the header's "Refresh": no CAF selected, the list from its first page. */
   entryReload(): void {
     this.selection.clear();
-    void this.list.entryReload();
+    this.screen.entry();
   }
 
   navback(): void {
-    void this.nav.navigateBack('admin/additionalServices');
+    this.screen.navback();
   }
 
   /** A row's checkbox was ticked or unticked. */

@@ -63,7 +63,7 @@ export class NewImmidiateTerminationPage {
   protected readonly noLines: CafCardRowsOptions = { lines: [] };
 
   ionViewWillEnter(): void {
-    this.wizard.entryReload();
+    this.wizard.entry();
   }
 
   /** A card's "Terminate": the CAF to confirm. */

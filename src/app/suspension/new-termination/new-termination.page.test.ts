@@ -52,7 +52,7 @@ async function play(page: NewTerminationPage, steps: string[]): Promise<void> {
     const [verb, letters] = step.split(' ');
     if (verb === 'search' || verb === 'refresh' || verb === 'scroll') {
       if (verb === 'search') page.list.getItems('3100');
-      else if (verb === 'refresh') page.wizard.entryReload();
+      else if (verb === 'refresh') page.wizard.refresh();
       else page.list.loadData(null);
       // A next page leaves 50 ms after the scroll.
       if (verb === 'scroll') await new Promise((r) => setTimeout(r, 60));

@@ -73,7 +73,7 @@ export class NewTerminationPage {
   protected readonly noLines: CafCardRowsOptions = { lines: [] };
 
   ionViewWillEnter(): void {
-    this.wizard.entryReload();
+    this.wizard.entry();
   }
 
   /**

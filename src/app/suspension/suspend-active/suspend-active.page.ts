@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RequestRunner } from '../../services/request-runner';
 import { CafOperations } from '../caf-operations';
-import { LIST_SCREEN_IMPORTS } from '../list-screen';
+import { LIST_SCREEN_IMPORTS } from '../../shared/caf-list';
 import { createSuspensionList, SUSPEND_LIST } from '../suspension-list/suspension-list';
 
 /** The operator's active CAFs; "Suspend" suspends one with a reason. */

@@ -8,12 +8,12 @@ import {
   CafListHooks,
   CafListItem,
   CafListRequest,
+  CafListScreen,
   isSet,
   sameId,
 } from '../../shared/caf-list';
 import { CafOperations } from '../caf-operations';
 import { cafAlertText, withBlankNamesIn } from '../caf-prompts';
-import { ListScreenLogic } from '../list-screen';
 import { CafOperation, hasMac } from '../network-operations';
 import { PlainAlerts } from '../plain-alerts';
 import { SuspensionApi } from '../suspension.api';
@@ -60,6 +60,9 @@ export const suspendedCafs =
   (api: SuspensionApi): CafListRequest =>
   (query) =>
     api.getSuspendedDtls(query);
+
+/** Where the suspension and termination lists go back to. */
+export const HUB = 'admin/additionalServices';
 
 interface DateLine {
   label: string;
@@ -117,7 +120,7 @@ export const RESUME_LIST: SuspensionListKind = {
  * screen provides `RequestRunner` and `CafOperations` and hands on its
  * lifecycle (`entry`, `destroy`).
  */
-export class SuspensionListLogic extends ListScreenLogic {
+export class SuspensionListLogic extends CafListScreen {
   private readonly api = inject(ApiService);
   private readonly alerts = inject(PlainAlerts);
   private readonly operations = inject(CafOperations);
@@ -125,7 +128,7 @@ export class SuspensionListLogic extends ListScreenLogic {
   readonly cardRows: CafCardRowsOptions = { lines: ['onu', 'iptv'], iptv: 'iptv' };
 
   constructor(readonly kind: SuspensionListKind) {
-    super(suspensionListConfig(kind.list(inject(SuspensionApi))));
+    super(suspensionListConfig(kind.list(inject(SuspensionApi))), HUB);
     addIcons({ refresh });
   }
 

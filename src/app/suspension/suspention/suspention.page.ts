@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RequestRunner } from '../../services/request-runner';
 import { CafOperations } from '../caf-operations';
-import { LIST_SCREEN_IMPORTS } from '../list-screen';
+import { LIST_SCREEN_IMPORTS } from '../../shared/caf-list';
 import { createSuspensionList, RESUME_LIST } from '../suspension-list/suspension-list';
 
 /** The operator's suspended CAFs; "Resume" resumes one after a confirmation. */

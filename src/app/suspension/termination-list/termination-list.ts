@@ -7,13 +7,14 @@ import {
   CafCardRowsOptions,
   CafListConfig,
   CafListItem,
+  CafListScreen,
   CafSearchType,
 } from '../../shared/caf-list';
 import { FinalAlert } from '../../shared/final-alert';
 import { cafAlertText, withBlankNamesIn } from '../caf-prompts';
-import { ListScreenLogic } from '../list-screen';
 import { PlainAlerts } from '../plain-alerts';
 import { SuspensionApi } from '../suspension.api';
+import { HUB } from '../suspension-list/suspension-list';
 import { buildCancelRequest, cancelTaken } from '../termination-requests';
 import { TerminationCard, terminationCard, TerminationCardLayout } from './termination-card';
 
@@ -79,7 +80,7 @@ export function terminationListConfig(kind: TerminationListKind, api: Suspension
  * context; the screen provides `RequestRunner` and hands on its lifecycle
  * (`entry`, `destroy`).
  */
-export class TerminationListLogic extends ListScreenLogic {
+export class TerminationListLogic extends CafListScreen {
   private readonly api = inject(ApiService);
   private readonly requests = inject(RequestRunner);
   private readonly alerts = inject(PlainAlerts);
@@ -91,7 +92,7 @@ export class TerminationListLogic extends ListScreenLogic {
   readonly cancelling = signal(false);
 
   constructor(readonly kind: TerminationListKind) {
-    super(terminationListConfig(kind, inject(SuspensionApi)));
+    super(terminationListConfig(kind, inject(SuspensionApi)), HUB);
   }
 
   /** The header's "+ Termination". */

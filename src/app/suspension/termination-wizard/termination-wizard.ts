@@ -11,8 +11,8 @@ import {
   CafListConfig,
   CafListController,
   CafListHooks,
+  CafListScreen,
   CafListSearch,
-  createCafList,
 } from '../../shared/caf-list';
 import { FinalAlert } from '../../shared/final-alert';
 
@@ -112,29 +112,12 @@ export class TerminationSubmission {
  * to the wizard's list. Made by each wizard in its injection context; the
  * screen provides `RequestRunner` and hands on its lifecycle.
  */
-export class TerminationWizard {
-  private readonly nav = inject(NavController);
-
-  readonly list: CafListController;
+export class TerminationWizard extends CafListScreen {
   readonly comment = new TerminationComment();
   readonly submission: TerminationSubmission;
 
-  constructor(
-    search: CafListSearch,
-    private readonly target: TerminationTarget,
-    hooks?: CafListHooks,
-  ) {
-    this.list = createCafList(terminationWizardList(search, hooks));
+  constructor(search: CafListSearch, target: TerminationTarget, hooks?: CafListHooks) {
+    super(terminationWizardList(search, hooks), target.route);
     this.submission = new TerminationSubmission(this.list, target);
-    void this.list.init();
-  }
-
-  /** Every entry and the header's "Refresh": the list from its first page. */
-  entryReload(): void {
-    void this.list.entryReload();
-  }
-
-  navback(): void {
-    void this.nav.navigateBack(this.target.route);
   }
 }

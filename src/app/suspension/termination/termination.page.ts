@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RequestRunner } from '../../services/request-runner';
-import { LIST_SCREEN_IMPORTS } from '../list-screen';
+import { LIST_SCREEN_IMPORTS } from '../../shared/caf-list';
 import { createTerminationList, TERMINATION_REQUEST_LIST } from '../termination-list/termination-list';
 
 /** The operator's termination requests and terminated CAFs; a pending request can be cancelled. */
