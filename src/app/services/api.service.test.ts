@@ -121,28 +121,6 @@ const OPERATIONS: GatewayRow<ApiService>[] = [
     { data: REC },
   ],
   [
-    'getSuspendedDtls',
-    (a) => a.getSuspendedDtls(REC),
-    'POST',
-    `${MAIN}/olt/suspended/cafs_with_srvr_pgntn`,
-    { data: REC },
-  ],
-  [
-    'getToSuspendDtls',
-    (a) => a.getToSuspendDtls(REC),
-    'POST',
-    `${MAIN}/olt/active/cafs_with_srvr_pgntn`,
-    { data: REC },
-  ],
-  [
-    'getTerminatedCafDetails',
-    (a) => a.getTerminatedCafDetails(REC),
-    'POST',
-    `${MAIN}/caf/terminated/cafs`,
-    { data: REC },
-  ],
-  ['reqReject', (a) => a.reqReject(REC), 'POST', `${MAIN}/caf/rejectTermination`, { data: REC }],
-  [
     'getBoxChangeDtls',
     (a) => a.getBoxChangeDtls(REC),
     'POST',

@@ -186,21 +186,6 @@ export class ApiService {
     return this.post('/payments/upi/insrtUPIPaymentDtls', log);
   }
 
-  // ---- suspension and termination ------------------------------------------------
-
-  getSuspendedDtls<T = unknown>(query: Body): Answer<T> {
-    return this.post('/olt/suspended/cafs_with_srvr_pgntn', query);
-  }
-  getToSuspendDtls<T = unknown>(query: Body): Answer<T> {
-    return this.post('/olt/active/cafs_with_srvr_pgntn', query);
-  }
-  getTerminatedCafDetails<T = unknown>(query: Body): Answer<T> {
-    return this.post('/caf/terminated/cafs', query);
-  }
-  reqReject<T = unknown>(record: Body): Answer<T> {
-    return this.post('/caf/rejectTermination', record);
-  }
-
   // ---- equipment and network -------------------------------------------------------
 
   getBoxChangeDtls<T = unknown>(query: Body): Answer<T> {

@@ -7,13 +7,14 @@ import { SessionEndedError, SessionEpoch } from './session-epoch';
 import { ShellState } from './shell-state';
 
 /**
- * How a screen talks to the server: it hands a gateway operation and what
- * its answer leads to to the request runner, which does the rest the same
- * way everywhere (loader, cards, late answers, the screen going away).
+ * How a screen talks to the server: it hands an operation of its area's
+ * gateway and what its answer leads to to the request runner, which does
+ * the rest the same way everywhere (loader, cards, late answers, the screen
+ * going away).
  *
  *   @Component({ …, providers: [RequestRunner] })     // one runner per screen
  *   export class SomePage {
- *     private readonly api = inject(ApiService);
+ *     private readonly api = inject(SuspensionApi);   // the area's gateway (see ApiService)
  *     private readonly requests = inject(RequestRunner);
  *
  * A paged list. The first page shows the loader and replaces the query in
@@ -77,13 +78,14 @@ import { ShellState } from './shell-state';
  *     }
  *
  * A request whose failures change the screen before the usual card: `also`
- * adds a step to a branch, and the branch's default (with `retry`) follows
- * by itself (here: a failed lookup forgets the CAF, then the card shows):
+ * adds a step to a branch, and the branch's own handler or else its default
+ * card (with `retry`) follows by itself (here: a failed page leaves the
+ * empty note when nothing is listed, then the 404 card offers "Refresh"):
  *
- *     this.requests.run(this.api.getCafDtls(typed), {
- *       retry: () => this.getCafDtls(),
- *       ok: (rows) => this.looked(rows),
- *       also: { refused: () => this.forgetCaf(), failed: () => this.forgetCaf() },
+ *     this.requests.run(this.api.getBoxChangeDtls(query), {
+ *       retry: () => this.reload(),
+ *       ok: (rows) => this.rows.update((shown) => [...shown, ...rows]),
+ *       also: { failed: () => this.empty.set(this.rows().length === 0) },
  *     });
  *
  * When the screen goes, requests still on their way are cut off and their

@@ -1,17 +1,14 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { noAction } from '../services/api.models';
-import { ApiService } from '../services/api.service';
+import { Answer } from '../services/api.service';
 import { isFilledList } from '../services/guards';
 import { RequestRunner } from '../services/request-runner';
+import { ShellState } from '../services/shell-state';
 import { CafListItem } from '../shared/caf-list';
 import { FinalAlert } from '../shared/final-alert';
-import {
-  buildResumeRequest,
-  buildSuspensionRequest,
-  CafOperation,
-  OPERATION_PATHS,
-} from './network-operations';
+import { CafOperation } from './network-operations';
 import { operationResult, RESULT_HEADERS } from './operation-result';
+import { SuspensionApi } from './suspension.api';
 
 export interface OperationHandlers {
   /** What the failure cards' retry does: as a rule the prompt or confirmation again, for the same row. */
@@ -26,24 +23,26 @@ export interface OperationHandlers {
  */
 @Injectable()
 export class CafOperations {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(SuspensionApi);
   private readonly requests = inject(RequestRunner);
+  private readonly shell = inject(ShellState);
   private readonly finalAlert = inject(FinalAlert);
 
   /** An operation is on its way; no other one is sent meanwhile. */
   readonly sending = signal(false);
 
   suspend(row: CafListItem, reason: string, on: OperationHandlers): void {
-    this.send('suspension', buildSuspensionRequest(row, reason), on);
+    if (this.sending()) return;
+    this.send('suspension', this.api.suspend(row, reason), on);
   }
 
   resume(row: CafListItem, on: OperationHandlers): void {
-    this.send('resume', buildResumeRequest(row), on);
+    if (this.sending()) return;
+    this.send('resume', this.api.resume(row), on);
   }
 
-  private send(operation: CafOperation, body: Record<string, unknown>, on: OperationHandlers): void {
-    if (this.sending()) return;
-    this.requests.run(this.api.create<unknown[]>(body, OPERATION_PATHS[operation]), {
+  private send(operation: CafOperation, request: Answer<unknown[]>, on: OperationHandlers): void {
+    this.requests.run(request, {
       busy: this.sending,
       data: isFilledList,
       retry: on.retry,
@@ -58,7 +57,7 @@ export class CafOperations {
         if (result.reload) on.reload();
       },
       // A success without a result shows its own status (200) and message.
-      noData: (res) => this.api.showAnswerError(res, on.retry),
+      noData: (res) => this.shell.showAnswerError(res, on.retry),
     });
   }
 }

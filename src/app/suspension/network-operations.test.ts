@@ -1,15 +1,13 @@
-import { BulkSelection } from './bulk-suspend/bulk-selection';
 import {
   buildBulkSuspensionList,
   buildResumeRequest,
   buildSuspensionRequest,
-  BulkRow,
   hasMac,
   mergeServerStatus,
 } from './network-operations';
 import bulkGolden from './testing/bulk-suspension.golden.json';
 import resumeGolden from './testing/resume-request.golden.json';
-import { activeRow } from './testing/rows';
+import { activeRow, reviewedBulkRows } from './testing/rows';
 import suspensionGolden from './testing/suspension-request.golden.json';
 
 /** Key order counts: the texts are compared, not the objects. */
@@ -77,49 +75,7 @@ describe('the suspension and resumption requests', () => {
 });
 
 describe('the bulk suspension list', () => {
-  const A: BulkRow = {
-    caf_id: '310001',
-    cstmr_id: 520001,
-    frst_nm: 'Sravani',
-    phne_nu: null,
-    mac_addr_cd: '3c:a8:81:6e:36:73',
-    crnt_pln_id: 1101,
-    mdlwe_sbscr_id: 'SUB41010001',
-    enty_sts_id: 6,
-  };
-  const B: BulkRow = {
-    caf_id: 310002,
-    cstmr_id: 520002,
-    frst_nm: 'Naveen',
-    phne_nu: '0884-241-001',
-    mac_addr_cd: '3C:A8:71:8B:F0:AE',
-    crnt_pln_id: 1102,
-    mdlwe_sbscr_id: 'SUB41010002',
-    enty_sts_id: 1,
-  };
-  const C: BulkRow = {
-    caf_id: 310003,
-    cstmr_id: 520003,
-    frst_nm: 'Lakshmi',
-    mac_addr_cd: '3c:a8:fc:f6:28:82',
-    crnt_pln_id: null,
-    mdlwe_sbscr_id: 'SUB41010003',
-    enty_sts_id: 1,
-  };
-  const D: BulkRow = { caf_id: 310004, mac_addr_cd: '3c:a8:00:00:00:04', enty_sts_id: 1 };
-
-  function reviewed(): BulkRow[] {
-    const rows = [A, B, C, D].map((r) => ({ ...r }));
-    const [a, b, c, d] = rows;
-    const selection = new BulkSelection();
-    // B first; D ticked and unticked again (which writes `checkbx` into every row); then A and C.
-    selection.check(b, true, rows);
-    selection.check(d, true, rows);
-    selection.check(d, false, rows);
-    selection.check(a, true, rows);
-    selection.check(c, true, rows);
-    return selection.review();
-  }
+  const reviewed = reviewedBulkRows;
 
   it('sends the reviewed rows in ticking order, whole, with their marks in the order written and the four fields last', () => {
     const rows = reviewed();

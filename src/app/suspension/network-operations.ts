@@ -2,15 +2,8 @@ import { formatAccessId } from '../caf/network-path';
 import { isList, isRecord } from '../services/guards';
 import { CafListItem, sameId } from '../shared/caf-list';
 
-/** The two single-CAF operations and where each is posted. */
+/** The two single-CAF operations. */
 export type CafOperation = 'suspension' | 'resume';
-
-export const OPERATION_PATHS: Record<CafOperation, string> = {
-  suspension: 'caf_operations/suspension',
-  resume: 'caf_operations/resume',
-};
-
-export const BULK_SUSPENSION_PATH = 'caf_operations/bulk-suspension';
 
 /** The reason every CAF of a bulk suspension is sent with. */
 export const BULK_SUSPENSION_REASON = 'Yes I need to suspend';

@@ -1,10 +1,5 @@
 import { CafListItem, isSet } from '../shared/caf-list';
 
-/** Where the ticked CAFs' termination requests are filed. */
-export const TERMINATION_REQUESTS_PATH = 'caf/agent/terminated/cafs';
-/** Where one CAF is terminated at once. */
-export const IMMEDIATE_TERMINATION_PATH = 'operation/caf/termination';
-
 /** The kind of a termination record: a request that waits for approval, or a termination at once. */
 export const TERMINATION_KIND = { request: 'trmnd_rqst_in', immediate: 'trmnd_in' } as const;
 

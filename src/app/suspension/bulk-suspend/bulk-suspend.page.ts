@@ -9,9 +9,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { noAction } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { isFilledList } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
 import {
   CafCardComponent,
   CafCardRowsOptions,
@@ -25,13 +25,7 @@ import { FinalAlert } from '../../shared/final-alert';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
-import {
-  BULK_SUSPENSION_PATH,
-  BulkRow,
-  buildBulkSuspensionList,
-  hasMac,
-  mergeServerStatus,
-} from '../network-operations';
+import { BulkRow, hasMac, mergeServerStatus } from '../network-operations';
 import { PlainAlerts } from '../plain-alerts';
 import { SuspensionApi } from '../suspension.api';
 import { activeCafs, HUB, suspensionListConfig } from '../suspension-list/suspension-list';
@@ -71,14 +65,15 @@ export const SUBMITTED_TEXT = "Caf's suspension submitted sucessfully";
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class BulkSuspendPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(SuspensionApi);
+  private readonly shell = inject(ShellState);
   private readonly requests = inject(RequestRunner);
   private readonly alerts = inject(PlainAlerts);
   private readonly finalAlert = inject(FinalAlert);
 
   readonly selection = new BulkSelection();
   private readonly screen = new CafListScreen(
-    suspensionListConfig(activeCafs(inject(SuspensionApi)), {
+    suspensionListConfig(activeCafs(this.api), {
       rowsArrived: (rows) => this.selection.arrived(rows),
     }),
     HUB,
@@ -138,11 +133,11 @@ export class BulkSuspendPage {
     if (reviewed.length === 0 || this.submitting() || this.shwMsg()) return;
     // A CAF without its ONU's MAC address cannot be named to the network.
     if (!reviewed.every(hasMac)) {
-      this.api.showNoDataError();
+      this.shell.showNoDataError();
       return;
     }
     const restart = () => this.navback1();
-    this.requests.run(this.api.create<unknown[]>(buildBulkSuspensionList(reviewed), BULK_SUSPENSION_PATH), {
+    this.requests.run(this.api.bulkSuspend<unknown[]>(reviewed), {
       changesData: true,
       busy: this.submitting,
       data: isFilledList,
@@ -154,10 +149,10 @@ export class BulkSuspendPage {
         this.shwMsg.set(true);
       },
       // A success without results shows its own status (200) and message.
-      noData: (res) => this.api.showAnswerError(res, restart),
-      refused: (res) => this.api.showAnswerError(res, restart),
+      noData: (res) => this.shell.showAnswerError(res, restart),
+      refused: (res) => this.shell.showAnswerError(res, restart),
       // "Refresh" never sends the suspension again: it starts over from step 1.
-      failed: () => this.api.showTransportError(restart),
+      failed: () => this.shell.showTransportError(restart),
     });
   }
 

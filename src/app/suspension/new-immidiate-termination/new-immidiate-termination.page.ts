@@ -14,7 +14,7 @@ import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-sta
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { cafAlertText, withBlankNamesIn } from '../caf-prompts';
 import { PlainAlerts } from '../plain-alerts';
-import { buildImmediateTermination, IMMEDIATE_TERMINATION_PATH } from '../termination-requests';
+import { SuspensionApi } from '../suspension.api';
 import { TerminationCommentComponent } from '../termination-wizard/termination-comment.component';
 import { TerminationWizardBarComponent } from '../termination-wizard/termination-wizard-bar.component';
 import { TerminationWizard } from '../termination-wizard/termination-wizard';
@@ -47,10 +47,11 @@ export const TERMINATE_QUESTION = 'Are you sure, you want to terminate this conn
 })
 export class NewImmidiateTerminationPage {
   private readonly alerts = inject(PlainAlerts);
+  private readonly api = inject(SuspensionApi);
 
   readonly wizard = new TerminationWizard(
     { types: [1, 3, 2, 4], failures: 'reported', refresh: 'reload' },
-    { path: IMMEDIATE_TERMINATION_PATH, done: TERMINATED_TEXT, route: 'admin/immidiateTerminate' },
+    { done: TERMINATED_TEXT, route: 'admin/immidiateTerminate' },
   );
   readonly list = this.wizard.list;
   readonly comment = this.wizard.comment;
@@ -85,7 +86,6 @@ export class NewImmidiateTerminationPage {
 
   submit(): void {
     const row = this.selctedDta();
-    if (row && this.comment.valid())
-      this.submission.send(buildImmediateTermination(row, this.comment.text()));
+    if (row && this.comment.valid()) this.submission.send(this.api.terminateNow(row, this.comment.text()));
   }
 }

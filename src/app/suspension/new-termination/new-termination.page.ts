@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +16,8 @@ import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-sta
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { BulkSelection } from '../bulk-suspend/bulk-selection';
 import { BulkRow } from '../network-operations';
-import { buildTerminationRequests, TERMINATION_REQUESTS_PATH } from '../termination-requests';
+import { SuspensionApi } from '../suspension.api';
+import { buildTerminationRequests } from '../termination-requests';
 import { TerminationCommentComponent } from '../termination-wizard/termination-comment.component';
 import { TerminationWizardBarComponent } from '../termination-wizard/termination-wizard-bar.component';
 import { TerminationWizard } from '../termination-wizard/termination-wizard';
@@ -50,11 +51,12 @@ export const ADDED_TEXT = 'Termination Request added Sucessfully';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewTerminationPage {
+  private readonly api = inject(SuspensionApi);
   /** The ticked set: each CAF once, in ticking order, without a limit. */
   readonly selection = new BulkSelection(Infinity);
   readonly wizard = new TerminationWizard(
     { translateChips: true, dedupe: true },
-    { path: TERMINATION_REQUESTS_PATH, done: ADDED_TEXT, route: 'admin/termination' },
+    { done: ADDED_TEXT, route: 'admin/termination' },
     { rowsArrived: (rows, kind) => this.arrived(rows as BulkRow[], kind) },
   );
   readonly list = this.wizard.list;
@@ -116,6 +118,6 @@ export class NewTerminationPage {
 
   submit(): void {
     const reviewed = this.fnlPostData();
-    if (reviewed.length > 0) this.submission.send(reviewed);
+    if (reviewed.length > 0) this.submission.send(this.api.fileTerminationRequests(reviewed));
   }
 }

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
-import { ApiService } from '../../services/api.service';
+import { ShellState } from '../../services/shell-state';
 import {
   CafCardRowsOptions,
   CafListConfig,
@@ -121,7 +121,7 @@ export const RESUME_LIST: SuspensionListKind = {
  * lifecycle (`entry`, `destroy`).
  */
 export class SuspensionListLogic extends CafListScreen {
-  private readonly api = inject(ApiService);
+  private readonly shell = inject(ShellState);
   private readonly alerts = inject(PlainAlerts);
   private readonly operations = inject(CafOperations);
 
@@ -139,7 +139,7 @@ export class SuspensionListLogic extends CafListScreen {
   /** The row's "Suspend" or "Resume". A row without its ONU's MAC address cannot name the connection. */
   act(row: CafListItem): void {
     if (!hasMac(row)) {
-      this.api.showNoDataError();
+      this.shell.showNoDataError();
       return;
     }
     const named = withBlankNamesIn(this.list.sortData, row);

@@ -1,7 +1,7 @@
 import { inject, signal } from '@angular/core';
 import { noAction } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
 import {
   CAF_SEARCH_CHIP_ORDER,
   CafCardRowsOptions,
@@ -81,7 +81,8 @@ export function terminationListConfig(kind: TerminationListKind, api: Suspension
  * (`entry`, `destroy`).
  */
 export class TerminationListLogic extends CafListScreen {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(SuspensionApi);
+  private readonly shell = inject(ShellState);
   private readonly requests = inject(RequestRunner);
   private readonly alerts = inject(PlainAlerts);
   private readonly finalAlert = inject(FinalAlert);
@@ -133,7 +134,7 @@ export class TerminationListLogic extends CafListScreen {
         this.list.reload();
       },
       // A success that did not take the cancellation shows its own status (200) and message.
-      noData: (res) => this.api.showAnswerError(res, again),
+      noData: (res) => this.shell.showAnswerError(res, again),
     });
   }
 }

@@ -4,9 +4,10 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { map } from 'rxjs';
 import { noAction } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
+import { Answer } from '../../services/api.service';
 import { isFilledList } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
 import {
   CafListConfig,
   CafListController,
@@ -57,9 +58,8 @@ export class TerminationComment {
   }
 }
 
-/** Where a wizard's termination goes and where a success leads. */
+/** What a wizard's success says and where it leads. */
 export interface TerminationTarget {
-  path: string;
   /** The success alert's message. */
   done: string;
   /** The list the wizard returns to, by its back arrow and after a success. */
@@ -74,7 +74,7 @@ export interface TerminationTarget {
  * While it runs, and after a success, nothing is sent a second time.
  */
 export class TerminationSubmission {
-  private readonly api = inject(ApiService);
+  private readonly shell = inject(ShellState);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly finalAlert = inject(FinalAlert);
@@ -87,10 +87,11 @@ export class TerminationSubmission {
     private readonly target: TerminationTarget,
   ) {}
 
-  send(body: unknown[]): void {
+  /** Sends the terminations (a request of the area's gateway) unless they are under way or done. */
+  send(request: Answer<unknown[]>): void {
     if (this.sending()) return;
     const reload = () => this.list.retry();
-    this.requests.run(this.api.create<unknown[]>(body, this.target.path), {
+    this.requests.run(request, {
       changesData: true,
       busy: this.sending,
       data: isFilledList,
@@ -98,9 +99,9 @@ export class TerminationSubmission {
         void this.nav.navigateForward(this.target.route);
         void this.finalAlert.present({ message: this.target.done, button: 'OK', onOk: noAction });
       },
-      noData: (res) => this.api.showAnswerError(res, reload),
-      refused: (res) => this.api.showAnswerError(res, reload),
-      failed: () => this.api.showTransportError(reload),
+      noData: (res) => this.shell.showAnswerError(res, reload),
+      refused: (res) => this.shell.showAnswerError(res, reload),
+      failed: () => this.shell.showTransportError(reload),
     });
   }
 }
