@@ -37,10 +37,8 @@ const OPERATIONS: GatewayRow<ApiService>[] = [
   ['resetPwd', (a) => a.resetPwd(REC), 'POST', `${AUTH}/auth/change_password`, REC],
   ['resetPhnNum', (a) => a.resetPhnNum(REC), 'POST', `${AUTH}/auth/change_phoneNumber`, REC],
   ['getBillFrqncy', (a) => a.getBillFrqncy(), 'GET', `${MAIN}/crm/billingFrequency`, undefined],
-  ['getSlots', (a) => a.getSlots(7), 'GET', `${MAIN}/olt/slotDetails/7`, undefined],
   ['getPortInfo', (a) => a.getPortInfo(4101), 'GET', `${MAIN}/olt/oltsbstndetails/4101`, undefined],
   ['getPopIdbyagnt', (a) => a.getPopIdbyagnt(33), 'GET', `${MAIN}/olt/getOltdtls/33`, undefined],
-  ['getSlotPorts', (a) => a.getSlotPorts(5), 'GET', `${MAIN}/olt/slotDetailsForPort/5`, undefined],
   [
     'getSlotlevtwoports',
     (a) => a.getSlotlevtwoports([1]),
@@ -78,9 +76,6 @@ const OPERATIONS: GatewayRow<ApiService>[] = [
     undefined,
   ],
   ['getEntrCstmrs', (a) => a.getEntrCstmrs(4101), 'GET', `${MAIN}/caf/entcaf/4101`, undefined],
-  ['getOnuDtls', (a) => a.getOnuDtls('ZTEG1234'), 'GET', `${MAIN}/caf/boxdtls/ZTEG1234`, undefined],
-  ['getallocOnu', (a) => a.getallocOnu(11), 'GET', `${MAIN}/caf/boxallocated/11`, undefined],
-  ['getallocIPTV', (a) => a.getallocIPTV(12), 'GET', `${MAIN}/caf/boxallocated/12`, undefined],
   [
     'getPackageDtls',
     (a) => a.getPackageDtls(4101, 1),
@@ -226,16 +221,6 @@ describe('ApiService', () => {
     });
     expect(reqs).toHaveLength(2);
     for (const req of reqs) req.flush({ status: 200, message: '', data: [] });
-  });
-
-  it.each([
-    ['a slash', 'A/B', `${MAIN}/caf/boxdtls/A%2FB`],
-    ['a query', 'X?agent=9', `${MAIN}/caf/boxdtls/X%3Fagent%3D9`],
-    ['an absolute address', 'http://evil.example/', `${MAIN}/caf/boxdtls/http%3A%2F%2Fevil.example%2F`],
-    ['the word auth', 'auth', `${MAIN}/caf/boxdtls/auth`],
-  ])('keeps a value with %s inside its own segment on the main origin', async (_c, serial, url) => {
-    api.getOnuDtls(serial).subscribe();
-    (await expectRequest(bed.http, url)).flush({ status: 200, message: '', data: [] });
   });
 
   describe('the shell state it forwards to', () => {

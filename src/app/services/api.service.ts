@@ -107,17 +107,11 @@ export class ApiService {
   getBillFrqncy<T = unknown>(): Answer<T> {
     return this.get('/crm/billingFrequency');
   }
-  getSlots<T = unknown>(key: unknown): Answer<T> {
-    return this.get(apiPath`/olt/slotDetails/${key}`);
-  }
   getPortInfo<T = unknown>(agentId: unknown): Answer<T> {
     return this.get(apiPath`/olt/oltsbstndetails/${agentId}`);
   }
   getPopIdbyagnt<T = unknown>(substationId: unknown): Answer<T> {
     return this.get(apiPath`/olt/getOltdtls/${substationId}`);
-  }
-  getSlotPorts<T = unknown>(portId: unknown): Answer<T> {
-    return this.get(apiPath`/olt/slotDetailsForPort/${portId}`);
   }
   getSlotlevtwoports<T = unknown>(list: Body): Answer<T> {
     return this.post('/olt/slottwoDetailsForPort/', list);
@@ -142,15 +136,6 @@ export class ApiService {
   }
   getEntrCstmrs<T = unknown>(agentId: unknown): Answer<T> {
     return this.get(apiPath`/caf/entcaf/${agentId}`);
-  }
-  getOnuDtls<T = unknown>(serial: unknown): Answer<T> {
-    return this.get(apiPath`/caf/boxdtls/${serial}`);
-  }
-  getallocOnu<T = unknown>(boxId: unknown): Answer<T> {
-    return this.get(apiPath`/caf/boxallocated/${boxId}`);
-  }
-  getallocIPTV<T = unknown>(boxId: unknown): Answer<T> {
-    return this.get(apiPath`/caf/boxallocated/${boxId}`);
   }
   getPackageDtls<T = unknown>(agentId: unknown, cafType: unknown): Answer<T> {
     return this.get(apiPath`/package/getPckgesByAgntId/${agentId}/${cafType}`);

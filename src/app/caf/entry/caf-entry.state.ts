@@ -17,6 +17,7 @@ import {
 } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
 import { ListLoad, loadSelectList } from '../../shared/select-list/select-list';
 import { BillingFrequency } from '../caf.models';
 import { optionsOf } from '../view/options';
@@ -70,6 +71,7 @@ export class CafEntryState {
   readonly api = inject(ApiService);
   /** The entry's one request runner, shared by its steps (slot names are the selects' own). */
   readonly requests = inject(RequestRunner);
+  private readonly shell = inject(ShellState);
   readonly alerts = inject(AlertController);
   readonly nav = inject(NavController);
   readonly translate = inject(TranslateService);
@@ -224,6 +226,6 @@ export class CafEntryState {
 
   /** A list for a select, with its note (see `loadSelectList`). */
   loadList<T>(request: Observable<ApiResponse<T[]>>, load: ListLoad<T>): void {
-    loadSelectList(this.requests, this.api, request, load);
+    loadSelectList(this.requests, this.shell, request, load);
   }
 }

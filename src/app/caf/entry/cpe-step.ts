@@ -83,7 +83,7 @@ export class CpeStep {
   constructor() {
     const c = this.state.cpe_infoForm.controls;
     const notes = this.state.drp_dwn_msg_cntrl;
-    this.path = new NetworkPathChain(this.state.requests, this.state.api, {
+    this.path = new NetworkPathChain(this.state.requests, {
       olt: {
         control: c.olt_id,
         rows: this.oltDls,

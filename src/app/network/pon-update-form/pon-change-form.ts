@@ -12,6 +12,7 @@ import { ApiService } from '../../services/api.service';
 import { Village, parseSpecial } from '../../services/customer.models';
 import { isFilledList, isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
 import { isSet, sameId } from '../../shared/caf-list';
 import {
   NetworkPathChain,
@@ -86,6 +87,7 @@ type Prefill = 'district' | 'mandal' | 'village' | 'olt' | 'port';
 export class PonChangeForm {
   private readonly api = inject(ApiService);
   private readonly requests = inject(RequestRunner);
+  private readonly shell = inject(ShellState);
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
   private readonly alerts = inject(AlertController);
@@ -146,7 +148,6 @@ export class PonChangeForm {
 
   private readonly path = new NetworkPathChain(
     this.requests,
-    this.api,
     {
       olt: { control: this.c.olt_id, rows: this.olts, note: this.drp_dwn_msg_cntrl.olt_msg, slot: 'olts' },
       port: {
@@ -280,7 +281,7 @@ export class PonChangeForm {
     if (this.agentId === null) return;
     loadSelectList(
       this.requests,
-      this.api,
+      this.shell,
       this.api.get<OltRecord[]>(apiPath`olt/oltdetails/${this.agentId}`),
       {
         note: this.drp_dwn_msg_cntrl.olt_msg,
@@ -310,7 +311,7 @@ export class PonChangeForm {
     const rows = this.slots().filter((s) => sameValue(s.olt_slt_id, slot));
     loadSelectList(
       this.requests,
-      this.api,
+      this.shell,
       this.api.create<SplitValidationRow[]>({ spltsData: rows }, 'olt/validation/splitsData'),
       {
         note: this.drp_dwn_msg_cntrl.slot2_msg,

@@ -1,8 +1,8 @@
 import { inject, signal } from '@angular/core';
 import { BarcodeScanner, ScanRequest } from '../../platform/barcode-scanner';
-import { ApiService } from '../../services/api.service';
 import { isList } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { BoxLookupApi } from './box-lookup.api';
 
 /** Product types of `BoxRecord.prdct_id`. */
 export const ProductType = { onu: 1, iptv: 2 } as const;
@@ -80,7 +80,7 @@ export interface BoxLookupHandlers {
  * `RequestRunner`).
  */
 export class BoxLookup {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(BoxLookupApi);
   private readonly requests = inject(RequestRunner);
   private readonly scanner = inject(BarcodeScanner);
 

@@ -11,7 +11,7 @@
  *         this.mac.setValue('');
  *         if (o.kind === 'blank' || o.kind === 'other-type') this.onuNote.set('Please enter valid ONU.');
  *         if (o.kind === 'allocated') void this.alert('Box already allocated', 'Box Info');
- *         if (o.kind === 'not-in-stock') this.api.showConnectionError(true, 500, 'Box not related to this agent.', '', noAction);
+ *         if (o.kind === 'not-in-stock') this.shell.showConnectionError(true, 500, 'Box not related to this agent.', '', noAction);
  *       },
  *     });
  *   }
@@ -21,3 +21,4 @@
  * `onu.box()` is the accepted box (null while none): requests read only it.
  */
 export * from './box-lookup';
+export * from './box-lookup.api';

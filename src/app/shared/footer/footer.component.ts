@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { SERVER_SETTINGS } from '../../config/server-settings';
 import { ExternalBrowser } from '../../platform/browser';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { isUserDetails, StoreKeys, UserDetails } from '../../services/api.models';
+import { UserDetails } from '../../services/api.models';
+import { SignedInOperator } from '../../services/signed-in-operator';
 
 /**
  * The strip at the foot of most screens: the operator code and the "Powered by"
@@ -40,11 +40,11 @@ import { isUserDetails, StoreKeys, UserDetails } from '../../services/api.models
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FooterComponent implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly operator = inject(SignedInOperator);
   private readonly browser = inject(ExternalBrowser);
   private readonly settings = inject(SERVER_SETTINGS);
 
-  /** The stored operator, read once when the footer is created. */
+  /** The signed-in operator, taken once when the footer is created. */
   readonly tntDtls = signal<UserDetails | null>(null);
   readonly lmoCode = computed(() => {
     const code = this.tntDtls()?.lmo_cd;
@@ -52,7 +52,7 @@ export class FooterComponent implements OnInit {
   });
 
   async ngOnInit(): Promise<void> {
-    this.tntDtls.set(await this.store.getJson(StoreKeys.user, isUserDetails));
+    this.tntDtls.set(await this.operator.ready());
   }
 
   openSite(event: Event): void {

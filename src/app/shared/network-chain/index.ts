@@ -4,7 +4,7 @@
  * control, options, note and request slot, and empties what it derives from
  * a choice in `cleared`:
  *
- *   readonly path = new NetworkPathChain(this.requests, this.api, {
+ *   readonly path = new NetworkPathChain(this.requests, {   // made in the screen's injection context
  *     olt: { control: f.olt_id, rows: this.olts, note: notes.olt_msg, slot: 'olts' },
  *     port: { control: f.olt_prt_id, rows: this.ports, note: notes.olt_port_msg, slot: 'ports',
  *       cleared: () => (this.card = null) },
@@ -27,3 +27,4 @@
  * src/app/caf/network-path.ts.
  */
 export * from './network-chain';
+export * from './network-chain.api';

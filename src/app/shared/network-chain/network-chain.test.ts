@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { answer, MAIN, sent, setUpHttpTestBed } from '../../../testing/setup';
-import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
 import { NetworkPathChain, PATH_NOTES, PathLevel, PathLevelName, PathLevels } from './network-chain';
 
@@ -28,7 +27,7 @@ function makeChain() {
   cleared = [];
   const levels = Object.fromEntries(NAMES.map((n) => [n, level(n)])) as unknown as PathLevels;
   const chain = TestBed.runInInjectionContext(
-    () => new NetworkPathChain(TestBed.inject(RequestRunner), TestBed.inject(ApiService), levels),
+    () => new NetworkPathChain(TestBed.inject(RequestRunner), levels),
   );
   /** Which levels still hold their value, options and note. */
   const kept = () =>

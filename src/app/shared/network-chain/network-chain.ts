@@ -1,10 +1,11 @@
 import { FormControl } from '@angular/forms';
-import { WritableSignal } from '@angular/core';
+import { inject, WritableSignal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiResponse } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
 import { loadSelectList } from '../select-list/select-list';
+import { NetworkPathApi } from './network-chain.api';
 
 /** An OLT of a POP or of the operator. */
 export interface OltRecord {
@@ -97,13 +98,15 @@ const ORDER: PathLevelName[] = ['olt', 'port', 'levelOne', 'levelTwo', 'levelThr
  * requests everywhere; levels 2 and 3 are each screen's own.
  */
 export class NetworkPathChain {
+  private readonly api = inject(NetworkPathApi);
+  private readonly shell = inject(ShellState);
+
   /**
    * `emptied` is what an emptied select holds: null on the CAF entry; the
    * empty text where a request falls back to the record's value for null.
    */
   constructor(
     private readonly requests: RequestRunner,
-    private readonly api: ApiService,
     readonly levels: PathLevels,
     private readonly emptied: '' | null = null,
   ) {}
@@ -136,7 +139,7 @@ export class NetworkPathChain {
   /** The options of a level, with its note for an empty or failed list. */
   load<T>(level: PathLevelName, request: Observable<ApiResponse<T[]>>, missing: string): void {
     const target = this.levels[level] as PathLevel<T>;
-    loadSelectList(this.requests, this.api, request, {
+    loadSelectList(this.requests, this.shell, request, {
       note: target.note,
       missing,
       rows: (rows) => {

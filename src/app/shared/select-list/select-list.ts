@@ -1,9 +1,9 @@
 import { WritableSignal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiResponse } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { isList } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
 
 /** A list for a select, with the note shown under the select when the list is empty or failed. */
 export interface ListLoad<T> {
@@ -24,7 +24,7 @@ export interface ListLoad<T> {
  */
 export function loadSelectList<T>(
   requests: RequestRunner,
-  api: ApiService,
+  shell: ShellState,
   request: Observable<ApiResponse<T[]>>,
   load: ListLoad<T>,
 ): void {
@@ -36,7 +36,7 @@ export function loadSelectList<T>(
       load.note.set(rows.length > 0 ? '' : load.missing);
       if (rows.length > 0) load.rows(rows);
     },
-    refused: (res) => api.showAnswerError(res),
+    refused: (res) => shell.showAnswerError(res),
     retry: load.retry,
     always: (outcome) => {
       if (outcome !== 'ok' && outcome !== 'stale') load.note.set(load.missing);
