@@ -36,7 +36,6 @@ const OPERATIONS: GatewayRow<ApiService>[] = [
   ],
   ['resetPwd', (a) => a.resetPwd(REC), 'POST', `${AUTH}/auth/change_password`, REC],
   ['resetPhnNum', (a) => a.resetPhnNum(REC), 'POST', `${AUTH}/auth/change_phoneNumber`, REC],
-  ['getBillFrqncy', (a) => a.getBillFrqncy(), 'GET', `${MAIN}/crm/billingFrequency`, undefined],
   ['getPortInfo', (a) => a.getPortInfo(4101), 'GET', `${MAIN}/olt/oltsbstndetails/4101`, undefined],
   ['getPopIdbyagnt', (a) => a.getPopIdbyagnt(33), 'GET', `${MAIN}/olt/getOltdtls/33`, undefined],
   [
@@ -68,21 +67,7 @@ const OPERATIONS: GatewayRow<ApiService>[] = [
     `${MAIN}/admin/states/1/districts`,
     undefined,
   ],
-  [
-    'getAadaharDta',
-    (a) => a.getAadaharDta(apiPath`/caf/aadhaar/${'123412341234'}`),
-    'GET',
-    `${MAIN}/caf/aadhaar/123412341234`,
-    undefined,
-  ],
   ['getEntrCstmrs', (a) => a.getEntrCstmrs(4101), 'GET', `${MAIN}/caf/entcaf/4101`, undefined],
-  [
-    'getPackageDtls',
-    (a) => a.getPackageDtls(4101, 1),
-    'GET',
-    `${MAIN}/package/getPckgesByAgntId/4101/1`,
-    undefined,
-  ],
   [
     'getPckgProperties',
     (a) => a.getPckgProperties(REC),

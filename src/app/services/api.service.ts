@@ -104,9 +104,6 @@ export class ApiService {
 
   // ---- CAF entry --------------------------------------------------------------
 
-  getBillFrqncy<T = unknown>(): Answer<T> {
-    return this.get('/crm/billingFrequency');
-  }
   getPortInfo<T = unknown>(agentId: unknown): Answer<T> {
     return this.get(apiPath`/olt/oltsbstndetails/${agentId}`);
   }
@@ -130,15 +127,8 @@ export class ApiService {
   getDstrct<T = unknown>(path: string): Answer<T> {
     return this.get('/' + path);
   }
-  /** The path is sent as given: callers give apiPath`/caf/aadhaar/${number}`. */
-  getAadaharDta<T = unknown>(path: string): Answer<T> {
-    return this.get(path);
-  }
   getEntrCstmrs<T = unknown>(agentId: unknown): Answer<T> {
     return this.get(apiPath`/caf/entcaf/${agentId}`);
-  }
-  getPackageDtls<T = unknown>(agentId: unknown, cafType: unknown): Answer<T> {
-    return this.get(apiPath`/package/getPckgesByAgntId/${agentId}/${cafType}`);
   }
   getPckgProperties<T = unknown>(record: Body): Answer<T> {
     return this.post('/caf/getpckgeProperties', record);

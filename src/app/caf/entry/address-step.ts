@@ -129,13 +129,16 @@ export class AddressStep {
     if (!this.state.installation_addressForm.valid) return;
     this.state.goTo(3);
     const agent = this.state.agntId;
-    this.state.requests.run(this.state.api.getPackageDtls<BasePackage[]>(agent, this.state.kind.cafTypeId), {
-      data: isList,
-      ok: (packages) => {
-        if (packages.length === 0) return void this.state.alert('No packages found.');
-        this.packageStep.setPackages(packages);
+    this.state.requests.run(
+      this.state.gateway.getPackageDtls<BasePackage[]>(agent, this.state.kind.cafTypeId),
+      {
+        data: isList,
+        ok: (packages) => {
+          if (packages.length === 0) return void this.state.alert('No packages found.');
+          this.packageStep.setPackages(packages);
+        },
       },
-    });
+    );
   }
 
   /** Step 2 "Previous". */

@@ -30,6 +30,7 @@ import {
   packageForm,
 } from './caf-forms';
 import { CAF_KIND } from './caf-kind';
+import { CafApi } from '../caf.api';
 
 /** Steps of the entry: 0 enterprise customer pick, 1 customer, 2 address, 3 package, 4 equipment. */
 export type CafStep = 0 | 1 | 2 | 3 | 4;
@@ -69,6 +70,8 @@ export function validOf(control: AbstractControl): Signal<boolean> {
 export class CafEntryState {
   readonly kind = inject(CAF_KIND);
   readonly api = inject(ApiService);
+  /** The area's gateway. */
+  readonly gateway = inject(CafApi);
   /** The entry's one request runner, shared by its steps (slot names are the selects' own). */
   readonly requests = inject(RequestRunner);
   private readonly shell = inject(ShellState);
@@ -158,7 +161,7 @@ export class CafEntryState {
 
   /** The bill frequencies of the "Bill Frequency" select; loaded once per screen. */
   getBillFreqncy(): void {
-    this.loadList(this.api.getBillFrqncy<BillingFrequency[]>(), {
+    this.loadList(this.gateway.getBillFrqncy<BillingFrequency[]>(), {
       note: this.drp_dwn_msg_cntrl.frqncy_msg,
       missing: 'Frequency details not found.',
       rows: (rows) => this.frequency.set(rows),

@@ -1,5 +1,4 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { apiPath } from '../../services/api-path';
 import { statusIs } from '../../services/api.models';
 import { isRecord } from '../../services/guards';
 import { IdLookupResult, Pop } from '../caf.models';
@@ -78,7 +77,7 @@ export class IdentityStep {
     }
     this.alrt_msg_cntrl.set({ enable: false, alrt_cd: '', alrt_msg: '' });
     const api = this.state.api;
-    this.state.requests.run(api.getAadaharDta<{ res: IdLookupResult }>(apiPath`/caf/aadhaar/${number}`), {
+    this.state.requests.run(this.state.gateway.getAadaharDta<{ res: IdLookupResult }>(number), {
       slot: 'identity',
       // A success without the identity record shows the answer's own status and message.
       data: (data) => isRecord(data) && isRecord(data['res']),

@@ -20,7 +20,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { IdLookupResult } from '../../caf/caf.models';
 import { PatternMessages } from '../../caf/validation';
-import { apiPath } from '../../services/api-path';
 import { noAction } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { isList, isRecord } from '../../services/guards';
@@ -65,6 +64,7 @@ import {
   KycSegment,
   NO_KYC_CAFS,
 } from './customer-kyc.models';
+import { CafApi } from '../../caf/caf.api';
 
 /** What the identity lookup writes, in order: [control, record field]; the mobile number comes last. */
 export const CUSTOMER_LOOKUP: readonly (readonly [KycControlName, string])[] = [
@@ -150,6 +150,7 @@ const PERSON_ROWS: readonly KycTextRow[] = [
 })
 export class CustomerKycDcmntUploadPage {
   private readonly api = inject(ApiService);
+  private readonly caf = inject(CafApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly injector = inject(Injector);
@@ -315,7 +316,7 @@ export class CustomerKycDcmntUploadPage {
     }
     const id = this.kit.customerDtls_Form.controls.adhr_nu.value;
     const row = this.cstmrData();
-    this.requests.run(this.api.getAadaharDta<{ res: IdLookupResult }>(apiPath`/caf/aadhaar/${id}`), {
+    this.requests.run(this.caf.getAadaharDta<{ res: IdLookupResult }>(id), {
       slot: 'identity',
       data: (data) => isRecord(data) && isRecord(data['res']),
       ok: (data) => {

@@ -14,7 +14,6 @@ import { close, homeOutline } from 'ionicons/icons';
 import { IdLookupResult } from '../../caf/caf.models';
 import { PatternMessages } from '../../caf/validation';
 import { KeyValueStore } from '../../platform/key-value-store';
-import { apiPath } from '../../services/api-path';
 import { isUserDetails, LmoMessage, noAction, StoreKeys, UserDetails } from '../../services/api.models';
 import { ApiService } from '../../services/api.service';
 import { isFilledList, isRecord } from '../../services/guards';
@@ -38,6 +37,7 @@ import {
   provideKycFormKit,
   SAME_IMAGES,
 } from '../kit';
+import { CafApi } from '../../caf/caf.api';
 
 /** What the identity lookup writes, in order: [control, record field]. */
 export const SELF_LOOKUP: readonly (readonly [KycControlName, string])[] = [
@@ -92,6 +92,7 @@ const number = PatternMessages.number;
 })
 export class KydDocumnetUploadPage {
   private readonly api = inject(ApiService);
+  private readonly caf = inject(CafApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
@@ -167,7 +168,7 @@ export class KydDocumnetUploadPage {
   /** "Retrive": the identity record for the number in the ID box. */
   getAadharData(): void {
     const id = this.kit.customerDtls_Form.controls.adhr_nu.value;
-    this.requests.run(this.api.getAadaharDta<{ res: IdLookupResult }>(apiPath`/caf/aadhaar/${id}`), {
+    this.requests.run(this.caf.getAadaharDta<{ res: IdLookupResult }>(id), {
       slot: 'identity',
       data: (data) => isRecord(data) && isRecord(data['res']),
       ok: (data) => {

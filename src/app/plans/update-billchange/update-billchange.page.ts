@@ -24,6 +24,7 @@ import { FooterComponent } from '../../shared/footer/footer.component';
 import { handedCafRow } from '../plan-form';
 import { billFrequencyChange } from './bill-frequency-change';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
+import { CafApi } from '../../caf/caf.api';
 
 export const NO_FREQUENCIES = 'Frequency details not found.';
 export const SAME_FREQUENCY =
@@ -58,6 +59,7 @@ export const FREQUENCY_CHANGED = 'Bill Frequency changed successfully.';
 })
 export class UpdateBillchangePage {
   private readonly api = inject(ApiService);
+  private readonly caf = inject(CafApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
@@ -90,7 +92,7 @@ export class UpdateBillchangePage {
   /** The select's list; its 404 card's "Refresh" asks again. */
   getBillFreqncy(): void {
     this.frqncy_msg.set('');
-    this.requests.run(this.api.getBillFrqncy<BillingFrequency[]>(), {
+    this.requests.run(this.caf.getBillFrqncy<BillingFrequency[]>(), {
       slot: 'frequencies',
       data: isFilledList,
       retry: () => this.getBillFreqncy(),

@@ -35,6 +35,7 @@ import {
   ValidatedPackage,
   validatedPackage,
 } from './base-plan-change';
+import { CafApi } from '../../caf/caf.api';
 
 export const NO_PACKAGES = 'No packages found.';
 export const NO_CURRENT_PACKAGE = 'Failed to get current package details.';
@@ -89,6 +90,7 @@ const isCheckResult = (data: unknown): data is CheckResult =>
 })
 export class UpdatePackagePage {
   private readonly api = inject(ApiService);
+  private readonly caf = inject(CafApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
@@ -145,7 +147,7 @@ export class UpdatePackagePage {
   }
 
   private getPackgeDetails(row: CafListItem): void {
-    this.requests.run(this.api.getPackageDtls<BasePackage[]>(this.agentId, row.caf_type_id), {
+    this.requests.run(this.caf.getPackageDtls<BasePackage[]>(this.agentId, row.caf_type_id), {
       slot: 'packages',
       data: isFilledList,
       ok: (rows) => this.packages.set(rows.filter(isRecord).map((p) => ({ ...p, expnd: false }))),

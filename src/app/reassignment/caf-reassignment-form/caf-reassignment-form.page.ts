@@ -36,7 +36,6 @@ import {
   KycViewsComponent,
   provideKycFormKit,
 } from '../../kyc/kit';
-import { apiPath } from '../../services/api-path';
 import { ApiService } from '../../services/api.service';
 import { CustomerProfile } from '../../services/customer.models';
 import { isFilledList, isRecord } from '../../services/guards';
@@ -47,6 +46,7 @@ import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-sta
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { fillFromLookup, reassignmentRequest } from './reassignment-request';
 import { CustomerRecordApi } from '../../shared/customer-record/customer-record.api';
+import { CafApi } from '../../caf/caf.api';
 
 export const CAF_NOT_FOUND = 'No data found, Please enter valid CAF Id..!';
 export const REASSIGNED = 'Successfully Re-Assigned CAF Details';
@@ -160,6 +160,7 @@ const addressRow = (name: KycControlName, label: string, starred: boolean): Text
 export class CafReassignmentFormPage {
   private readonly api = inject(ApiService);
   private readonly records = inject(CustomerRecordApi);
+  private readonly caf = inject(CafApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   readonly kit = inject(KycFormKit);
@@ -288,7 +289,7 @@ export class CafReassignmentFormPage {
   getAadharData(): void {
     const id = this.kit.customerDtls_Form.controls.adhr_nu.value;
     const notFound = () => this.kit.ahrerrMsg.set(ID_NOT_FOUND);
-    this.requests.run(this.api.getAadaharDta<{ res: IdLookupResult }>(apiPath`/caf/aadhaar/${id}`), {
+    this.requests.run(this.caf.getAadaharDta<{ res: IdLookupResult }>(id), {
       slot: 'identity',
       data: (data) => isRecord(data) && isRecord(data['res']),
       ok: (data) => {
