@@ -185,36 +185,6 @@ export class ApiService {
     return this.post('/middleware/channelHstryLst', query);
   }
 
-  // ---- KYC -------------------------------------------------------------------------------
-
-  getKyc<T = unknown>(): Answer<T> {
-    return this.get('/caf/kycDtls');
-  }
-  getAgntKyc<T = unknown>(): Answer<T> {
-    return this.get('/caf/agntkycDtls');
-  }
-  getCafKycCounts<T = unknown>(): Answer<T> {
-    return this.get('/caf/kycLmoCafDtls');
-  }
-  getcaflmoKycDtls<T = unknown>(query: Body): Answer<T> {
-    return this.post('/caf/getcaflmoKycDtls', query);
-  }
-  submitSelfkyc<T = unknown>(record: Body): Answer<T> {
-    return this.post('/caf/uploadSelfCafKyc', record);
-  }
-  submitCAFkyc<T = unknown>(record: Body): Answer<T> {
-    return this.post('/caf/uploadCafKyc', record);
-  }
-  getTerms_Conditions<T = unknown>(): Answer<T> {
-    return this.get('/lmo/terms_cndtnRtr');
-  }
-  getOtp<T = unknown>(record: Body): Answer<T> {
-    return this.post('/client/app/otp', record);
-  }
-  validateOtp<T = unknown>(record: Body): Answer<T> {
-    return this.post('/client/app/validate_otp', record);
-  }
-
   // ---- reassignment ----------------------------------------------------------------------
 
   getReAssgndCafDetails<T = unknown>(query: Body): Answer<T> {

@@ -18,10 +18,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CafApi } from '../../caf/caf.api';
 import { IdLookupResult } from '../../caf/caf.models';
 import { PatternMessages } from '../../caf/validation';
 import { noAction } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import {
@@ -64,7 +64,7 @@ import {
   KycSegment,
   NO_KYC_CAFS,
 } from './customer-kyc.models';
-import { CafApi } from '../../caf/caf.api';
+import { KycApi } from '../kyc.api';
 
 /** What the identity lookup writes, in order: [control, record field]; the mobile number comes last. */
 export const CUSTOMER_LOOKUP: readonly (readonly [KycControlName, string])[] = [
@@ -149,7 +149,7 @@ const PERSON_ROWS: readonly KycTextRow[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerKycDcmntUploadPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(KycApi);
   private readonly caf = inject(CafApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);

@@ -13,7 +13,7 @@ export type KycListQuery = {
   lmt_pstn: number;
 };
 
-/** A row of "/caf/getcaflmoKycDtls": a CAF list row with the KYC fields of that list. */
+/** A row of `KycApi.getcaflmoKycDtls`: a CAF list row with the KYC fields of that list. */
 export interface KycCafRow extends CafListItem {
   /** 0 while the CAF has no KYC documents: only such a row opens the upload form. */
   kyc_doc_in?: number | string | null;
@@ -24,7 +24,7 @@ export interface KycCafRow extends CafListItem {
   cstmr_id?: number | string | null;
 }
 
-/** A row of "/caf/kycLmoCafDtls": how many of the operator's CAFs have their KYC done, and not. */
+/** A row of `KycApi.getCafKycCounts`: how many of the operator's CAFs have their KYC done, and not. */
 export interface KycCounts {
   kyc_sbmtdCnt?: number | string | null;
   kyc_ntsbmtdCnt?: number | string | null;

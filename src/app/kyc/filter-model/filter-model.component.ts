@@ -12,12 +12,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiResponse, noAction } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
+import { KycApi } from '../kyc.api';
 
-/** A row of "user/designations". */
+/** A row of the designations list. */
 export interface Designation {
   dprt_id?: unknown;
   dsgn_nm?: unknown;
@@ -86,7 +86,7 @@ export const WRAPPED_UP = 'Wrapped Up!';
 })
 export class FilterModelComponent {
   private readonly modals = inject(ModalController);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(KycApi);
   private readonly requests = inject(RequestRunner);
 
   readonly Desgnstns = signal<Designation[]>([]);
@@ -97,7 +97,7 @@ export class FilterModelComponent {
     // The designations as they come, whatever the status; a failure leaves the select without options.
     const take = (res: ApiResponse<unknown>) =>
       this.Desgnstns.set(isList(res.data) ? (res.data.filter(isRecord) as Designation[]) : []);
-    this.requests.run(this.api.get<unknown>('user/designations'), {
+    this.requests.run(this.api.getDesignations(), {
       quiet: true,
       ok: (_data, res) => take(res),
       refused: take,

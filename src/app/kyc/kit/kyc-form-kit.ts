@@ -17,16 +17,17 @@ import { camera, folder, trash } from 'ionicons/icons';
 import { distinctUntilChanged } from 'rxjs';
 import { sameValue } from '../../caf/caf.models';
 import { CameraService, PictureCallback } from '../../platform/camera';
-import { apiPath } from '../../services/api-path';
-import { noAction } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
+import { noAction, TOAST_POSITION } from '../../services/api.models';
 import { Village } from '../../services/customer.models';
 import { isFilledList, isList, isRecord } from '../../services/guards';
+import { Toasts } from '../../services/overlay-kits';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
 import { isSet } from '../../shared/caf-list/caf-list.models';
 import { FinalAlert } from '../../shared/final-alert';
 import { OtpCountdown } from '../../shared/subscriber-otp-entry/otp-countdown';
 import { createOtpForm, joinedOtp } from '../../shared/subscriber-otp-entry/subscriber-otp-entry';
+import { KycApi } from '../kyc.api';
 import {
   buildKycForm,
   isBlank,
@@ -40,7 +41,7 @@ import { ClientOtpRequest, ClientOtpVerdict, KycDocumentType, KycTerms } from '.
 
 export interface KycKitConfig {
   variant: KycVariant;
-  /** Whose proof types the select offers: the operator's own ("/caf/agntkycDtls") or customers' ("/caf/kycDtls"). */
+  /** Whose proof types the select offers: the operator's own (`getAgntKyc`) or customers' (`getKyc`). */
   proofTypes: 'agent' | 'customer';
   /** Header of `presentAlertConfirm` and of the success alert; default "KYC Documnet Upload Status". */
   statusHeader?: string;
@@ -97,7 +98,9 @@ function failureText(error: unknown): string {
  */
 @Injectable()
 export class KycFormKit {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(KycApi);
+  private readonly shell = inject(ShellState);
+  private readonly toasts = inject(Toasts);
   private readonly requests = inject(RequestRunner);
   private readonly camera = inject(CameraService);
   private readonly alerts = inject(AlertController);
@@ -257,7 +260,7 @@ export class KycFormKit {
   }
 
   private toast(text: string): void {
-    void this.api.presentToast(TOAST_MS, text);
+    void this.toasts.present({ message: text, duration: TOAST_MS, position: TOAST_POSITION });
   }
 
   // ---- image slots --------------------------------------------------------------------
@@ -325,7 +328,7 @@ export class KycFormKit {
       data: (rows) => isFilledList(rows) && isRecord(rows[0]),
       retry: () => this.getKyc_Terms_Conditions(),
       ok: ([first]) => this.kycTerms_CndtsDta.set(first),
-      noData: (res) => this.api.showAnswerError(res),
+      noData: (res) => this.shell.showAnswerError(res),
     });
   }
 
@@ -377,7 +380,7 @@ export class KycFormKit {
     this.c.mndl_nu.setValue(mandal);
     this.c.instl_dstrct_id.setValue(district);
     const none = () => this.vlgeLstEmtpy.set(NO_VILLAGES);
-    this.requests.run(this.api.get<Village[]>(apiPath`agent/agnt_vlgeList/${mandal}/${district}`), {
+    this.requests.run(this.api.getVillageLst<Village[]>(mandal, district), {
       slot: 'villages',
       data: isList,
       ok: (rows) => {

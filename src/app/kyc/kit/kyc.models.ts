@@ -1,11 +1,11 @@
-/** A proof type of a KYC form's select ("/caf/agntkycDtls" for the operator, "/caf/kycDtls" for customers). */
+/** A proof type of a KYC form's select (`KycApi.getAgntKyc` for the operator, `getKyc` for customers). */
 export interface KycDocumentType {
   dcmny_ctgry_id: number | string;
   dcmny_ctgry_nm: string;
   [field: string]: unknown;
 }
 
-/** The first row of "/lmo/terms_cndtnRtr": VELMO's terms and conditions as HTML. */
+/** The first row of `KycApi.getTerms_Conditions`: VELMO's terms and conditions as HTML. */
 export interface KycTerms {
   trms_html_tx?: string | null;
   [field: string]: unknown;

@@ -11,13 +11,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close, homeOutline } from 'ionicons/icons';
+import { CafApi } from '../../caf/caf.api';
 import { IdLookupResult } from '../../caf/caf.models';
 import { PatternMessages } from '../../caf/validation';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { isUserDetails, LmoMessage, noAction, StoreKeys, UserDetails } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
+import { LmoMessage, noAction, UserDetails } from '../../services/api.models';
 import { isFilledList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { SignedInOperator } from '../../services/signed-in-operator';
 import { isSet } from '../../shared/caf-list/caf-list.models';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import {
@@ -37,7 +37,7 @@ import {
   provideKycFormKit,
   SAME_IMAGES,
 } from '../kit';
-import { CafApi } from '../../caf/caf.api';
+import { KycApi } from '../kyc.api';
 
 /** What the identity lookup writes, in order: [control, record field]. */
 export const SELF_LOOKUP: readonly (readonly [KycControlName, string])[] = [
@@ -91,11 +91,11 @@ const number = PatternMessages.number;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KydDocumnetUploadPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(KycApi);
   private readonly caf = inject(CafApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
+  private readonly operator = inject(SignedInOperator);
   readonly kit = inject(KycFormKit);
   private readonly content = viewChild(IonContent);
 
@@ -145,12 +145,13 @@ export class KydDocumnetUploadPage {
   }
 
   private async readUser(): Promise<void> {
-    this.usrDtls.set(await this.store.getJson(StoreKeys.user, isUserDetails));
+    // The screen may be opened by its address before the start-up has restored the operator.
+    this.usrDtls.set(await this.operator.ready());
   }
 
   /** The office record, without the loader; with it, the office's villages. Failures change nothing. */
   getLmoDtls(): void {
-    this.requests.run(this.api.get<LmoMessage[]>('olt/getLmoMsg'), {
+    this.requests.run(this.api.getLmoDtls<LmoMessage[]>(), {
       quiet: true,
       data: (rows) => officeOf(rows) !== null,
       ok: (rows) => {
