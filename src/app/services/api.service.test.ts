@@ -136,14 +136,6 @@ const OPERATIONS: GatewayRow<ApiService>[] = [
     `${MAIN}/middleware/channelHstryLst`,
     { data: REC },
   ],
-  [
-    'getReAssgndCafDetails',
-    (a) => a.getReAssgndCafDetails(REC),
-    'POST',
-    `${MAIN}/caf/reAssgndCafs/cafs`,
-    { data: REC },
-  ],
-  ['submitReassignCAF', (a) => a.submitReassignCAF(REC), 'POST', `${MAIN}/caf/reassgndcaf`, { data: REC }],
 ];
 
 /** What ApiService still holds besides requests: the forwarders to the shell and the store readers. */

@@ -185,15 +185,6 @@ export class ApiService {
     return this.post('/middleware/channelHstryLst', query);
   }
 
-  // ---- reassignment ----------------------------------------------------------------------
-
-  getReAssgndCafDetails<T = unknown>(query: Body): Answer<T> {
-    return this.post('/caf/reAssgndCafs/cafs', query);
-  }
-  submitReassignCAF<T = unknown>(record: Body): Answer<T> {
-    return this.post('/caf/reassgndcaf', record);
-  }
-
   // ---- forwarders to ShellState and Toasts, until the screens call them directly ------------
 
   /** Holds the loader by hand (true) or gives that hold up (false); requests of a runner count on their own. */

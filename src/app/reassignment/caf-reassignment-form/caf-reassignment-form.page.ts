@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { CafApi } from '../../caf/caf.api';
 import { IdLookupResult } from '../../caf/caf.models';
 import { CafValidators, PatternMessages } from '../../caf/validation';
 import { ADDRESS_MESSAGE, ComposedMessage } from '../../caf/view/field-marks';
@@ -36,17 +37,17 @@ import {
   KycViewsComponent,
   provideKycFormKit,
 } from '../../kyc/kit';
-import { ApiService } from '../../services/api.service';
 import { CustomerProfile } from '../../services/customer.models';
 import { isFilledList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
 import { CafCardComponent } from '../../shared/caf-list/caf-card.component';
 import { CafListItem, isSet } from '../../shared/caf-list/caf-list.models';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
-import { fillFromLookup, reassignmentRequest } from './reassignment-request';
 import { CustomerRecordApi } from '../../shared/customer-record/customer-record.api';
-import { CafApi } from '../../caf/caf.api';
+import { ReassignmentApi } from '../reassignment.api';
+import { fillFromLookup, reassignmentRequest } from './reassignment-request';
 
 export const CAF_NOT_FOUND = 'No data found, Please enter valid CAF Id..!';
 export const REASSIGNED = 'Successfully Re-Assigned CAF Details';
@@ -158,7 +159,8 @@ const addressRow = (name: KycControlName, label: string, starred: boolean): Text
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CafReassignmentFormPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(ReassignmentApi);
+  private readonly shell = inject(ShellState);
   private readonly records = inject(CustomerRecordApi);
   private readonly caf = inject(CafApi);
   private readonly requests = inject(RequestRunner);
@@ -267,7 +269,7 @@ export class CafReassignmentFormPage {
       noData: notFound,
       refused: (res) => {
         notFound();
-        this.api.showAnswerError(res);
+        this.shell.showAnswerError(res);
       },
     });
   }

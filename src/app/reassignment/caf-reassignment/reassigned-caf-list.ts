@@ -1,5 +1,5 @@
-import { ApiService } from '../../services/api.service';
 import { CafListConfig } from '../../shared/caf-list';
+import { ReassignmentApi } from '../reassignment.api';
 
 /**
  * The reassigned CAFs as a CAF list: its own endpoint and bodies, no status
@@ -7,7 +7,7 @@ import { CafListConfig } from '../../shared/caf-list';
  * stands twice), search failures reported, and the end text left as it was
  * by the entry reload.
  */
-export function reassignedCafList(api: ApiService): CafListConfig {
+export function reassignedCafList(api: ReassignmentApi): CafListConfig {
   return {
     request: {
       list: (query) => api.getReAssgndCafDetails(query),
