@@ -9,7 +9,6 @@ import { provideTestTranslations } from '../testing/translate';
 import { AppComponent } from './app';
 import { AppInfoService } from './platform/app-info';
 import { PushService, WebPushService } from './platform/push';
-import { ApiService } from './services/api.service';
 import { ShellState } from './services/shell-state';
 import { SignedInOperator } from './services/signed-in-operator';
 
@@ -58,7 +57,7 @@ async function start(stored: Record<string, string> = {}) {
     fixture.detectChanges();
     return el;
   };
-  return { ...bed, menu, push, nav, fixture, el, render, opened, api: TestBed.inject(ApiService) };
+  return { ...bed, menu, push, nav, fixture, el, render, opened, shell: TestBed.inject(ShellState) };
 }
 
 type Started = Awaited<ReturnType<typeof start>>;
@@ -272,7 +271,7 @@ describe('AppComponent start-up', () => {
     const s = await start();
     const open = vi.spyOn(s.fixture.componentInstance, 'gotoPushnotificationPage');
     await answerVersion(s, ok([]));
-    s.api.showLoading(true);
+    s.shell.hold(true);
     s.push.deliver({ ntfctn_id: '77' });
     await settle();
     expect(s.render().querySelector('app-loading')).toBeNull();
@@ -388,10 +387,10 @@ describe('AppComponent overlays', () => {
   afterEach(() => takeVersionCheck(s));
 
   it('lays the connection-error card over the loader; Refresh runs the retry once and hides the card', async () => {
-    const { render, api } = s;
+    const { render, shell } = s;
     const retry = vi.fn();
-    api.showLoading(true);
-    api.showConnectionError(true, 404, 'Please check internet connection or server down.', '', retry);
+    shell.hold(true);
+    shell.showConnectionError(true, 404, 'Please check internet connection or server down.', '', retry);
     const el = render();
     expect(el.querySelector('app-loading')).not.toBeNull();
     const card = el.querySelector('app-connection-error')!;
@@ -404,12 +403,12 @@ describe('AppComponent overlays', () => {
   });
 
   it('a second failure replaces the first: Refresh runs only the second retry', async () => {
-    const { render, api } = s;
+    const { render, shell } = s;
     const first = vi.fn();
     const second = vi.fn();
-    api.showConnectionError(true, 404, 'First failure', '', first);
+    shell.showConnectionError(true, 404, 'First failure', '', first);
     render();
-    api.showConnectionError(true, '404', 'Second failure', '', second);
+    shell.showConnectionError(true, '404', 'Second failure', '', second);
     const card = render().querySelector('app-connection-error')!;
     expect(card.querySelector('.message')?.textContent).toBe('Second failure');
     (card.querySelector('ion-button') as HTMLElement).click();
@@ -418,9 +417,9 @@ describe('AppComponent overlays', () => {
   });
 
   it('Close hides the card without running the retry', async () => {
-    const { render, api } = s;
+    const { render, shell } = s;
     const retry = vi.fn();
-    api.showConnectionError(true, 666, 'Something went wrong, Please contact helpdesk.', '', retry);
+    shell.showConnectionError(true, 666, 'Something went wrong, Please contact helpdesk.', '', retry);
     (render().querySelector('app-connection-error ion-button') as HTMLElement).click();
     expect(retry).not.toHaveBeenCalled();
     expect(render().querySelector('app-connection-error')).toBeNull();
@@ -430,19 +429,19 @@ describe('AppComponent overlays', () => {
     ['a card that asks for it runs its retry', true, 1],
     ['any other card only hides', false, 0],
   ])('the corner icon: %s', async (_name, retryOnClose, runs) => {
-    const { render, api } = s;
+    const { render, shell } = s;
     const retry = vi.fn();
-    api.showTransportError(retry, '', { retryOnClose });
+    shell.showTransportError(retry, '', { retryOnClose });
     (render().querySelector('app-connection-error button.close') as HTMLElement).click();
     expect(retry).toHaveBeenCalledTimes(runs);
     expect(render().querySelector('app-connection-error')).toBeNull();
   });
 
   it('places the operator-message panel below the loader and the card', async () => {
-    const { render, api } = s;
+    const { render, shell } = s;
     TestBed.inject(ShellState).setOperatorMessage('Collect dues by the 10th');
-    api.showLoading(true);
-    api.showConnectionError(true, 500, 'x', '', () => undefined);
+    shell.hold(true);
+    shell.showConnectionError(true, 500, 'x', '', () => undefined);
     const el = render();
     const order = ['app-sub-footer', 'app-loading', 'app-connection-error'].map((tag) =>
       el.querySelector(tag)!,

@@ -26,6 +26,7 @@ import { PushService } from './platform/push';
 import { SystemUiService } from './platform/system-ui';
 import {
   ErrorCode,
+  isUserDetails,
   NO_DATA_CODE,
   NO_DATA_MESSAGE,
   noAction,
@@ -35,10 +36,9 @@ import {
   TRANSPORT_ERROR_MESSAGE,
   UserDetails,
 } from './services/api.models';
-import { ApiService } from './services/api.service';
 import { SHELL_REQUESTS } from './services/request-runner';
 import { answerCard, ShellState } from './services/shell-state';
-import { apiPath } from './services/api-path';
+import { ShellApi } from './services/shell.api';
 import { AppVersionInfo, SessionChecksService } from './services/session-checks.service';
 import { SignedInOperator } from './services/signed-in-operator';
 import { Modals } from './services/overlay-kits';
@@ -77,7 +77,7 @@ export const PUSH_NOTIFY_ROUTE = '/admin/push-notify';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppComponent {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(ShellApi);
   private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
@@ -174,7 +174,7 @@ export class AppComponent {
 
   private async restoreSideMenu(): Promise<void> {
     const items = await this.store.getJson(StoreKeys.sideMenu, isList);
-    if (items) this.api.setLeftSideMenu(items.filter(isRecord) as SideMenuItem[]);
+    if (items) this.shell.setSideMenu(items.filter(isRecord) as SideMenuItem[]);
   }
 
   // ---- version check ---------------------------------------------------------
@@ -191,20 +191,17 @@ export class AppComponent {
     this.ntwrk_msg.set('');
     void this.menu.enable(false);
     // Every failure of the check brings the panel back with the card; both retry the check.
-    this.requests.run(
-      this.api.get<AppVersionInfo[]>(apiPath`appver/appUpdtDtl/${this.settings.appId}/${version}`),
-      {
-        data: isList,
-        ok: (rows) => this.onVersion(rows),
-        // A success without a readable version record is a failed check.
-        noData: () => this.serverDown(NO_DATA_CODE, NO_DATA_MESSAGE),
-        refused: (res) => {
-          const { code, message } = answerCard(res);
-          this.serverDown(code, message);
-        },
-        failed: () => this.serverDown(TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE),
+    this.requests.run(this.api.chkVersion<AppVersionInfo[]>(this.settings.appId, version), {
+      data: isList,
+      ok: (rows) => this.onVersion(rows),
+      // A success without a readable version record is a failed check.
+      noData: () => this.serverDown(NO_DATA_CODE, NO_DATA_MESSAGE),
+      refused: (res) => {
+        const { code, message } = answerCard(res);
+        this.serverDown(code, message);
       },
-    );
+      failed: () => this.serverDown(TRANSPORT_ERROR_CODE, TRANSPORT_ERROR_MESSAGE),
+    });
   }
 
   private onVersion(rows: AppVersionInfo[]): void {
@@ -225,7 +222,7 @@ export class AppComponent {
 
   private serverDown(code: ErrorCode, message: string): void {
     this.ntwrk_msg.set(TRANSPORT_ERROR_MESSAGE);
-    this.api.showConnectionError(true, code, message, '', () => void this.chkVersion());
+    this.shell.showConnectionError(true, code, message, '', () => void this.chkVersion());
   }
 
   /** Continues to the home screen with a stored user, otherwise to the sign-in screen. */
@@ -267,7 +264,7 @@ export class AppComponent {
       if (user) this.chkRfrshToken(user.usr_ctgry_ky);
     });
     this.push.messages$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(async (message) => {
-      this.api.showLoading(false);
+      this.shell.hold(false);
       const user = await this.storedUser();
       if (user) void this.gotoPushnotificationPage(message.data);
     });
@@ -290,7 +287,7 @@ export class AppComponent {
 
   private async storedUser(): Promise<UserDetails | null> {
     try {
-      return await this.api.get_user_details_from_local_db();
+      return await this.store.getJson(StoreKeys.user, isUserDetails);
     } catch {
       return null;
     }
@@ -361,6 +358,6 @@ export class AppComponent {
   doRefresh(result: { do_refresh: boolean }): void {
     const card = this.shell.connectionError();
     if (result.do_refresh || card.retryOnClose) card.calback();
-    this.api.showConnectionError(false, 200, 'success', '', noAction);
+    this.shell.showConnectionError(false, 200, 'success', '', noAction);
   }
 }

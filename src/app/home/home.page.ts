@@ -15,7 +15,6 @@ import { AppInfoService } from '../platform/app-info';
 import { KeyValueStore } from '../platform/key-value-store';
 import { isList, isRecord } from '../services/guards';
 import { HomeMenuItem, isUserDetails, StoreKeys, UserDetails } from '../services/api.models';
-import { ApiService } from '../services/api.service';
 import { Alerts } from '../services/overlay-kits';
 import { RequestRunner } from '../services/request-runner';
 import { SessionChecksService } from '../services/session-checks.service';
@@ -69,7 +68,6 @@ export function scrollTextOf(stored: string | null): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomePage implements OnInit, OnDestroy {
-  private readonly api = inject(ApiService);
   private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);

@@ -1,7 +1,6 @@
-import { effect } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describeGateway, GatewayRow } from '../../testing/gateway-table';
-import { AUTH, expectRequest, MAIN, PAY, settle, setUpHttpTestBed } from '../../testing/setup';
+import { AUTH, MAIN, PAY, setUpHttpTestBed } from '../../testing/setup';
 import { ApiService } from './api.service';
 import { apiPath } from './api-path';
 import { ShellState } from './shell-state';
@@ -19,23 +18,6 @@ const OPERATIONS: GatewayRow<ApiService>[] = [
     `${MAIN}/user/updateAppLastRfrsh`,
     { data: REC },
   ],
-  [
-    'doLogin',
-    (a) => a.doLogin({ username: 'u', password: 'p' }),
-    'POST',
-    `${AUTH}/auth/login`,
-    { username: 'u', password: 'p', app: 'app' },
-  ],
-  ['sendOtp', (a) => a.sendOtp(REC), 'POST', `${AUTH}/auth/forgot-password/send_otp`, REC],
-  [
-    'sendPhnVrctnOtp',
-    (a) => a.sendPhnVrctnOtp(REC),
-    'POST',
-    `${AUTH}/auth/phnVerification/send_otp`,
-    { data: REC },
-  ],
-  ['resetPwd', (a) => a.resetPwd(REC), 'POST', `${AUTH}/auth/change_password`, REC],
-  ['resetPhnNum', (a) => a.resetPhnNum(REC), 'POST', `${AUTH}/auth/change_phoneNumber`, REC],
   ['getPortInfo', (a) => a.getPortInfo(4101), 'GET', `${MAIN}/olt/oltsbstndetails/4101`, undefined],
   ['getPopIdbyagnt', (a) => a.getPopIdbyagnt(33), 'GET', `${MAIN}/olt/getOltdtls/33`, undefined],
   [
@@ -146,7 +128,6 @@ const NOT_REQUESTS = [
   'showAnswerError',
   'showNoDataError',
   'setLeftSideMenu',
-  'getLmoMsgNtfn',
   'presentToast',
   'get_user_details_from_local_db',
   'get_menu_dtls_from_local_db',
@@ -164,14 +145,6 @@ describe('ApiService', () => {
     api = TestBed.inject(ApiService);
     shell = TestBed.inject(ShellState);
   });
-
-  /** Every text the operator-message signal tells its readers, one per change detection. */
-  function messagesSeen(): string[] {
-    const seen: string[] = [];
-    TestBed.runInInjectionContext(() => effect(() => seen.push(shell.operatorMessage())));
-    TestBed.tick();
-    return seen;
-  }
 
   afterEach(() => bed.http.verify());
 
@@ -270,64 +243,6 @@ describe('ApiService', () => {
       api.showLoading(true);
       api.showLoading(false);
       expect(shell.loading()).toBe(false);
-    });
-  });
-
-  describe('getLmoMsgNtfn', () => {
-    const user = JSON.stringify({ usr_ctgry_ky: 4101 });
-
-    it('sends nothing without a stored user, or with one that does not parse', async () => {
-      await api.getLmoMsgNtfn();
-      await bed.storage.set('UsrDtls', '{not json');
-      await api.getLmoMsgNtfn();
-      await settle();
-      bed.http.expectNone(() => true);
-    });
-
-    it.each([
-      ['the first record’s text', { status: 200, data: [{ home_msg_tx: 'Pay dues' }] }, 'Pay dues'],
-      ['an empty text', { status: 200, data: [{ home_msg_tx: '' }] }, ''],
-      ['nothing for an empty list', { status: 200, data: [] }, 'earlier'],
-      ['nothing for another status', { status: 500, data: [{ home_msg_tx: 'x' }] }, 'earlier'],
-      ['nothing for a missing list', { status: 200 }, 'earlier'],
-    ])('publishes %s', async (_c, body, expected) => {
-      await bed.storage.set('UsrDtls', user);
-      const seen = messagesSeen();
-      // Put a known earlier value on the signal first.
-      await api.getLmoMsgNtfn();
-      (await expectRequest(bed.http, `${MAIN}/olt/getLmoMsg`)).flush({
-        status: 200,
-        data: [{ home_msg_tx: 'earlier' }],
-      });
-      await settle();
-      TestBed.tick();
-      await api.getLmoMsgNtfn();
-      (await expectRequest(bed.http, `${MAIN}/olt/getLmoMsg`)).flush(body);
-      await settle();
-      TestBed.tick();
-      expect(seen.at(-1)).toBe(expected);
-    });
-
-    it('publishes the same text again on every fetch', async () => {
-      await bed.storage.set('UsrDtls', user);
-      const seen = messagesSeen();
-      for (let i = 0; i < 2; i++) {
-        await api.getLmoMsgNtfn();
-        (await expectRequest(bed.http, `${MAIN}/olt/getLmoMsg`)).flush({
-          status: 200,
-          data: [{ home_msg_tx: 'same' }],
-        });
-        await settle();
-        TestBed.tick();
-      }
-      expect(seen).toEqual(['', 'same', 'same']);
-    });
-
-    it('ignores a transport failure', async () => {
-      await bed.storage.set('UsrDtls', user);
-      await api.getLmoMsgNtfn();
-      (await expectRequest(bed.http, `${MAIN}/olt/getLmoMsg`)).error(new ProgressEvent('error'));
-      expect(shell.operatorMessage()).toBe('');
     });
   });
 

@@ -2,14 +2,11 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { Observable } from 'rxjs';
 import { KeyValueStore } from '../platform/key-value-store';
-import { isFilledList, isRecord } from './guards';
-import { SHELL_REQUESTS } from './request-runner';
 import { AnswerLike, ShellState } from './shell-state';
 import {
   ApiResponse,
   ErrorCode,
   isUserDetails,
-  LmoMessage,
   noAction,
   SideMenuItem,
   StoreKeys,
@@ -60,7 +57,6 @@ export class ApiService {
   private readonly store = inject(KeyValueStore);
 
   private readonly shell = inject(ShellState);
-  private readonly requests = inject(SHELL_REQUESTS);
 
   // ---- the transport ------------------------------------------------------
 
@@ -82,24 +78,6 @@ export class ApiService {
   /** POST of the body wrapped as {data: body}; the older order of `post`'s arguments. */
   create<T = unknown>(body: Body, path: string): Answer<T> {
     return this.post(path, body);
-  }
-
-  // ---- account --------------------------------------------------------------
-
-  doLogin<T = unknown>(credentials: Record<string, unknown>): Answer<T> {
-    return this.postBare('/auth/login', { ...credentials, app: 'app' });
-  }
-  sendOtp<T = unknown>(record: Body): Answer<T> {
-    return this.postBare('/auth/forgot-password/send_otp', record);
-  }
-  sendPhnVrctnOtp<T = unknown>(record: Body): Answer<T> {
-    return this.post('/auth/phnVerification/send_otp', record);
-  }
-  resetPwd<T = unknown>(record: Body): Answer<T> {
-    return this.postBare('/auth/change_password', record);
-  }
-  resetPhnNum<T = unknown>(record: Body): Answer<T> {
-    return this.postBare('/auth/change_phoneNumber', record);
   }
 
   // ---- CAF entry --------------------------------------------------------------
@@ -220,19 +198,6 @@ export class ApiService {
 
   setLeftSideMenu(items: SideMenuItem[]): void {
     this.shell.setSideMenu(items);
-  }
-
-  /** Fetches the operator message and publishes it again, even when unchanged. Failures are ignored. */
-  async getLmoMsgNtfn(): Promise<void> {
-    const user = await this.store.getJson(StoreKeys.user, isUserDetails);
-    if (!user) return;
-    this.requests.run(this.get<LmoMessage[]>('olt/getLmoMsg'), {
-      quiet: true,
-      data: isFilledList,
-      ok: ([first]) => {
-        if (isRecord(first)) this.shell.setOperatorMessage(first.home_msg_tx as string);
-      },
-    });
   }
 
   async presentToast(duration: number, message: string): Promise<void> {

@@ -4,11 +4,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { SERVER_SETTINGS } from '../config/server-settings';
 import { KeyValueStore } from '../platform/key-value-store';
 import { HomeMenuItem, isUserDetails, LmoMessage, noAction, SideMenuItem, StoreKeys } from './api.models';
-import { ApiService } from './api.service';
-import { apiPath } from './api-path';
-import { isList, isRecord } from './guards';
+import { isFilledList, isList, isRecord } from './guards';
 import { RequestHandlers, RequestRunner, SHELL_REQUESTS } from './request-runner';
 import { SessionEpoch } from './session-epoch';
+import { ShellState } from './shell-state';
+import { PushRegistration, ShellApi } from './shell.api';
 
 /** The first record of the version answer. */
 export interface AppVersionInfo {
@@ -28,15 +28,6 @@ export interface AppVersionInfo {
   andrd_lnk?: string;
   ntce_msg_tx?: string;
   [field: string]: unknown;
-}
-
-/** What tells the server the device's push token (sent wrapped as {data: …}). */
-export interface PushRegistration {
-  app_lgn_usr_id: number | string;
-  app_id: number;
-  app_title: string;
-  app_vrsn: string;
-  app_psh_ntfy_tkn: string;
 }
 
 export const APP_TITLE = 'VELMO Operators';
@@ -67,12 +58,14 @@ export function periodOf(value: unknown): number | null {
 
 /**
  * What the start-up and the sign-in both do with a version record, the
- * forced sign-out check, the side-menu fetch and the push registration.
- * The repeating checks are never stopped: every tick tests "UsrDtls" itself.
+ * operator-message and forced sign-out checks, the side-menu fetch and the
+ * push registration. The repeating checks are never stopped: every tick
+ * tests "UsrDtls" itself.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionChecksService {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(ShellApi);
+  private readonly shell = inject(ShellState);
   private readonly requests = inject(SHELL_REQUESTS);
   private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavController);
@@ -100,8 +93,7 @@ export class SessionChecksService {
 
   /** Starts the operator-message check (when asked for) and the forced sign-out check. */
   startChecks(record: AppVersionInfo): void {
-    if (isOne(record.hm_msg_in))
-      this.repeat(periodOf(record.hm_msg_tme), () => void this.api.getLmoMsgNtfn());
+    if (isOne(record.hm_msg_in)) this.repeat(periodOf(record.hm_msg_tme), () => void this.getLmoMsgNtfn());
     this.repeat(periodOf(record.frc_lgt_tm), () => void this.getFrcLgtInfo());
   }
 
@@ -110,11 +102,27 @@ export class SessionChecksService {
     else setInterval(tick, period);
   }
 
+  /**
+   * The operator-message check: with a stored user, fetches the operator
+   * message and publishes it again, even when unchanged. Failures are ignored.
+   */
+  async getLmoMsgNtfn(): Promise<void> {
+    const user = await this.store.getJson(StoreKeys.user, isUserDetails);
+    if (!user) return;
+    this.requests.run(this.api.getLmoMsg<LmoMessage[]>(), {
+      quiet: true,
+      data: isFilledList,
+      ok: ([first]) => {
+        if (isRecord(first)) this.shell.setOperatorMessage(first.home_msg_tx as string);
+      },
+    });
+  }
+
   /** The forced sign-out check: with a stored user, asks the server whether to sign out now. */
   async getFrcLgtInfo(): Promise<void> {
     const user = await this.store.getJson(StoreKeys.user, isUserDetails);
     if (!user) return;
-    this.requests.run(this.api.get<LmoMessage[]>('olt/getLmoMsg'), {
+    this.requests.run(this.api.getLmoMsg<LmoMessage[]>(), {
       quiet: true,
       data: isList,
       ok: ([first]) => {
@@ -137,7 +145,7 @@ export class SessionChecksService {
    */
   getMenus(requests: RequestRunner, on: HomeMenuHandlers): void {
     const stored = (text: string) => this.store.set(StoreKeys.homeMenu, text);
-    requests.run(this.api.get<HomeMenuItem[]>('user/menuLst'), {
+    requests.run(this.api.getMenus<HomeMenuItem[]>(), {
       ...on,
       data: isList,
       ok: (rows) => {
@@ -154,13 +162,13 @@ export class SessionChecksService {
   /** Fetches the side menu of the profile; on status 200 stores and publishes it. Failures are ignored. */
   getLeftSideMenuLst(profile: unknown): void {
     // An answer without a list is handled like any other failure: nothing changes.
-    this.requests.run(this.api.get<SideMenuItem[]>(apiPath`user/agentApp/leftside-menuLst/${profile}`), {
+    this.requests.run(this.api.getLeftSideMenuLst<SideMenuItem[]>(profile), {
       quiet: true,
       data: isList,
       ok: (rows) => {
         const items = rows.filter(isRecord);
         void this.store.set(StoreKeys.sideMenu, JSON.stringify(items));
-        this.api.setLeftSideMenu(items);
+        this.shell.setSideMenu(items);
       },
     });
   }
@@ -174,6 +182,6 @@ export class SessionChecksService {
       app_vrsn: version,
       app_psh_ntfy_tkn: token,
     };
-    this.requests.run(this.api.create(record, 'user/updateAppLastRfrsh'), { quiet: true, ok: noAction });
+    this.requests.run(this.api.insrtAPIRfrshToken(record), { quiet: true, ok: noAction });
   }
 }

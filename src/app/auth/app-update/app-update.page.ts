@@ -5,9 +5,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ExternalBrowser } from '../../platform/browser';
-import { parseJson } from '../../platform/key-value-store';
+import { KeyValueStore, parseJson } from '../../platform/key-value-store';
+import { hasStoredUser } from '../../auth.guard';
 import { isRecord } from '../../services/guards';
-import { ApiService } from '../../services/api.service';
 import { isOne } from '../../services/session-checks.service';
 import { isHttpsUrl } from '../../shared/https-url';
 
@@ -47,7 +47,7 @@ export function updateNoticeOf(pageData: string | null): UpdateNotice | null {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppUpdatePage {
-  private readonly api = inject(ApiService);
+  private readonly store = inject(KeyValueStore);
   private readonly nav = inject(NavController);
   private readonly browser = inject(ExternalBrowser);
 
@@ -79,12 +79,9 @@ export class AppUpdatePage {
     void this.login_page_ctrl();
   }
 
+  /** Home with a stored user (the store decides, as at the start), otherwise the sign-in screen. */
   async login_page_ctrl(): Promise<void> {
-    try {
-      await this.api.get_user_details_from_local_db();
-      await this.nav.navigateRoot('admin/home');
-    } catch {
-      await this.nav.navigateRoot('admin/login');
-    }
+    if (await hasStoredUser(this.store)) await this.nav.navigateRoot('admin/home');
+    else await this.nav.navigateRoot('admin/login');
   }
 }

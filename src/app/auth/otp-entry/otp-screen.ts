@@ -2,10 +2,10 @@ import { Directive, inject, OnDestroy, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 import { ApiResponse } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import { NOT_A_VALID_NUMBER } from '../account-otp';
+import { AuthApi } from '../auth.api';
 import { OTP_EXPIRED, OtpCountdown, otpForm } from './otp-countdown';
 
 /**
@@ -15,7 +15,7 @@ import { OTP_EXPIRED, OtpCountdown, otpForm } from './otp-countdown';
  */
 @Directive()
 export abstract class OtpScreen implements OnDestroy {
-  protected readonly api = inject(ApiService);
+  protected readonly api = inject(AuthApi);
   /** The subclass's `@Component` provides it. */
   protected readonly requests = inject(RequestRunner);
   protected readonly nav = inject(NavController);

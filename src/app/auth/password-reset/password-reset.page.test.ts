@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AUTH, expectRequest, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { spyNav } from '../../../testing/shell';
-import { ApiService } from '../../services/api.service';
 import { WRONG_OTP } from '../account-otp';
 import { OTP_EXPIRED } from '../otp-entry/otp-countdown';
 import {
@@ -29,7 +28,7 @@ async function create(stored: Record<string, string> = {}) {
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   };
-  return { ...bed, nav, fixture, page, render, api: TestBed.inject(ApiService) };
+  return { ...bed, nav, fixture, page, render };
 }
 type Created = Awaited<ReturnType<typeof create>>;
 

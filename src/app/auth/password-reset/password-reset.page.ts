@@ -11,9 +11,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { callOutline, personOutline } from 'ionicons/icons';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { isUserDetails, noAction, StoreKeys, UserDetails } from '../../services/api.models';
+import { noAction, UserDetails } from '../../services/api.models';
 import { RequestRunner } from '../../services/request-runner';
+import { SignedInOperator } from '../../services/signed-in-operator';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import {
   changeOutcome,
@@ -61,7 +61,7 @@ export const PASSWORD_USED = "Try again with a password that you haven't used be
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PasswordResetPage extends OtpScreen implements OnInit {
-  private readonly store = inject(KeyValueStore);
+  private readonly operator = inject(SignedInOperator);
 
   readonly resetForm = new FormGroup({
     username: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
@@ -93,7 +93,7 @@ export class PasswordResetPage extends OtpScreen implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.user.set(await this.store.getJson(StoreKeys.user, isUserDetails));
+    this.user.set(await this.operator.ready());
   }
 
   sendOtp(): void {

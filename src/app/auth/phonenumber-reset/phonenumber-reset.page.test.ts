@@ -3,7 +3,6 @@ import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AUTH, expectRequest, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { spyNav } from '../../../testing/shell';
-import { ApiService } from '../../services/api.service';
 import { SignedInOperator } from '../../services/signed-in-operator';
 import { WRONG_OTP } from '../account-otp';
 import { NUMBER_CHANGED, PhonenumberResetPage, SAME_NUMBER, WRONG_NUMBER } from './phonenumber-reset.page';
@@ -48,7 +47,7 @@ async function create(user: object = USER) {
   const fixture = TestBed.createComponent(PhonenumberResetPage);
   fixture.detectChanges();
   await settle();
-  return { ...bed, alerts, nav, fixture, page: fixture.componentInstance, api: TestBed.inject(ApiService) };
+  return { ...bed, alerts, nav, fixture, page: fixture.componentInstance };
 }
 type Created = Awaited<ReturnType<typeof create>>;
 

@@ -87,7 +87,7 @@ export class PhonenumberResetPage extends OtpScreen implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.user = await this.store.getJson(StoreKeys.user, isUserDetails);
+    this.user = await this.operator.ready();
     this.resetForm.controls.old_mbl_nu.setValue(this.user?.mbl_nu ?? null);
   }
 

@@ -5,7 +5,6 @@ import { AUTH, expectRequest, MAIN, sent, settle, setUpHttpTestBed } from '../..
 import { FakeMenu, spyNav } from '../../../testing/shell';
 import { AppInfoService } from '../../platform/app-info';
 import { PushService, WebPushService } from '../../platform/push';
-import { ApiService } from '../../services/api.service';
 import { SignedInOperator } from '../../services/signed-in-operator';
 import { CREDENTIALS_REFUSED, PROFILE_NOT_FOUND, SIGN_IN_FAILED, UserLoginPage } from './user-login.page';
 import { ShellState } from '../../services/shell-state';
@@ -30,9 +29,8 @@ async function create(stored: Record<string, string> = {}, version = Promise.res
   const fixture = TestBed.createComponent(UserLoginPage);
   fixture.detectChanges();
   await settle();
-  const api = TestBed.inject(ApiService);
   const page = fixture.componentInstance;
-  return { ...bed, menu, nav, navigateByUrl, fixture, page, api };
+  return { ...bed, menu, nav, navigateByUrl, fixture, page };
 }
 
 type Created = Awaited<ReturnType<typeof create>>;

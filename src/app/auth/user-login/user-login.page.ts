@@ -15,12 +15,14 @@ import { KeyValueStore } from '../../platform/key-value-store';
 import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import { PushService } from '../../platform/push';
-import { isUserDetails, StoreKeys, UserDetails } from '../../services/api.models';
+import { isUserDetails, StoreKeys, TOAST_POSITION, UserDetails } from '../../services/api.models';
 import { hasStoredUser } from '../../auth.guard';
-import { ApiService } from '../../services/api.service';
-import { apiPath } from '../../services/api-path';
+import { Toasts } from '../../services/overlay-kits';
 import { AppVersionInfo, SessionChecksService } from '../../services/session-checks.service';
+import { ShellState } from '../../services/shell-state';
+import { ShellApi } from '../../services/shell.api';
 import { SignedInOperator } from '../../services/signed-in-operator';
+import { AuthApi } from '../auth.api';
 
 export const CREDENTIALS_REFUSED = 'Please check your Credentials.';
 export const SIGN_IN_FAILED = 'Please check your Internet Connection or Server Error.';
@@ -43,7 +45,10 @@ const FALLBACK_VERSION = '1.2';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserLoginPage implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(AuthApi);
+  private readonly shellApi = inject(ShellApi);
+  private readonly shell = inject(ShellState);
+  private readonly toasts = inject(Toasts);
   private readonly requests = inject(RequestRunner);
   private readonly store = inject(KeyValueStore);
   private readonly router = inject(Router);
@@ -95,7 +100,7 @@ export class UserLoginPage implements OnInit {
     if (this.loginForm.invalid || this.signingIn()) return;
     this.signingIn.set(true);
     // The loader is held by hand from the sign-in through the tile list to the store write.
-    this.api.showLoading(true);
+    this.shell.hold(true);
     this.requests.run(this.api.doLogin<{ user: UserDetails }>(this.loginForm.getRawValue()), {
       loader: false,
       data: (data) => isRecord(data) && isUserDetails(data['user']),
@@ -114,7 +119,7 @@ export class UserLoginPage implements OnInit {
     // The guard of the home screen reads the record, so it must be written before the move.
     await this.store.setJson(StoreKeys.user, user);
     this.operator.set(user);
-    this.api.showLoading(false);
+    this.shell.hold(false);
     void this.checkVersion();
     this.insrtAppLastFrshDtls(user.usr_ctgry_ky);
     void this.nav.navigateRoot('admin/home');
@@ -122,8 +127,8 @@ export class UserLoginPage implements OnInit {
 
   private fail(message: string): void {
     this.signingIn.set(false);
-    this.api.showLoading(false);
-    void this.api.presentToast(TOAST_MS, message);
+    this.shell.hold(false);
+    void this.toasts.present({ message, duration: TOAST_MS, position: TOAST_POSITION });
   }
 
   /** Fetches and stores the home tiles; runs `next` only when the list is not empty. */
@@ -151,8 +156,7 @@ export class UserLoginPage implements OnInit {
     } catch {
       return;
     }
-    const path = apiPath`appver/appUpdtDtl/${this.settings.appId}/${this.versn_nu}`;
-    this.requests.run(this.api.get<AppVersionInfo[]>(path), {
+    this.requests.run(this.shellApi.chkVersion<AppVersionInfo[]>(this.settings.appId, this.versn_nu), {
       quiet: true,
       data: isList,
       ok: (rows) => {

@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import { LmoMessage, noAction } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
+import { ShellApi } from '../../services/shell.api';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { grantedTiles, routeOfAction } from './additional-services';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
@@ -42,7 +42,7 @@ export const NO_PERMISSION = 'No permission to access Additional services, Pleas
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AdditionalServicesPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(ShellApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
 
@@ -65,7 +65,7 @@ export class AdditionalServicesPage {
 
   /** Fetches the operator record (its own request, not the shell's message check) and rebuilds the tiles. */
   getLmoMsgNtfn(): void {
-    this.requests.run(this.api.get<LmoMessage[]>('olt/getLmoMsg'), {
+    this.requests.run(this.api.getLmoMsg<LmoMessage[]>(), {
       data: isList,
       retry: () => this.getLmoMsgNtfn(),
       ok: (rows) => this.onRecord(rows),

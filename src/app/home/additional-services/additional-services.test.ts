@@ -3,7 +3,6 @@ import { provideRouter } from '@angular/router';
 import { expectRequest, MAIN, setUpHttpTestBed } from '../../../testing/setup';
 import { spyNav } from '../../../testing/shell';
 import { provideTestTranslations } from '../../../testing/translate';
-import { ApiService } from '../../services/api.service';
 import { grantedTiles } from './additional-services';
 import { AdditionalServicesPage, NO_PERMISSION, NOT_FETCHING } from './additional-services.page';
 import { ShellState } from '../../services/shell-state';
@@ -51,7 +50,7 @@ async function create() {
     if (answer === 'drop') req.error(new ProgressEvent('error'));
     else req.flush(answer);
   };
-  return { ...bed, nav, page, render, shown, fetch, api: TestBed.inject(ApiService) };
+  return { ...bed, nav, page, render, shown, fetch };
 }
 
 const record = (adtnl_srvc_tx?: unknown) => ({
