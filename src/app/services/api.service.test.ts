@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { describeGateway, GatewayRow } from '../../testing/gateway-table';
 import { AUTH, MAIN, PAY, setUpHttpTestBed } from '../../testing/setup';
 import { ApiService } from './api.service';
-import { apiPath } from './api-path';
 import { ShellState } from './shell-state';
 
 const REC = { a: 1 };
@@ -18,46 +17,6 @@ const OPERATIONS: GatewayRow<ApiService>[] = [
     `${MAIN}/user/updateAppLastRfrsh`,
     { data: REC },
   ],
-  ['getPortInfo', (a) => a.getPortInfo(4101), 'GET', `${MAIN}/olt/oltsbstndetails/4101`, undefined],
-  ['getPopIdbyagnt', (a) => a.getPopIdbyagnt(33), 'GET', `${MAIN}/olt/getOltdtls/33`, undefined],
-  [
-    'getSlotlevtwoports',
-    (a) => a.getSlotlevtwoports([1]),
-    'POST',
-    `${MAIN}/olt/slottwoDetailsForPort/`,
-    { data: [1] },
-  ],
-  [
-    'getSlotlevthreeports',
-    (a) => a.getSlotlevthreeports([2]),
-    'POST',
-    `${MAIN}/olt/slotthreeDetailsForPort/`,
-    { data: [2] },
-  ],
-  ['getoltInstallAddr', (a) => a.getoltInstallAddr(REC), 'POST', `${MAIN}/olt/oltInstalAddr`, REC],
-  [
-    'getmndl',
-    (a) => a.getmndl(apiPath`admin/districts/${3}/mandals`),
-    'GET',
-    `${MAIN}/admin/districts/3/mandals`,
-    undefined,
-  ],
-  [
-    'getDstrct',
-    (a) => a.getDstrct('admin/states/1/districts'),
-    'GET',
-    `${MAIN}/admin/states/1/districts`,
-    undefined,
-  ],
-  ['getEntrCstmrs', (a) => a.getEntrCstmrs(4101), 'GET', `${MAIN}/caf/entcaf/4101`, undefined],
-  [
-    'getPckgProperties',
-    (a) => a.getPckgProperties(REC),
-    'POST',
-    `${MAIN}/caf/getpckgeProperties`,
-    { data: REC },
-  ],
-  ['submitCAF', (a) => a.submitCAF(REC), 'POST', `${MAIN}/caf_operations/provision`, { data: REC }],
   [
     'getPendingStsDtls',
     (a) => a.getPendingStsDtls(REC),

@@ -13,7 +13,6 @@ import {
   TOAST_POSITION,
   UserDetails,
 } from './api.models';
-import { apiPath } from './api-path';
 import { Toasts } from './overlay-kits';
 
 type Body = unknown;
@@ -78,41 +77,6 @@ export class ApiService {
   /** POST of the body wrapped as {data: body}; the older order of `post`'s arguments. */
   create<T = unknown>(body: Body, path: string): Answer<T> {
     return this.post(path, body);
-  }
-
-  // ---- CAF entry --------------------------------------------------------------
-
-  getPortInfo<T = unknown>(agentId: unknown): Answer<T> {
-    return this.get(apiPath`/olt/oltsbstndetails/${agentId}`);
-  }
-  getPopIdbyagnt<T = unknown>(substationId: unknown): Answer<T> {
-    return this.get(apiPath`/olt/getOltdtls/${substationId}`);
-  }
-  getSlotlevtwoports<T = unknown>(list: Body): Answer<T> {
-    return this.post('/olt/slottwoDetailsForPort/', list);
-  }
-  getSlotlevthreeports<T = unknown>(list: Body): Answer<T> {
-    return this.post('/olt/slotthreeDetailsForPort/', list);
-  }
-  getoltInstallAddr<T = unknown>(record: Body): Answer<T> {
-    return this.postBare('/olt/oltInstalAddr', record);
-  }
-  /** Callers give apiPath`admin/districts/${id}/mandals`. */
-  getmndl<T = unknown>(path: string): Answer<T> {
-    return this.get('/' + path);
-  }
-  /** Callers give "admin/states/1/districts". */
-  getDstrct<T = unknown>(path: string): Answer<T> {
-    return this.get('/' + path);
-  }
-  getEntrCstmrs<T = unknown>(agentId: unknown): Answer<T> {
-    return this.get(apiPath`/caf/entcaf/${agentId}`);
-  }
-  getPckgProperties<T = unknown>(record: Body): Answer<T> {
-    return this.post('/caf/getpckgeProperties', record);
-  }
-  submitCAF<T = unknown>(record: Body): Answer<T> {
-    return this.post('/caf_operations/provision', record);
   }
 
   // ---- collections and payments -------------------------------------------------

@@ -1,5 +1,4 @@
 import { inject, Injectable, signal } from '@angular/core';
-import { apiPath } from '../../services/api-path';
 import { isList } from '../../services/guards';
 import { BasePackage } from '../../shared/package-card';
 import { OltRecord } from '../../shared/network-chain/network-chain';
@@ -95,8 +94,7 @@ export class AddressStep {
 
   /** The mandal name of the chosen village, from the mandals of its district. */
   getMndlDstrct(): void {
-    const path = apiPath`admin/districts/${this.dstrctID}/mandals`;
-    this.state.requests.run(this.state.api.getmndl<Mandal[]>(path), {
+    this.state.requests.run(this.state.api.getmndl<Mandal[]>(this.dstrctID), {
       slot: 'mandalName',
       data: isList,
       ok: (mandals) => {
@@ -112,7 +110,7 @@ export class AddressStep {
 
   /** The district name of the chosen village, from the districts of the state. */
   getDstrct(): void {
-    this.state.requests.run(this.state.api.getDstrct<District[]>('admin/states/1/districts'), {
+    this.state.requests.run(this.state.api.getDstrct<District[]>(), {
       slot: 'districtName',
       data: isList,
       ok: (districts) => {
@@ -129,16 +127,13 @@ export class AddressStep {
     if (!this.state.installation_addressForm.valid) return;
     this.state.goTo(3);
     const agent = this.state.agntId;
-    this.state.requests.run(
-      this.state.gateway.getPackageDtls<BasePackage[]>(agent, this.state.kind.cafTypeId),
-      {
-        data: isList,
-        ok: (packages) => {
-          if (packages.length === 0) return void this.state.alert('No packages found.');
-          this.packageStep.setPackages(packages);
-        },
+    this.state.requests.run(this.state.api.getPackageDtls<BasePackage[]>(agent, this.state.kind.cafTypeId), {
+      data: isList,
+      ok: (packages) => {
+        if (packages.length === 0) return void this.state.alert('No packages found.');
+        this.packageStep.setPackages(packages);
       },
-    );
+    });
   }
 
   /** Step 2 "Previous". */

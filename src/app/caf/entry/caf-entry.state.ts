@@ -6,18 +6,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { map, Observable, startWith } from 'rxjs';
 import { DeviceLocation } from '../../platform/location';
-import { KeyValueStore } from '../../platform/key-value-store';
-import {
-  ApiResponse,
-  ErrorCode,
-  isUserDetails,
-  noAction,
-  StoreKeys,
-  UserDetails,
-} from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
+import { ApiResponse, ErrorCode, noAction, UserDetails } from '../../services/api.models';
 import { RequestRunner } from '../../services/request-runner';
 import { ShellState } from '../../services/shell-state';
+import { SignedInOperator } from '../../services/signed-in-operator';
 import { ListLoad, loadSelectList } from '../../shared/select-list/select-list';
 import { BillingFrequency } from '../caf.models';
 import { optionsOf } from '../view/options';
@@ -69,16 +61,15 @@ export function validOf(control: AbstractControl): Signal<boolean> {
 @Injectable()
 export class CafEntryState {
   readonly kind = inject(CAF_KIND);
-  readonly api = inject(ApiService);
   /** The area's gateway. */
-  readonly gateway = inject(CafApi);
+  readonly api = inject(CafApi);
   /** The entry's one request runner, shared by its steps (slot names are the selects' own). */
   readonly requests = inject(RequestRunner);
   private readonly shell = inject(ShellState);
   readonly alerts = inject(AlertController);
   readonly nav = inject(NavController);
   readonly translate = inject(TranslateService);
-  private readonly store = inject(KeyValueStore);
+  private readonly operator = inject(SignedInOperator);
   private readonly location = inject(DeviceLocation);
 
   readonly step = signal<CafStep>(this.kind.cafTypeId === 1 ? 1 : 0);
@@ -101,7 +92,7 @@ export class CafEntryState {
     cpe: validOf(this.cpe_infoForm),
   };
 
-  /** The signed-in operator, read from the store when the screen is created. */
+  /** The signed-in operator, known once the screen is created (an entry opened by its address may wait for the store). */
   user: UserDetails | null = null;
   private readonly userRead: Promise<UserDetails | null>;
   /** The agent id (`usr_ctgry_ky`), taken on step 1's "Next". */
@@ -144,11 +135,11 @@ export class CafEntryState {
   private readonly resetHooks: (() => void)[] = [];
 
   constructor() {
-    this.userRead = this.store.getJson(StoreKeys.user, isUserDetails).then((u) => (this.user = u));
+    this.userRead = this.operator.ready().then((u) => (this.user = u));
     this.getLatlang();
   }
 
-  /** The stored user, once it has been read. */
+  /** The signed-in operator, once known. */
   whenUserRead(): Promise<UserDetails | null> {
     return this.userRead;
   }
@@ -161,7 +152,7 @@ export class CafEntryState {
 
   /** The bill frequencies of the "Bill Frequency" select; loaded once per screen. */
   getBillFreqncy(): void {
-    this.loadList(this.gateway.getBillFrqncy<BillingFrequency[]>(), {
+    this.loadList(this.api.getBillFrqncy<BillingFrequency[]>(), {
       note: this.drp_dwn_msg_cntrl.frqncy_msg,
       missing: 'Frequency details not found.',
       rows: (rows) => this.frequency.set(rows),
@@ -211,7 +202,7 @@ export class CafEntryState {
 
   /** The overlay with a code and message of the entry's own. */
   overlay(code: ErrorCode, message: string): void {
-    this.api.showConnectionError(true, code, message ?? '', '', noAction);
+    this.shell.showConnectionError(true, code, message ?? '', '', noAction);
   }
 
   /** An alert with the translated message (and header) and "OK". */

@@ -1,6 +1,5 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { FormControl, FormGroup } from '@angular/forms';
-import { noAction } from '../../services/api.models';
 import { isList } from '../../services/guards';
 import { CafValidators as V } from '../validation';
 import { EnterpriseCustomer } from '../caf.models';
@@ -48,10 +47,7 @@ export class EnterprisePick {
         this.Enterprisecafs.set(customers);
         this.errmsg.set(false);
       },
-      failed: (err) => {
-        this.errmsg.set(true);
-        this.state.api.showTransportError(noAction, err);
-      },
+      also: { failed: () => this.errmsg.set(true) },
     });
   }
 

@@ -1,6 +1,7 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { statusIs } from '../../services/api.models';
 import { isRecord } from '../../services/guards';
+import { ShellState } from '../../services/shell-state';
 import { IdLookupResult, Pop } from '../caf.models';
 import { CafEntryState } from './caf-entry.state';
 
@@ -48,6 +49,7 @@ const NOT_FOUND = '202';
 @Injectable()
 export class IdentityStep {
   private readonly state = inject(CafEntryState);
+  private readonly shell = inject(ShellState);
 
   readonly gndrLst = GENDERS;
   /** The gender id of the last "Next" (individual form). */
@@ -76,17 +78,16 @@ export class IdentityStep {
       form.f_nm.setValue(null);
     }
     this.alrt_msg_cntrl.set({ enable: false, alrt_cd: '', alrt_msg: '' });
-    const api = this.state.api;
-    this.state.requests.run(this.state.gateway.getAadaharDta<{ res: IdLookupResult }>(number), {
+    this.state.requests.run(this.state.api.getAadaharDta<{ res: IdLookupResult }>(number), {
       slot: 'identity',
       // A success without the identity record shows the answer's own status and message.
       data: (data) => isRecord(data) && isRecord(data['res']),
       ok: (data) => this.fill(data.res),
-      noData: (res) => api.showAnswerError(res),
+      noData: (res) => this.shell.showAnswerError(res),
       refused: (res) => {
         if (statusIs(res, NOT_FOUND))
           this.alrt_msg_cntrl.set({ enable: true, alrt_cd: res.status, alrt_msg: res.message ?? '' });
-        else api.showAnswerError(res);
+        else this.shell.showAnswerError(res);
       },
     });
   }

@@ -9,7 +9,6 @@ import { BackButtonService } from '../../platform/app-control';
 import { BarcodeScanner, ScanRequest } from '../../platform/barcode-scanner';
 import { DeviceLocation, DevicePosition } from '../../platform/location';
 import { ConnectionErrorState } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { ShellState } from '../../services/shell-state';
 import { CafKind } from '../entry/caf-kind';
 import { provideCafEntry } from '../entry/provide-caf-entry';
@@ -106,7 +105,6 @@ export function setUpCafEntry(kind: CafKind, extra: unknown[] = []) {
     ...extra,
   ]);
   bed.storage.values.set('UsrDtls', JSON.stringify(TEST_USER));
-  const api = TestBed.inject(ApiService);
   const shell = TestBed.inject(ShellState);
   return {
     ...bed,
@@ -115,7 +113,6 @@ export function setUpCafEntry(kind: CafKind, extra: unknown[] = []) {
     location,
     scanner,
     back,
-    api,
     /** The connection-error overlay as it stands. */
     overlay: (): ConnectionErrorState | undefined => shell.connectionError(),
     loading: () => shell.loading(),
