@@ -4,14 +4,14 @@
  * imports no screen.
  */
 
-/** A row of "/crm/billingFrequency" (also read by the bill-frequency change form). */
+/** A row of the billing frequencies (`CafApi.getBillFrqncy`; also read by the bill-frequency change form). */
 export interface BillingFrequency {
   frqncy_id: number | string;
   frqncy_nm: string;
 }
 
 /**
- * The identity record of "/caf/aadhaar/:number" (`data.res`), copied into form
+ * The identity record of an Aadhaar number (`data.res` of `CafApi.getAadaharDta`), copied into form
  * fields as the server sends it. Any field may be missing.
  */
 export interface IdLookupResult {
@@ -52,14 +52,14 @@ export interface PopVillage {
   [field: string]: unknown;
 }
 
-/** A mandal row of "admin/districts/:id/mandals". */
+/** A mandal row of a district (`CafApi.getmndl`). */
 export interface Mandal {
   mndl_nu: number | string;
   mndl_nm: string;
   [field: string]: unknown;
 }
 
-/** A district row of "admin/states/:state/districts". */
+/** A district row of the state (`CafApi.getDstrct`). */
 export interface District {
   dstrt_id: number | string;
   dstrt_nm: string;
@@ -75,7 +75,7 @@ export interface PackageProperty {
   [field: string]: unknown;
 }
 
-/** A row of the operator's enterprise customers ("/caf/entcaf/:agent"). */
+/** A row of the operator's enterprise customers (`CafApi.getEntrCstmrs`). */
 export interface EnterpriseCustomer {
   cstmr_id: number | string;
   cstmr_nm?: string | null;

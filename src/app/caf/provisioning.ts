@@ -1,5 +1,5 @@
 /**
- * The body of "/caf_operations/provision" (sent wrapped as {data: request}),
+ * The body of the provisioning (`CafApi.submitCAF`, sent wrapped as {data: request}),
  * built from what the four steps of a CAF entry hold. The key order is the
  * server's; values keep the types in which the forms hold them.
  */

@@ -2,32 +2,22 @@ import { DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { noAction, statusIs } from '../services/api.models';
-import { ApiService } from '../services/api.service';
 import { RequestRunner } from '../services/request-runner';
 import { FinalAlert } from '../shared/final-alert';
 import { joinedOtp, OtpForm } from '../shared/subscriber-otp-entry/subscriber-otp-entry';
-
-export interface SubscriberOtpIds {
-  updt_id: unknown;
-  cstmr_id: unknown;
-  otp_id: unknown;
-}
-
-/** The verify request's body, in the server's order. */
-export function subscriberOtpVerifyRequest(ids: SubscriberOtpIds, otp: string): Record<string, unknown> {
-  return { updt_id: ids.updt_id ?? null, cstmr_id: ids.cstmr_id ?? null, otp, otp_id: ids.otp_id ?? null };
-}
+import { CustomersApi } from './customers.api';
+import { SubscriberOtpIds } from './subscriber-otp';
 
 /**
- * Sends a subscriber's OTP for a filed update ("caf/post-notification-verify")
- * and reports the answer; one per screen that takes the OTP (provide it in
- * the component, after the screen's `RequestRunner`). Submit stays disabled
- * while the request runs and after a success, whose alert closes only by its
- * "Ok", which leads to Search CAF.
+ * Sends a subscriber's OTP for a filed update and reports the answer; one
+ * per screen that takes the OTP (provide it in the component, after the
+ * screen's `RequestRunner`). Submit stays disabled while the request runs
+ * and after a success, whose alert closes only by its "Ok", which leads to
+ * Search CAF.
  */
 @Injectable()
 export class SubscriberOtpVerifier {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(CustomersApi);
   private readonly requests = inject(RequestRunner);
   private readonly finalAlert = inject(FinalAlert);
   private readonly nav = inject(NavController);
@@ -50,14 +40,14 @@ export class SubscriberOtpVerifier {
 
   /** `refused555` runs before the overlay when the OTP has expired. */
   verify(form: OtpForm, ids: SubscriberOtpIds, refused555: () => void = noAction): void {
-    const body = subscriberOtpVerifyRequest(ids, joinedOtp(form));
-    this.requests.run(this.api.create(body, 'caf/post-notification-verify'), {
+    this.requests.run(this.api.verifyOtp(ids, joinedOtp(form)), {
       changesData: true,
       busy: this.busy,
       ok: () => void this.successAlert(),
-      refused: (res) => {
-        if (statusIs(res, 555)) refused555();
-        this.api.showAnswerError(res);
+      also: {
+        refused: (res) => {
+          if (statusIs(res, 555)) refused555();
+        },
       },
       // A transport failure only enables Submit again.
       failed: noAction,

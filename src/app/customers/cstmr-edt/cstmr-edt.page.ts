@@ -15,8 +15,6 @@ import { CafValidators, ValidationPatterns } from '../../caf/validation';
 import { ADDRESS_MESSAGE, ComposedMessage } from '../../caf/view/field-marks';
 import { CafSelectFieldComponent, CafTextFieldComponent, optionsOf } from '../../caf/view/fields';
 import { isList, isRecord } from '../../services/guards';
-import { apiPath } from '../../services/api-path';
-import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
 import {
   CustomerEditValues,
@@ -25,7 +23,9 @@ import {
   SubscriberUpdateIds,
   Village,
 } from '../../services/customer.models';
-import { inEditOrder, masterCopy, subscriberUpdateRequest } from './customer-edit';
+import { KycApi } from '../../kyc/kyc.api';
+import { CustomersApi } from '../customers.api';
+import { inEditOrder, masterCopy } from './customer-edit';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 const NO_VILLAGES = 'No village data.';
@@ -77,7 +77,8 @@ function initlzeForm(): EditForm {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CstmrEdtPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(CustomersApi);
+  private readonly villages = inject(KycApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
@@ -188,7 +189,7 @@ export class CstmrEdtPage {
       this.vlgeLstEmtpy.set(NO_VILLAGES);
       keepStoredVillage();
     };
-    this.requests.run(this.api.get<Village[]>(apiPath`agent/agnt_vlgeList/${mandal}/${district}`), {
+    this.requests.run(this.villages.getVillageLst<Village[]>(mandal, district), {
       data: isList,
       ok: (rows) => {
         this.villageLst.set(rows.filter(isRecord));
@@ -225,8 +226,7 @@ export class CstmrEdtPage {
   /** The change check: the server compares the master copy with the form's values. */
   private validateFormChanges(row: CustomerProfile): void {
     const edited = inEditOrder(this.installation_addressForm.getRawValue());
-    const body = { mstr_dtls: this.cstmr_mstr_cpy, updt_dtls: edited };
-    this.requests.run(this.api.create<{ cmpre?: unknown }>(body, 'caf/verify-customer-form-update'), {
+    this.requests.run(this.api.validateFormChanges<{ cmpre?: unknown }>(this.cstmr_mstr_cpy, edited), {
       busy: this.busy,
       ok: (data) => {
         const cmpre = isRecord(data) ? data['cmpre'] : undefined;
@@ -237,8 +237,7 @@ export class CstmrEdtPage {
   }
 
   private fileUpdate(row: CustomerProfile, edited: CustomerEditValues): void {
-    const request = subscriberUpdateRequest(row, this.cstmr_mstr_cpy, edited);
-    this.requests.run(this.api.create<SubscriberUpdateIds>(request, 'caf/post-notification-update'), {
+    this.requests.run(this.api.fileUpdate<SubscriberUpdateIds>(row, this.cstmr_mstr_cpy, edited), {
       changesData: true,
       busy: this.busy,
       data: (data) => isRecord(data) && isSetId(data['updt_id']),

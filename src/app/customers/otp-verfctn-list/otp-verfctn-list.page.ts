@@ -10,19 +10,19 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
-import { isUserDetails, noAction, StoreKeys } from '../../services/api.models';
-import { apiPath } from '../../services/api-path';
-import { ApiService } from '../../services/api.service';
+import { noAction } from '../../services/api.models';
+import { ShellState } from '../../services/shell-state';
+import { SignedInOperator } from '../../services/signed-in-operator';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import {
   createOtpForm,
   SubscriberOtpEntryComponent,
 } from '../../shared/subscriber-otp-entry/subscriber-otp-entry';
+import { CustomersApi } from '../customers.api';
 import { SubscriberOtpVerifier } from '../otp-verify';
-import { blankNulls, filterPending, namePart, PendingOtpVerification } from './pending-otp';
+import { blankNulls, filterPending, PendingOtpVerification } from './pending-otp';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 type OpenRow = Required<
@@ -78,10 +78,11 @@ const emptyRow = (): OpenRow => ({
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class OtpVerfctnListPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(CustomersApi);
+  private readonly shell = inject(ShellState);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
+  private readonly operator = inject(SignedInOperator);
   private readonly alerts = inject(AlertController);
   protected readonly verifier = inject(SubscriberOtpVerifier);
 
@@ -116,8 +117,8 @@ export class OtpVerfctnListPage {
   }
 
   async getOTPVrfdLst(): Promise<void> {
-    const user = await this.store.getJson(StoreKeys.user, isUserDetails);
-    this.requests.run(this.api.get(apiPath`caf/getOTPPndngVrfdList/${user?.usr_ctgry_ky}`), {
+    const user = await this.operator.ready();
+    this.requests.run(this.api.getOTPVrfdLst(user?.usr_ctgry_ky), {
       retry: () => void this.getOTPVrfdLst(),
       ok: (data) => {
         // A success without a list counts as an empty one.
@@ -126,7 +127,7 @@ export class OtpVerfctnListPage {
         this.cardData = structuredClone(list);
         this.dataEmptyCntrl.set(list.length === 0);
       },
-      refused: (res) => this.api.showAnswerError(res),
+      refused: (res) => this.shell.showAnswerError(res),
       always: (outcome) => outcome !== 'ok' && this.sortData.set([]),
     });
   }
@@ -155,15 +156,8 @@ export class OtpVerfctnListPage {
   resendOTP(): void {
     if (this.resending()) return;
     const row = this.otp_cstmr_dtls();
-    const body = {
-      updt_id: row.updt_id,
-      caf_id: row.caf_id,
-      cstmr_id: row.cstmr_id,
-      cstmr_nm: `${namePart(row.frst_nm)} ${namePart(row.lst_nm)}`,
-      subscribercode: row.mdlwe_sbscr_id,
-    };
     this.otpForm.reset();
-    this.requests.run(this.api.create<Record<string, unknown>>(body, 'caf/post-notification-resend'), {
+    this.requests.run(this.api.resendOTP<Record<string, unknown>>(row), {
       busy: this.resending,
       data: (data) => isRecord(data) && isSet(data['otp_id']),
       ok: (data) => {

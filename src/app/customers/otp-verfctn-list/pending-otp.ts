@@ -1,4 +1,4 @@
-/** A subscriber update waiting for its OTP, a row of "caf/getOTPPndngVrfdList/:agent". */
+/** A subscriber update waiting for its OTP, a row of `CustomersApi.getOTPVrfdLst`. */
 export interface PendingOtpVerification {
   frst_nm?: string;
   lst_nm?: string;
