@@ -17,14 +17,6 @@ const OPERATIONS: GatewayRow<ApiService>[] = [
     `${MAIN}/user/updateAppLastRfrsh`,
     { data: REC },
   ],
-  [
-    'getPendingStsDtls',
-    (a) => a.getPendingStsDtls(REC),
-    'POST',
-    `${MAIN}/olt/mnthlyCollections`,
-    { data: REC },
-  ],
-  ['getPendingCnts', (a) => a.getPendingCnts(REC), 'POST', `${MAIN}/caf/getPaidCafCnts`, { data: REC }],
   ['getPaymentModeDta', (a) => a.getPaymentModeDta(), 'GET', `${PAY}/payments/upi/getPaymentMode`, undefined],
   ['getTrnsRefNo', (a) => a.getTrnsRefNo(), 'GET', `${PAY}/payments/upi/getTrnsRefNo`, undefined],
   [

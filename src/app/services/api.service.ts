@@ -81,12 +81,6 @@ export class ApiService {
 
   // ---- collections and payments -------------------------------------------------
 
-  getPendingStsDtls<T = unknown>(query: Body): Answer<T> {
-    return this.post('/olt/mnthlyCollections', query);
-  }
-  getPendingCnts<T = unknown>(record: Body): Answer<T> {
-    return this.post('/caf/getPaidCafCnts', record);
-  }
   getPaymentModeDta<T = unknown>(): Answer<T> {
     return this.get('/payments/upi/getPaymentMode');
   }

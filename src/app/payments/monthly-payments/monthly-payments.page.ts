@@ -9,17 +9,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiService } from '../../services/api.service';
 import { SpecialPayload } from '../../services/customer.models';
 import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
 import {
   CafListBodyComponent,
   CafQueryKind,
   CafQueryParts,
   CafSearchBarComponent,
+  CafListScreen,
   CafSearchIconComponent,
-  createCafList,
 } from '../../shared/caf-list';
 import { customerPageOpener } from '../../shared/customer-record';
 import { FooterComponent } from '../../shared/footer/footer.component';
@@ -39,8 +39,11 @@ import {
   OperatorWarningComponent,
   loadOperatorWarning,
 } from '../operator-warning/operator-warning.component';
+import { PaymentsApi } from '../payments.api';
 import { CollectionCardComponent } from './collection-card.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
+
+const HOME = 'admin/home';
 
 /**
  * The month's collection sheet: the operator's paid or pending customers
@@ -75,7 +78,8 @@ import { HeaderButtonComponent } from '../../shared/header-button/header-button.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MonthlyPaymentsPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(PaymentsApi);
+  private readonly shell = inject(ShellState);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly openCustomer = customerPageOpener({
@@ -94,32 +98,36 @@ export class MonthlyPaymentsPage {
   /** The segment code of the last page load; searches reuse it. */
   private p_in: 0 | 1 = 0;
 
-  readonly list = createCafList({
-    request: {
-      list: (query) => this.api.getPendingStsDtls(query),
-      buildQuery: (kind, parts) => this.query(kind, parts),
-      totals: {
-        request: (query) => this.api.getPendingCnts(query),
-        ok: (data) => {
-          if (isList(data)) this.ttlcrdDta.set(data.filter(isRecord) as CollectionCounts[]);
-          else this.api.showNoDataError();
+  private readonly screen = new CafListScreen(
+    {
+      request: {
+        list: (query) => this.api.getPendingStsDtls(query),
+        buildQuery: (kind, parts) => this.query(kind, parts),
+        totals: {
+          request: (query) => this.api.getPendingCnts(query),
+          ok: (data) => {
+            if (isList(data)) this.ttlcrdDta.set(data.filter(isRecord) as CollectionCounts[]);
+            else this.shell.showNoDataError();
+          },
+          // The "Refresh" of a dropped totals request only empties them.
+          retry: () => this.ttlcrdDta.set([]),
         },
-        // The "Refresh" of a dropped totals request only empties them.
-        retry: () => this.ttlcrdDta.set([]),
       },
+      search: {
+        card: 'closed',
+        translateChips: true,
+        translatePlaceholders: false,
+        keeps: 'typed',
+        failures: 'reported',
+        refresh: 'reload',
+      },
+      chips: { status: false, filterCard: false },
+      paging: { dedupe: false, emptyStopsScroll: true },
+      texts: { end: false },
     },
-    search: {
-      card: 'closed',
-      translateChips: true,
-      translatePlaceholders: false,
-      keeps: 'typed',
-      failures: 'reported',
-      refresh: 'reload',
-    },
-    chips: { status: false, filterCard: false },
-    paging: { dedupe: false, emptyStopsScroll: true },
-    texts: { end: false },
-  });
+    HOME,
+  );
+  readonly list = this.screen.list;
 
   protected readonly money = formatMoney;
 
@@ -127,12 +135,11 @@ export class MonthlyPaymentsPage {
     const now = new Date();
     this.yr = now.getFullYear();
     this.mm = now.getMonth() + 1;
-    void this.list.init();
     this.getLmoMsgNtfn();
   }
 
   ionViewWillEnter(): void {
-    void this.list.entryReload();
+    this.screen.entry();
   }
 
   /** The body of a page (which takes the segment) or of a search (which keeps the last page's). */
@@ -151,7 +158,7 @@ export class MonthlyPaymentsPage {
 
   /** The header's "Refresh": as on entry. */
   refresh(): void {
-    void this.list.entryReload();
+    this.screen.refresh();
   }
 
   segmentChanged(value: unknown): void {
@@ -160,8 +167,9 @@ export class MonthlyPaymentsPage {
     this.list.reload();
   }
 
+  /** "Home" starts afresh from the home screen rather than going back to it. */
   navback(): void {
-    void this.nav.navigateRoot('admin/home');
+    void this.nav.navigateRoot(HOME);
   }
 
   /** The warning text; a failure leaves it hidden and is not reported. */

@@ -3,9 +3,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { warning } from 'ionicons/icons';
 import { LmoMessage, noAction } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { isFilledList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { PaymentsApi } from '../payments.api';
 
 /** The texts of the operator's messages that a payments screen shows as its warning. */
 export type OperatorWarningField = 'clctn_pymnt_msg_tx' | 'velmo_pymnt_msg_tx';
@@ -17,11 +17,11 @@ export type OperatorWarningField = 'clctn_pymnt_msg_tx' | 'velmo_pymnt_msg_tx';
  */
 export function loadOperatorWarning(
   requests: RequestRunner,
-  api: ApiService,
+  api: PaymentsApi,
   field: OperatorWarningField,
   set: (text: string) => void,
 ): void {
-  requests.run(api.get<LmoMessage[]>('olt/getLmoMsg'), {
+  requests.run(api.getLmoMsg<LmoMessage[]>(), {
     data: isFilledList,
     ok: ([first]) => {
       const message = isRecord(first) ? first[field] : undefined;

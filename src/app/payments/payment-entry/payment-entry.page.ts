@@ -12,13 +12,13 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { isUserDetails, StoreKeys } from '../../services/api.models';
-import { apiPath } from '../../services/api-path';
-import { ApiService } from '../../services/api.service';
+import { TOAST_POSITION } from '../../services/api.models';
 import { parseSpecial } from '../../services/customer.models';
 import { isList, isRecord } from '../../services/guards';
+import { Toasts } from '../../services/overlay-kits';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
+import { SignedInOperator } from '../../services/signed-in-operator';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import {
@@ -28,13 +28,13 @@ import {
 } from '../../shared/invoice-charges/invoice-charges.component';
 import { paidStateColor, paiseToAmount } from '../../shared/money';
 import { COLLECTION_PATH, MONTHLY_PAYMENTS_ROUTE } from '../collections.models';
+import { PaymentsApi } from '../payments.api';
 import {
   CollectionPaymentMode,
   DueInvoice,
   freshTicks,
   invoiceKey,
   InvoiceTicks,
-  payDueRequest,
   selectedPaise,
   tick,
   tickAll,
@@ -75,11 +75,13 @@ const TOAST_MS = 2000;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PaymentEntryPage implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(PaymentsApi);
+  private readonly shell = inject(ShellState);
+  private readonly toasts = inject(Toasts);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
-  private readonly store = inject(KeyValueStore);
+  private readonly operator = inject(SignedInOperator);
 
   private agentId: number | string = '';
   /** `getpath` of the entry; "collection" gives the title. */
@@ -114,7 +116,7 @@ export class PaymentEntryPage implements OnInit {
   protected readonly key = invoiceKey;
 
   async ngOnInit(): Promise<void> {
-    const user = await this.store.getJson(StoreKeys.user, isUserDetails);
+    const user = await this.operator.ready();
     this.agentId = user?.usr_ctgry_ky ?? '';
     if (this.getCustmrdata()) this.getModes();
   }
@@ -132,7 +134,7 @@ export class PaymentEntryPage implements OnInit {
       this.noEntry.set(true);
       return false;
     }
-    this.requests.run(this.api.get<DueInvoice[]>(apiPath`olt/invoice/dueamount/${cstmr}/${this.agentId}`), {
+    this.requests.run(this.api.getDueInvoices<DueInvoice[]>(cstmr, this.agentId), {
       slot: 'invoices',
       data: isList,
       retry: () => this.getCustmrdata(),
@@ -148,7 +150,7 @@ export class PaymentEntryPage implements OnInit {
 
   /** The payment modes; every failure leaves the select empty. */
   getModes(): void {
-    this.requests.run(this.api.get<CollectionPaymentMode[]>('olt/payment/modes'), {
+    this.requests.run(this.api.getPaymentModes<CollectionPaymentMode[]>(), {
       quiet: true,
       data: isList,
       ok: (modes) => this.paymntodes.set(modes.filter(isRecord) as CollectionPaymentMode[]),
@@ -161,19 +163,16 @@ export class PaymentEntryPage implements OnInit {
       this.expanded.set(null);
       return;
     }
-    this.requests.run(
-      this.api.get<InvoiceCharge[]>(apiPath`caf/customer/getClctninvoice/charges/${invoice.caf_invce_id}`),
-      {
-        slot: 'charges',
-        data: isList,
-        ok: (rows) => {
-          const charges = rows.filter(isRecord) as InvoiceCharge[];
-          if (charges.length === 0) return;
-          this.invceData.set(charges);
-          this.expanded.set(invoiceKey(invoice));
-        },
+    this.requests.run(this.api.getDueInvoiceCharges<InvoiceCharge[]>(invoice.caf_invce_id), {
+      slot: 'charges',
+      data: isList,
+      ok: (rows) => {
+        const charges = rows.filter(isRecord) as InvoiceCharge[];
+        if (charges.length === 0) return;
+        this.invceData.set(charges);
+        this.expanded.set(invoiceKey(invoice));
       },
-    );
+    });
   }
 
   isOpen(invoice: DueInvoice): boolean {
@@ -218,7 +217,7 @@ export class PaymentEntryPage implements OnInit {
    * operator send again.
    */
   saveFormDtls(ticks: InvoiceTicks, mode: unknown): void {
-    this.requests.run(this.api.create(payDueRequest(ticks, mode, this.agentId), 'olt/paying/dueamount'), {
+    this.requests.run(this.api.payDue(ticks, mode, this.agentId), {
       changesData: true,
       busy: this.saving,
       ok: () => {
@@ -227,7 +226,7 @@ export class PaymentEntryPage implements OnInit {
       },
       failed: () => {
         this.awaitingReload.set(true);
-        this.api.showTransportError(() => this.getCustmrdata(), '', { retryOnClose: true });
+        this.shell.showTransportError(() => this.getCustmrdata(), '', { retryOnClose: true });
       },
     });
   }
@@ -237,7 +236,7 @@ export class PaymentEntryPage implements OnInit {
   }
 
   showToast(message: string, duration: number): void {
-    void this.api.presentToast(duration, message);
+    void this.toasts.present({ message, duration, position: TOAST_POSITION });
   }
 
   protected readonly statusColor = paidStateColor;

@@ -21,7 +21,6 @@ import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import {
   handedMonth,
-  REVENUE_CUSTOMERS_PATH,
   REVENUE_SHARING_ROUTE,
   REVENUE_SPLIT_ROUTE,
   RevenueCustomer,
@@ -29,8 +28,8 @@ import {
   RevenueMonth,
   withMonthName,
 } from '../revenue/revenue.models';
+import { PaymentsApi } from '../payments.api';
 import { RevenueCustomerCardComponent } from './revenue-customer-card.component';
-import { ApiService } from '../../services/api.service';
 
 /**
  * The operator's customers of one revenue month, page by page, with their
@@ -70,10 +69,10 @@ export class CustomerDataPage {
   readonly mnthNm = signal('');
   readonly yr = signal('');
 
-  private readonly api = inject(ApiService);
+  private readonly api = inject(PaymentsApi);
   readonly list = createCafList({
     request: {
-      list: (query) => this.api.create(query, REVENUE_CUSTOMERS_PATH),
+      list: (query) => this.api.getRevenueCustomers(query),
       buildQuery: (_kind, parts) => this.query(parts),
     },
     search: {

@@ -13,18 +13,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { isUserDetails, StoreKeys } from '../../services/api.models';
-import { apiPath } from '../../services/api-path';
-import { ApiService } from '../../services/api.service';
 import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { SignedInOperator } from '../../services/signed-in-operator';
 import { yearList } from '../../shared/calendar';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { PressableDirective } from '../../shared/keyboard';
 import { formatMoney } from '../../shared/money';
+import { PaymentsApi } from '../payments.api';
 import { PaidChipComponent } from '../revenue/paid-chip.component';
 import { REVENUE_CUSTOMERS_ROUTE, RevenueMonth, withMonthName } from '../revenue/revenue.models';
 
@@ -59,10 +57,10 @@ import { REVENUE_CUSTOMERS_ROUTE, RevenueMonth, withMonthName } from '../revenue
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ViewRevenueSharingPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(PaymentsApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
+  private readonly operator = inject(SignedInOperator);
 
   readonly years = yearList();
   /** The selected year; the current one at first. */
@@ -79,7 +77,7 @@ export class ViewRevenueSharingPage {
   }
 
   private async firstLoad(): Promise<void> {
-    const user = await this.store.getJson(StoreKeys.user, isUserDetails);
+    const user = await this.operator.ready();
     this.agentId = user?.usr_ctgry_ky ?? '';
     this.getrevenuesharngByYear();
   }
@@ -92,7 +90,7 @@ export class ViewRevenueSharingPage {
   getrevenuesharngByYear(): void {
     const year = this.yr();
     this.dataEmptyCntrl.set(false);
-    this.requests.run(this.api.get<RevenueMonth[]>(apiPath`olt/revenueShaing/year/${year}/${this.agentId}`), {
+    this.requests.run(this.api.getrevenuesharngByYear<RevenueMonth[]>(year, this.agentId), {
       slot: 'year',
       data: isList,
       retry: () => this.getrevenuesharngByYear(),

@@ -9,19 +9,18 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiService } from '../../services/api.service';
+import { Answer } from '../../services/api.service';
 import { isList, isRecord } from '../../services/guards';
 import { RequestOutcome, RequestRunner } from '../../services/request-runner';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { formatMoney } from '../../shared/money';
+import { PaymentsApi } from '../payments.api';
 import { PaidChipComponent } from '../revenue/paid-chip.component';
 import {
   handedInvoice,
   REVENUE_CUSTOMERS_ROUTE,
-  REVENUE_SPLIT_PATH,
-  REVENUE_TOTAL_PATH,
   RevenueChargeSplit,
   RevenueCustomer,
   RevenueInvoiceTotal,
@@ -66,7 +65,7 @@ export function noteAfter(outcome: RequestOutcome, before: boolean | undefined):
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CustomerDetailsPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(PaymentsApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
 
@@ -90,7 +89,7 @@ export class CustomerDetailsPage {
 
   getCtmrsDtls(): void {
     this.load(
-      REVENUE_SPLIT_PATH,
+      this.api.getCtmrsDtls<unknown[]>(this.incmgDta?.['Invoice Id']),
       'split',
       (rows) => this.sortData.set(rows),
       () => this.getCtmrsDtls(),
@@ -99,7 +98,7 @@ export class CustomerDetailsPage {
 
   getTTLCtmrsDtls(): void {
     this.load(
-      REVENUE_TOTAL_PATH,
+      this.api.getTTLCtmrsDtls<unknown[]>(this.incmgDta?.['Invoice Id']),
       'total',
       (rows) => this.ttl.set(rows),
       () => this.getTTLCtmrsDtls(),
@@ -107,13 +106,12 @@ export class CustomerDetailsPage {
   }
 
   private load(
-    path: string,
+    request: Answer<unknown[]>,
     slot: string,
     fill: (rows: Record<string, unknown>[]) => void,
     again: () => void,
   ): void {
-    const body = { caf_invce_id: this.incmgDta?.['Invoice Id'] };
-    this.requests.run(this.api.create<unknown[]>(body, path), {
+    this.requests.run(request, {
       slot,
       data: isList,
       retry: again,

@@ -69,10 +69,6 @@ export const REVENUE_SHARING_ROUTE = 'admin/view_reveenue_sharing';
 export const REVENUE_CUSTOMERS_ROUTE = 'admin/rvnuecustomerData';
 export const REVENUE_SPLIT_ROUTE = 'admin/rvnuecustomerDetails';
 
-export const REVENUE_CUSTOMERS_PATH = 'olt/revenueSharing/customer_pagenation';
-export const REVENUE_SPLIT_PATH = 'olt/revenueSharing/customerdetails';
-export const REVENUE_TOTAL_PATH = 'olt/revenueTtlSharing/customerdetails';
-
 /**
  * The row with the name of the month its field holds (3 and "3" give "MAR");
  * a month number outside 1 to 12 leaves the name out.

@@ -1,4 +1,4 @@
-import { UpiPaymentResult } from '../../services/upi-payment.service';
+import { UpiPaymentResult } from '../upi-payment.service';
 import { toPaise } from '../../shared/money';
 import { UpiPaymentRequest } from '../velmo-payments.models';
 

@@ -13,7 +13,7 @@ import {
   UpiPaymentResult,
   UpiPaymentService,
   UpiResultCode,
-} from '../../services/upi-payment.service';
+} from '../upi-payment.service';
 import { FinalAlert, FinalAlertOptions } from '../../shared/final-alert/final-alert';
 import failedGolden from '../testing/upi-log-failed.golden.json';
 import startGolden from '../testing/upi-log-start.golden.json';

@@ -32,7 +32,7 @@ import { ApiService } from '../../services/api.service';
 import { isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import { ShellState } from '../../services/shell-state';
-import { UpiPaymentResult, UpiPaymentService, UpiResultCode } from '../../services/upi-payment.service';
+import { UpiPaymentResult, UpiPaymentService, UpiResultCode } from '../upi-payment.service';
 import { FinalAlert } from '../../shared/final-alert/final-alert';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';

@@ -33,6 +33,7 @@ import {
   loadOperatorWarning,
   OperatorWarningComponent,
 } from '../operator-warning/operator-warning.component';
+import { PaymentsApi } from '../payments.api';
 import { UpiPaymentsPage } from '../upi-payments/upi-payments.page';
 import {
   hasNote,
@@ -83,6 +84,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 })
 export class VelmoPaymentsPage implements OnInit {
   private readonly api = inject(ApiService);
+  private readonly payments = inject(PaymentsApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly store = inject(KeyValueStore);
@@ -132,7 +134,9 @@ export class VelmoPaymentsPage implements OnInit {
 
   /** VELMO's note; a failure leaves it hidden and is not reported. */
   getLmoMsgNtfn(): void {
-    loadOperatorWarning(this.requests, this.api, 'velmo_pymnt_msg_tx', (note) => this.pymntMsgTxt.set(note));
+    loadOperatorWarning(this.requests, this.payments, 'velmo_pymnt_msg_tx', (note) =>
+      this.pymntMsgTxt.set(note),
+    );
   }
 
   /** The statement for the picked days; only the latest request's answer is applied. */
