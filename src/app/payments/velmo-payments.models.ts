@@ -4,8 +4,6 @@ export const VELMO_PAYMENTS_ROUTE = 'admin/velmo_pymnts';
 export const UPI_PAYMENT_ROUTE = 'admin/velmo_pymnts/upi_pymnt';
 export const TRANSACTION_DETAILS_ROUTE = 'admin/transactionDetails';
 
-export const STATEMENT_PATH = 'payments/upi/getPaymentDtls';
-
 /** The payee name of every payment to VELMO. */
 export const PAYEE_NAME = 'Payment_to_VELMO';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describeGateway, GatewayRow } from '../../testing/gateway-table';
-import { AUTH, MAIN, PAY, setUpHttpTestBed } from '../../testing/setup';
+import { AUTH, MAIN, setUpHttpTestBed } from '../../testing/setup';
 import { ApiService } from './api.service';
 import { ShellState } from './shell-state';
 
@@ -15,22 +15,6 @@ const OPERATIONS: GatewayRow<ApiService>[] = [
     (a) => a.create(REC, 'user/updateAppLastRfrsh'),
     'POST',
     `${MAIN}/user/updateAppLastRfrsh`,
-    { data: REC },
-  ],
-  ['getPaymentModeDta', (a) => a.getPaymentModeDta(), 'GET', `${PAY}/payments/upi/getPaymentMode`, undefined],
-  ['getTrnsRefNo', (a) => a.getTrnsRefNo(), 'GET', `${PAY}/payments/upi/getTrnsRefNo`, undefined],
-  [
-    'insrtPaymntLogDtls',
-    (a) => a.insrtPaymntLogDtls(REC),
-    'POST',
-    `${PAY}/payments/upi/insrtPaymntLogDtls`,
-    { data: REC },
-  ],
-  [
-    'insrtPymntTrnsctnLog',
-    (a) => a.insrtPymntTrnsctnLog(REC),
-    'POST',
-    `${PAY}/payments/upi/insrtUPIPaymentDtls`,
     { data: REC },
   ],
   [

@@ -79,24 +79,6 @@ export class ApiService {
     return this.post(path, body);
   }
 
-  // ---- collections and payments -------------------------------------------------
-
-  getPaymentModeDta<T = unknown>(): Answer<T> {
-    return this.get('/payments/upi/getPaymentMode');
-  }
-  /** A new transaction reference for a UPI payment (`insertId` of the data). */
-  getTrnsRefNo<T = unknown>(): Answer<T> {
-    return this.get('/payments/upi/getTrnsRefNo');
-  }
-  /** Logs the start or the failure of a UPI payment. */
-  insrtPaymntLogDtls<T = unknown>(log: Body): Answer<T> {
-    return this.post('/payments/upi/insrtPaymntLogDtls', log);
-  }
-  /** Logs the success of a UPI payment. */
-  insrtPymntTrnsctnLog<T = unknown>(log: Body): Answer<T> {
-    return this.post('/payments/upi/insrtUPIPaymentDtls', log);
-  }
-
   // ---- equipment and network -------------------------------------------------------
 
   getBoxChangeDtls<T = unknown>(query: Body): Answer<T> {

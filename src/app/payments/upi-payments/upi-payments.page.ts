@@ -28,7 +28,6 @@ import { controlState } from '../../caf/view/control-state';
 import { RequiredStarComponent } from '../../caf/view/field-marks';
 import { BackButtonService } from '../../platform/app-control';
 import { ApiResponse, NO_DATA_MESSAGE } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import { ShellState } from '../../services/shell-state';
@@ -37,6 +36,7 @@ import { FinalAlert } from '../../shared/final-alert/final-alert';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
+import { UpiApi } from '../upi.api';
 import { UpiPaymentRequest, VELMO_PAYMENTS_ROUTE } from '../velmo-payments.models';
 import { UpiPaymentLog, upiPaymentLog } from './upi-payment-log';
 
@@ -115,7 +115,7 @@ export class UpiPaymentsPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly api = inject(ApiService);
+  private readonly api = inject(UpiApi);
   private readonly shell = inject(ShellState);
   private readonly requests = inject(RequestRunner);
   private readonly payments = inject(UpiPaymentService);
@@ -301,7 +301,7 @@ export class UpiPaymentsPage implements OnInit {
 
   /** The card of a failure in the payment: code "TR_400", whose "Home" runs the action. */
   private paymentCard(message: string, action: () => void): void {
-    this.api.showConnectionError(true, PAYMENT_CODE, message, '', action);
+    this.shell.showConnectionError(true, PAYMENT_CODE, message, '', action);
   }
 
   /**
@@ -311,7 +311,7 @@ export class UpiPaymentsPage implements OnInit {
    */
   private transportCard(action: () => void, beforeApp: boolean): void {
     let acted = false;
-    this.api.showTransportError(() => {
+    this.shell.showTransportError(() => {
       acted = true;
       action();
     });

@@ -16,15 +16,14 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { wallet } from 'ionicons/icons';
 import { CafDateFieldComponent } from '../../caf/view/date-field.component';
-import { KeyValueStore } from '../../platform/key-value-store';
 import { SystemAlert } from '../../platform/system-alert';
 import { UpiIntentService } from '../../platform/upi-intent';
-import { ApiResponse, isUserDetails, noAction, StoreKeys } from '../../services/api.models';
-import { apiPath } from '../../services/api-path';
-import { ApiService } from '../../services/api.service';
+import { ApiResponse, noAction } from '../../services/api.models';
 import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import { SessionEpoch } from '../../services/session-epoch';
+import { ShellState } from '../../services/shell-state';
+import { SignedInOperator } from '../../services/signed-in-operator';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
@@ -35,12 +34,12 @@ import {
 } from '../operator-warning/operator-warning.component';
 import { PaymentsApi } from '../payments.api';
 import { UpiPaymentsPage } from '../upi-payments/upi-payments.page';
+import { UpiApi } from '../upi.api';
 import {
   hasNote,
   isDebit,
   NO_FIGURES,
   PaymentStatementRow,
-  STATEMENT_PATH,
   StatementQuery,
   upiPaymentRequest,
   UpiPaymentMode,
@@ -83,11 +82,12 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VelmoPaymentsPage implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(UpiApi);
   private readonly payments = inject(PaymentsApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
+  private readonly shell = inject(ShellState);
+  private readonly operator = inject(SignedInOperator);
   private readonly alerts = inject(AlertController);
   private readonly sheets = inject(ActionSheetController);
   private readonly modals = inject(ModalController);
@@ -125,7 +125,7 @@ export class VelmoPaymentsPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const user = await this.store.getJson(StoreKeys.user, isUserDetails);
+    const user = await this.operator.ready();
     this.agentId = user?.usr_ctgry_ky ?? '';
     this.getPaymentList();
     this.getAgntWaltAmntDtls();
@@ -144,7 +144,7 @@ export class VelmoPaymentsPage implements OnInit {
     const { pymntFrmDt, pymntToDt } = this.selectnForm.getRawValue();
     const query: StatementQuery = { frmDt: pymntFrmDt ?? '', toDt: pymntToDt ?? '' };
     this.webNote.set(false);
-    this.requests.run(this.api.create<PaymentStatementRow[]>(query, STATEMENT_PATH), {
+    this.requests.run(this.api.getPaymentList<PaymentStatementRow[]>(query), {
       slot: 'statement',
       data: isList,
       retry: () => this.getPaymentList(),
@@ -164,17 +164,14 @@ export class VelmoPaymentsPage implements OnInit {
   }
 
   getAgntWaltAmntDtls(): void {
-    this.requests.run(
-      this.api.get<WalletBalance>(apiPath`payments/upi/getAgntWltVelmoPaidAmnt/${this.agentId}`),
-      {
-        slot: 'wallet',
-        data: isRecord,
-        retry: () => this.getAgntWaltAmntDtls(),
-        ok: (wallet) => this.pymnt_dtls.set(walletFigures(wallet)),
-        noData: noAction,
-        refused: (res) => this.walletRefused(res),
-      },
-    );
+    this.requests.run(this.api.getAgntWaltAmntDtls<WalletBalance>(this.agentId), {
+      slot: 'wallet',
+      data: isRecord,
+      retry: () => this.getAgntWaltAmntDtls(),
+      ok: (wallet) => this.pymnt_dtls.set(walletFigures(wallet)),
+      noData: noAction,
+      refused: (res) => this.walletRefused(res),
+    });
   }
 
   /**
@@ -184,9 +181,9 @@ export class VelmoPaymentsPage implements OnInit {
    */
   private walletRefused(res: ApiResponse<unknown>): void {
     const message = text(res?.message);
-    if (this.session.ending) this.api.showAnswerError(res);
-    else if (message.trim() === '') this.api.showNoDataError();
-    else this.api.showConnectionError(true, '', message, '', noAction);
+    if (this.session.ending) this.shell.showAnswerError(res);
+    else if (message.trim() === '') this.shell.showNoDataError();
+    else this.shell.showConnectionError(true, '', message, '', noAction);
   }
 
   /** The payment apps, taken from any answer that lists at least one, whatever its status. */
