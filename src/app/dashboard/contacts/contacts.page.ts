@@ -13,13 +13,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { Dialer, telUrl } from '../../platform/dialer';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { isUserDetails, noAction, StoreKeys } from '../../services/api.models';
-import { apiPath } from '../../services/api-path';
-import { ApiService } from '../../services/api.service';
+import { noAction } from '../../services/api.models';
 import { RequestRunner } from '../../services/request-runner';
+import { SignedInOperator } from '../../services/signed-in-operator';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { DashboardApi } from '../dashboard.api';
 import { ContactGroup, contactGroupsOf } from './contact-groups';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
@@ -51,7 +50,7 @@ import { HeaderButtonComponent } from '../../shared/header-button/header-button.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactsPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(DashboardApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly dialer = inject(Dialer);
@@ -60,8 +59,8 @@ export class ContactsPage {
   readonly dataEmptyCntrl = signal(false);
 
   /** The agent id, read once when the screen is created. */
-  private readonly agent = inject(KeyValueStore)
-    .getJson(StoreKeys.user, isUserDetails)
+  private readonly agent = inject(SignedInOperator)
+    .ready()
     .then((user) => user?.usr_ctgry_ky);
 
   protected readonly telUrl = telUrl;
@@ -75,16 +74,13 @@ export class ContactsPage {
     this.dataEmptyCntrl.set(false);
     const agent = await this.agent;
     const empty = () => this.dataEmptyCntrl.set(true);
-    this.requests.run(this.api.get(apiPath`user/getLMOContacts/${agent}`), {
+    this.requests.run(this.api.getContactDtls(agent), {
       data: (data) => contactGroupsOf(data).length > 0,
       ok: (data) => this.cntctDtls.set(contactGroupsOf(data)),
       noData: empty,
       refused: empty,
-      failed: () => {
-        empty();
-        // Its "Refresh" only closes the card: nothing is asked again.
-        this.api.showTransportError();
-      },
+      // Then the card 404, whose "Refresh" only closes it (no retry): nothing is asked again.
+      also: { failed: empty },
     });
   }
 

@@ -5,7 +5,6 @@ import { answer, MAIN, sent, settle, setUpHttpTestBed } from '../../../testing/s
 import { spyNav } from '../../../testing/shell';
 import { provideTestTranslations, useDictionary } from '../../../testing/translate';
 import { Dialer, WebDialer } from '../../platform/dialer';
-import { ApiService } from '../../services/api.service';
 import { DashboardListPage } from './dashboard-list.page';
 import pageGolden from './testing/dashboard-list-page.golden.json';
 import searchGolden from './testing/dashboard-list-search.golden.json';
@@ -246,9 +245,9 @@ describe('DashboardListPage page outcome', () => {
   it.each(OUTCOMES.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
     vi.useFakeTimers();
     const { page, list, render } = await open();
-    const api = TestBed.inject(ApiService);
+    const shell = TestBed.inject(ShellState);
     for (const step of c.steps) {
-      if (step.do === 'close card') api.showConnectionError(false, 200, 'success', '', () => undefined);
+      if (step.do === 'close card') shell.showConnectionError(false, 200, 'success', '', () => undefined);
       if (step.do === 'scroll') await scroll(list);
       if (step.do === 'refresh') page.refresh();
       if (step.do === 'search') list.getItems('Lakshmi');

@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
 import { parseJson } from '../../platform/key-value-store';
 import { isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import {
   CafCardRowsOptions,
   CafDialListScreenComponent,
+  CafListScreen,
   CafQueryParts,
-  createCafList,
 } from '../../shared/caf-list';
-import { ApiService } from '../../services/api.service';
+import { DashboardApi } from '../dashboard.api';
 
 /** The status row the dashboard hands over, as the server sent it, with the agent id added. */
 export type DashboardEntryRecord = Record<string, unknown>;
@@ -47,8 +46,6 @@ const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DashboardListPage {
-  private readonly nav = inject(NavController);
-
   /** The status row of the dashboard, kept as it came; null when none (or no record) was handed over. */
   readonly incmgDta: DashboardEntryRecord | null = parseJson(
     inject(ActivatedRoute).snapshot.queryParamMap.get('special'),
@@ -57,17 +54,21 @@ export class DashboardListPage {
   readonly title = `${text(this.incmgDta?.['hdr'])} CAFs`;
   protected readonly cardRows: CafCardRowsOptions = { olt: 'when-set' };
 
-  private readonly api = inject(ApiService);
-  readonly list = createCafList({
-    request: {
-      list: (query) => this.api.create(query, 'dashbrd/getLmoStsCntsData'),
-      search: (query) => this.api.create(query, 'dashbrd/getStsCntsData'),
-      buildQuery: (_kind, parts) => dashboardListQuery(this.incmgDta ?? {}, parts),
+  private readonly api = inject(DashboardApi);
+  private readonly screen = new CafListScreen(
+    {
+      request: {
+        list: (query) => this.api.getLmoStsCntsData(query),
+        search: (query) => this.api.getStsCntsData(query),
+        buildQuery: (_kind, parts) => dashboardListQuery(this.incmgDta ?? {}, parts),
+      },
+      search: { types: [1, 3, 2, 4], placeholder: 'CAF No/Mobile/Aadhar No', translatePlaceholders: false },
+      chips: { status: false, filterCard: false },
+      paging: { refusedHides: 'page', retry: 'close' },
     },
-    search: { types: [1, 3, 2, 4], placeholder: 'CAF No/Mobile/Aadhar No', translatePlaceholders: false },
-    chips: { status: false, filterCard: false },
-    paging: { refusedHides: 'page', retry: 'close' },
-  });
+    'admin/lmoDashboard',
+  );
+  readonly list = this.screen.list;
 
   ionViewWillEnter(): void {
     this.refresh();
@@ -75,10 +76,10 @@ export class DashboardListPage {
 
   /** The header's "Refresh", and every entry: page 0 again, the search bar kept. */
   refresh(): void {
-    if (this.incmgDta) void this.list.entryReload();
+    if (this.incmgDta) this.screen.refresh();
   }
 
   navback(): void {
-    void this.nav.navigateBack('admin/lmoDashboard');
+    this.screen.navback();
   }
 }

@@ -12,12 +12,12 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { SERVER_SETTINGS } from '../../config/server-settings';
 import { isFilledList, isRecord } from '../../services/guards';
-import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
 import { languageOf, TranslateConfigService } from '../../services/translate-config.service';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { embedAddress } from '../../shared/https-url';
+import { DashboardApi } from '../dashboard.api';
 import { HelpVideo, videoTexts } from './help-videos';
 import { KeyboardScrollDirective } from '../../shared/keyboard';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
@@ -58,7 +58,7 @@ export const NO_VIDEOS = 'No videos found ..!';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HelpDeskPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(DashboardApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly sanitizer = inject(DomSanitizer);
@@ -80,7 +80,7 @@ export class HelpDeskPage {
   getYtbeVds(): void {
     this.dataEmptyCntrl.set(false);
     const empty = () => this.dataEmptyCntrl.set(true);
-    this.requests.run(this.api.get<HelpVideo[]>('user/getYoutubeVdes'), {
+    this.requests.run(this.api.getYtbeVds<HelpVideo[]>(), {
       data: (data) => isFilledList(data) && data.some(isRecord),
       ok: (videos) => this.hlpDskVds.set(videos.filter(isRecord).map((video) => this.cardOf(video))),
       noData: empty,

@@ -10,13 +10,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { people } from 'ionicons/icons';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { isUserDetails, StoreKeys } from '../../services/api.models';
-import { apiPath } from '../../services/api-path';
-import { ApiService } from '../../services/api.service';
+import { Answer } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
+import { SignedInOperator } from '../../services/signed-in-operator';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { CafOperationsChartComponent } from '../caf-operations-chart/caf-operations-chart.component';
+import { DashboardApi } from '../dashboard.api';
 import {
   CafCounts,
   CafOperationCounts,
@@ -60,9 +59,9 @@ import { HeaderButtonComponent } from '../../shared/header-button/header-button.
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LmoDashboardPage implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(DashboardApi);
   private readonly requests = inject(RequestRunner);
-  private readonly store = inject(KeyValueStore);
+  private readonly operator = inject(SignedInOperator);
   private readonly nav = inject(NavController);
 
   readonly cafCount = signal<CafCounts>(ZERO_CAF_COUNTS);
@@ -73,7 +72,7 @@ export class LmoDashboardPage implements OnInit {
   readonly lmoStsCnts = signal<DashboardStatusRow[] | undefined>(undefined);
 
   private agentId: unknown;
-  /** The loads whose last try failed in transport, by path, for the card's "Refresh". */
+  /** The loads whose last try failed in transport, by count, for the card's "Refresh". */
   private readonly failed = new Map<string, () => void>();
 
   constructor() {
@@ -81,7 +80,7 @@ export class LmoDashboardPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const user = await this.store.getJson(StoreKeys.user, isUserDetails);
+    const user = await this.operator.ready();
     // Without a stored operator there is nobody to ask for: the cards keep their zeros.
     if (!user) return;
     this.agentId = user.usr_ctgry_ky;
@@ -93,40 +92,60 @@ export class LmoDashboardPage implements OnInit {
   }
 
   getCafCounts(): void {
-    this.load(apiPath`dashbrd/getCafConuts/${this.agentId}`, (data) => {
-      const row = firstRowOf<CafCounts>(data);
-      if (row) this.cafCount.set(row);
-    });
+    this.load(
+      'cafs',
+      () => this.api.getCafCounts(this.agentId),
+      (data) => {
+        const row = firstRowOf<CafCounts>(data);
+        if (row) this.cafCount.set(row);
+      },
+    );
   }
 
   getCpeCounts(): void {
-    this.load(apiPath`dashbrd/getCpeConuts/${this.agentId}`, (data) => {
-      const row = firstRowOf<CpeCounts>(data);
-      if (row) this.stpBxsCount.set(row);
-    });
+    this.load(
+      'cpes',
+      () => this.api.getCpeCounts(this.agentId),
+      (data) => {
+        const row = firstRowOf<CpeCounts>(data);
+        if (row) this.stpBxsCount.set(row);
+      },
+    );
   }
 
   getCafOprts(): void {
-    this.load(apiPath`dashbrd/caf/last6months/${this.agentId}`, (data) => {
-      const rows = recordsOf(data);
-      if (rows) this.cafLst6MnthCount.set(rows);
-    });
+    this.load(
+      'sixMonths',
+      () => this.api.getCafOprts(this.agentId),
+      (data) => {
+        const rows = recordsOf(data);
+        if (rows) this.cafLst6MnthCount.set(rows);
+      },
+    );
   }
 
   getCafTdyCnts(): void {
-    this.load(apiPath`dashbrd/caf/currentMnth/${this.agentId}`, (data) => {
-      const months = monthCards(data);
-      if (!months) return;
-      this.cafTdyCount.set(months.cafTdyCount);
-      this.cafprvMnthCount.set(months.cafprvMnthCount);
-    });
+    this.load(
+      'twoMonths',
+      () => this.api.getCafTdyCnts(this.agentId),
+      (data) => {
+        const months = monthCards(data);
+        if (!months) return;
+        this.cafTdyCount.set(months.cafTdyCount);
+        this.cafprvMnthCount.set(months.cafprvMnthCount);
+      },
+    );
   }
 
   getLmoStsCnts(): void {
-    this.load('dashbrd/getLmoStsCnts', (data) => {
-      const rows = recordsOf(data);
-      if (rows) this.lmoStsCnts.set(rows);
-    });
+    this.load(
+      'statuses',
+      () => this.api.getLmoStsCnts(),
+      (data) => {
+        const rows = recordsOf(data);
+        if (rows) this.lmoStsCnts.set(rows);
+      },
+    );
   }
 
   /** Opens the CAFs behind a status count, handing the row on with the agent id. */
@@ -145,15 +164,13 @@ export class LmoDashboardPage implements OnInit {
    * raises the card 404, so zeros never read as counts; its "Refresh" asks
    * again for every count that failed (they fail together when the server is down).
    */
-  private load(path: string, apply: (data: unknown) => void): void {
-    this.failed.delete(path);
-    this.requests.run(this.api.get(path), {
+  private load(count: string, request: () => Answer<unknown>, apply: (data: unknown) => void): void {
+    this.failed.delete(count);
+    this.requests.run(request(), {
       ok: (data) => apply(data),
       refused: (res) => apply(res?.data),
-      failed: (err) => {
-        this.failed.set(path, () => this.load(path, apply));
-        this.api.showTransportError(() => this.retryFailed(), err);
-      },
+      retry: () => this.retryFailed(),
+      also: { failed: () => this.failed.set(count, () => this.load(count, request, apply)) },
     });
   }
 

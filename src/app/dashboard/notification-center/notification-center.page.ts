@@ -11,10 +11,10 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { apiPath } from '../../services/api-path';
-import { ApiService } from '../../services/api.service';
+import { Answer } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { DashboardApi } from '../dashboard.api';
 import {
   listOf,
   NotificationCategory,
@@ -57,7 +57,7 @@ export type NotificationSide = 'Received' | 'Sent';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationCenterPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(DashboardApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
 
@@ -81,7 +81,7 @@ export class NotificationCenterPage {
 
   getNotification_Catgries(): void {
     const retry = () => this.getNotification_Catgries();
-    this.fetch('alert/ntfctnTypLst', { loader: false, retry }, (data) => {
+    this.fetch(this.api.getNotification_Catgries(), { loader: false, retry }, (data) => {
       const categories = listOf<NotificationCategory>(data);
       this.ntfctn_typs.set(categories);
       const first = categories?.[0];
@@ -96,7 +96,7 @@ export class NotificationCenterPage {
   getsentNotifications(category: unknown): void {
     if (!this.hasCategories()) return;
     const options = { loader: false, slot: 'sent', retry: () => this.reloadLists() };
-    this.fetch(apiPath`alert/sentNotifications/${category}`, options, (data) =>
+    this.fetch(this.api.getsentNotifications(category), options, (data) =>
       this.snt_ntfctns.set(listOf<SentNotification>(data)),
     );
   }
@@ -104,7 +104,7 @@ export class NotificationCenterPage {
   getrecvdNotifications(category: unknown): void {
     if (!this.hasCategories()) return;
     const options = { slot: 'received', retry: () => this.reloadLists() };
-    this.fetch(apiPath`alert/receivedNotifications/${category}`, options, (data) =>
+    this.fetch(this.api.getrecvdNotifications(category), options, (data) =>
       this.rcvd_ntfctns.set(receivedListOf(data)),
     );
   }
@@ -147,11 +147,11 @@ export class NotificationCenterPage {
    * A newer request for the same list drops the older answer.
    */
   private fetch(
-    path: string,
+    request: Answer<unknown>,
     options: { loader?: boolean; slot?: string; retry: () => void },
     apply: (data: unknown) => void,
   ): void {
-    this.requests.run(this.api.get(path), {
+    this.requests.run(request, {
       ...options,
       ok: apply,
       refused: (res) => apply((res as { data?: unknown } | null)?.data),

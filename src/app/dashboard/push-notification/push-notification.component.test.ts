@@ -4,7 +4,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { expectRequest, MAIN, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { spyNav } from '../../../testing/shell';
 import { AppInfoService } from '../../platform/app-info';
-import { ApiService } from '../../services/api.service';
 import { PushNotificationComponent } from './push-notification.component';
 import { ShellState } from '../../services/shell-state';
 
@@ -30,8 +29,8 @@ async function open(
   ]);
   if (opts.user !== false) await bed.storage.set('UsrDtls', JSON.stringify(USER));
   const nav = spyNav();
-  const api = TestBed.inject(ApiService);
-  api.showLoading(true);
+  // A loader left held by hand before the viewer opens.
+  TestBed.inject(ShellState).hold(true);
   const fixture = TestBed.createComponent(PushNotificationComponent);
   for (const [k, v] of Object.entries(input)) fixture.componentRef.setInput(k, v);
   fixture.detectChanges();
@@ -39,7 +38,7 @@ async function open(
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   };
-  return { ...bed, modals, nav, api, render, viewer: fixture.componentInstance };
+  return { ...bed, modals, nav, render, viewer: fixture.componentInstance };
 }
 
 describe('PushNotificationComponent', () => {

@@ -10,13 +10,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AppInfoService } from '../../platform/app-info';
-import { KeyValueStore } from '../../platform/key-value-store';
+import { Answer } from '../../services/api.service';
 import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
-import { isUserDetails, StoreKeys } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
+import { ShellState } from '../../services/shell-state';
+import { SignedInOperator } from '../../services/signed-in-operator';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
+import { DashboardApi, NotificationQuery } from '../dashboard.api';
 
 /** A notification as the viewer shows it. */
 export interface NotificationRecord {
@@ -28,14 +29,6 @@ export interface NotificationRecord {
   lnch_pg_in?: unknown;
   lnch_pg_url?: string;
   [field: string]: unknown;
-}
-
-/** The request of the viewer, in the server's field order. */
-export interface NotificationQuery {
-  app_id: number;
-  app_vrsn: string;
-  ntfy_id?: unknown;
-  agent_id: number | string;
 }
 
 /** The truthiness of a server flag ("0" and "" count as off). */
@@ -68,9 +61,9 @@ function isSet(flag: unknown): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PushNotificationComponent implements OnInit {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(DashboardApi);
+  private readonly shell = inject(ShellState);
   private readonly requests = inject(RequestRunner);
-  private readonly store = inject(KeyValueStore);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
 
@@ -82,7 +75,7 @@ export class PushNotificationComponent implements OnInit {
   readonly ntfcnDtls = signal<NotificationRecord[]>([]);
   versn_nu = '';
 
-  private readonly user = this.store.getJson(StoreKeys.user, isUserDetails);
+  private readonly user = inject(SignedInOperator).ready();
 
   protected readonly isSet = isSet;
 
@@ -96,21 +89,24 @@ export class PushNotificationComponent implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.api.showLoading(false);
+    this.shell.hold(false);
     const id = this.ntfctn_id();
     if (id === 'all') await this.getAllNotifications();
     else await this.getNtfctnDtls(id);
   }
 
   getNtfctnDtls(id: unknown): Promise<void> {
-    return this.load('user/getNotificationDetails', id);
+    return this.load((query) => this.api.getNtfctnDtls<NotificationRecord[]>(query), id);
   }
 
   getAllNotifications(): Promise<void> {
-    return this.load('user/getAllNotificationDetails', '');
+    return this.load((query) => this.api.getAllNotifications<NotificationRecord[]>(query), '');
   }
 
-  private async load(path: string, id: unknown): Promise<void> {
+  private async load(
+    request: (query: NotificationQuery) => Answer<NotificationRecord[]>,
+    id: unknown,
+  ): Promise<void> {
     this.shwCardLdr.set(true);
     this.emptyRes.set(false);
     const user = await this.user;
@@ -126,7 +122,7 @@ export class PushNotificationComponent implements OnInit {
         ? { app_id: 1, app_vrsn: this.versn_nu, agent_id: user.usr_ctgry_ky }
         : { app_id: 1, app_vrsn: this.versn_nu, ntfy_id: id, agent_id: user.usr_ctgry_ky };
     // The skeleton card stands in for the loader; every failure shows the empty state.
-    this.requests.run(this.api.create<NotificationRecord[]>(query, path), {
+    this.requests.run(request(query), {
       quiet: true,
       busy: this.shwCardLdr,
       ok: (data) => {
