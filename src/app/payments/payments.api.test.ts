@@ -11,7 +11,6 @@ const MONTH = { yr: 2026, mm: 12, agntID: 4101, p_in: 0, srch_txt: '', srch_type
 const B_THEN_A = tick(tick(freshTicks(DUE_INVOICES), invoiceKey(B), true), invoiceKey(A), true);
 
 describeGateway(PaymentsApi, [
-  ['getLmoMsg', (g) => g.getLmoMsg(), 'GET', `${MAIN}/olt/getLmoMsg`, undefined],
   [
     'getPendingStsDtls',
     (g) => g.getPendingStsDtls(MONTH),

@@ -4,9 +4,8 @@ import { Answer, ApiService } from '../services/api.service';
 import { InvoiceTicks, payDueRequest } from './payment-entry/due-payment';
 
 /**
- * What the collection and revenue screens send: the operator's messages
- * (whose payment warnings those screens show), the month's collection sheet
- * and its totals, a customer's due invoices with their charges, the
+ * What the collection and revenue screens send: the month's collection
+ * sheet and its totals, a customer's due invoices with their charges, the
  * payment modes and the payment of the ticked invoices, and the revenue
  * shares of a year, of a month's customers and of one invoice. The
  * operator's account with VELMO and the UPI payment have theirs in
@@ -15,11 +14,6 @@ import { InvoiceTicks, payDueRequest } from './payment-entry/due-payment';
 @Injectable({ providedIn: 'root' })
 export class PaymentsApi {
   private readonly api = inject(ApiService);
-
-  /** The signed-in operator's messages; the first row holds the texts. */
-  getLmoMsg<T = unknown>(): Answer<T> {
-    return this.api.get('olt/getLmoMsg');
-  }
 
   // ---- the month's collection -----------------------------------------------------
 

@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { SpecialPayload } from '../../services/customer.models';
 import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellApi } from '../../services/shell.api';
 import { ShellState } from '../../services/shell-state';
 import {
   CafListBodyComponent,
@@ -79,6 +80,7 @@ const HOME = 'admin/home';
 })
 export class MonthlyPaymentsPage {
   private readonly api = inject(PaymentsApi);
+  private readonly messages = inject(ShellApi);
   private readonly shell = inject(ShellState);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
@@ -174,7 +176,9 @@ export class MonthlyPaymentsPage {
 
   /** The warning text; a failure leaves it hidden and is not reported. */
   getLmoMsgNtfn(): void {
-    loadOperatorWarning(this.requests, this.api, 'clctn_pymnt_msg_tx', (text) => this.clctnMsgTxt.set(text));
+    loadOperatorWarning(this.requests, this.messages, 'clctn_pymnt_msg_tx', (text) =>
+      this.clctnMsgTxt.set(text),
+    );
   }
 
   /** Fetches the row's profile and opens the monthly customer page; a profile without rows opens nothing. */

@@ -5,19 +5,19 @@ import { warning } from 'ionicons/icons';
 import { LmoMessage, noAction } from '../../services/api.models';
 import { isFilledList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
-import { PaymentsApi } from '../payments.api';
+import { ShellApi } from '../../services/shell.api';
 
 /** The texts of the operator's messages that a payments screen shows as its warning. */
 export type OperatorWarningField = 'clctn_pymnt_msg_tx' | 'velmo_pymnt_msg_tx';
 
 /**
- * Fetches the operator's messages under the loader and hands on one of
- * their texts ("" when missing); a failure of any kind leaves the warning
- * hidden and is not reported.
+ * Fetches the operator's record (the one the shell's operator message comes
+ * from) under the loader and hands on one of its texts ("" when missing); a
+ * failure of any kind leaves the warning hidden and is not reported.
  */
 export function loadOperatorWarning(
   requests: RequestRunner,
-  api: PaymentsApi,
+  api: ShellApi,
   field: OperatorWarningField,
   set: (text: string) => void,
 ): void {

@@ -21,6 +21,7 @@ import { UpiIntentService } from '../../platform/upi-intent';
 import { ApiResponse, noAction } from '../../services/api.models';
 import { isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellApi } from '../../services/shell.api';
 import { SessionEpoch } from '../../services/session-epoch';
 import { ShellState } from '../../services/shell-state';
 import { SignedInOperator } from '../../services/signed-in-operator';
@@ -32,7 +33,6 @@ import {
   loadOperatorWarning,
   OperatorWarningComponent,
 } from '../operator-warning/operator-warning.component';
-import { PaymentsApi } from '../payments.api';
 import { UpiPaymentsPage } from '../upi-payments/upi-payments.page';
 import { UpiApi } from '../upi.api';
 import {
@@ -83,7 +83,7 @@ const text = (value: unknown) => (value === null || value === undefined ? '' : S
 })
 export class VelmoPaymentsPage implements OnInit {
   private readonly api = inject(UpiApi);
-  private readonly payments = inject(PaymentsApi);
+  private readonly messages = inject(ShellApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly shell = inject(ShellState);
@@ -134,7 +134,7 @@ export class VelmoPaymentsPage implements OnInit {
 
   /** VELMO's note; a failure leaves it hidden and is not reported. */
   getLmoMsgNtfn(): void {
-    loadOperatorWarning(this.requests, this.payments, 'velmo_pymnt_msg_tx', (note) =>
+    loadOperatorWarning(this.requests, this.messages, 'velmo_pymnt_msg_tx', (note) =>
       this.pymntMsgTxt.set(note),
     );
   }
