@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { DIGITS_ONLY_MESSAGE } from '../../shared/digits/digits-only';
+import { changeField, digitsNote, drawnInput, FieldChange } from '../../../testing/digits';
 import { CafNumberRowComponent } from './caf-fragments';
 
 @Component({
@@ -14,44 +15,19 @@ class HostComponent {
   typed = 0;
 }
 
-/**
- * One change of the field: "type 3" adds one character at the caret (the
- * end), "paste 3e5" puts a text in at once (replacing what the field holds
- * when it starts with "over"), "erase" deletes the last character.
- */
-type Change = string;
-
 async function field() {
   const fixture = TestBed.createComponent(HostComponent);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const input = await vi.waitFor(() => {
-    const found = el.querySelector<HTMLInputElement>('ion-input input');
-    if (!found) throw new Error('the field is not drawn yet');
-    return found;
-  });
-  const change = async (step: Change) => {
-    const [verb, ...rest] = step.split(' ');
-    const text = rest.join(' ');
-    if (verb === 'erase') {
-      input.value = input.value.slice(0, -1);
-      input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'deleteContentBackward' }));
-    } else {
-      const over = verb === 'paste-over';
-      input.value = (over ? '' : input.value) + text;
-      const inputType = verb === 'type' ? 'insertText' : 'insertFromPaste';
-      input.dispatchEvent(new InputEvent('input', { bubbles: true, inputType, data: text }));
-    }
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
+  const input = await drawnInput(() => el);
+  const change = (step: FieldChange) => changeField(fixture, input, step);
   const button = () => el.querySelector('ion-button.get-caf')!;
-  const note = () => el.querySelector('.digits-note')?.textContent?.trim() ?? null;
+  const note = () => digitsNote(el);
   return { host: fixture.componentInstance, input, change, button, note };
 }
 
 describe('the CAF number field', () => {
-  it.each<[string, Change[], string, boolean, boolean]>([
+  it.each<[string, FieldChange[], string, boolean, boolean]>([
     // case, changes, what the field holds, the note shows, "GET CAF" enabled
     ['digits typed key by key', ['type 3', 'type 1', 'type 0'], '310', false, true],
     [
