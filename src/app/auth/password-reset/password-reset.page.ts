@@ -14,6 +14,7 @@ import { callOutline, personOutline } from 'ionicons/icons';
 import { noAction, UserDetails } from '../../services/api.models';
 import { RequestRunner } from '../../services/request-runner';
 import { SignedInOperator } from '../../services/signed-in-operator';
+import { DigitsNoteComponent, DigitsOnlyDirective } from '../../shared/digits/digits-only';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import {
   changeOutcome,
@@ -51,6 +52,8 @@ export const PASSWORD_USED = "Try again with a password that you haven't used be
     IonFooter,
     IonInput,
     IonIcon,
+    DigitsOnlyDirective,
+    DigitsNoteComponent,
     OtpEntryComponent,
     FooterComponent,
     HeaderButtonComponent,

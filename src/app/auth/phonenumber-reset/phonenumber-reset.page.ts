@@ -17,6 +17,7 @@ import { isUserDetails, noAction, StoreKeys, UserDetails } from '../../services/
 import { RequestRunner } from '../../services/request-runner';
 import { SignedInOperator } from '../../services/signed-in-operator';
 import { FinalAlert } from '../../shared/final-alert';
+import { DigitsNoteComponent, DigitsOnlyDirective } from '../../shared/digits/digits-only';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import {
   changeOutcome,
@@ -53,6 +54,8 @@ export const NUMBER_CHANGED = 'Phone Number changed Successfully';
     IonFooter,
     IonInput,
     IonIcon,
+    DigitsOnlyDirective,
+    DigitsNoteComponent,
     OtpEntryComponent,
     FooterComponent,
     HeaderButtonComponent,
