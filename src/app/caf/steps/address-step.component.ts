@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AddressStep } from '../entry/address-step';
 import { CafEntryState } from '../entry/caf-entry.state';
 import { IdentityStep } from '../entry/identity-step';
+import { DigitsNoteComponent, DigitsOnlyDirective } from '../../shared/digits/digits-only';
 import { PatternMessages } from '../validation';
 import { ADDRESS_MESSAGE, CafFieldMessageComponent } from '../view/field-marks';
 import { CafSelectFieldComponent, CafTextFieldComponent, optionsOf } from '../view/fields';
@@ -27,6 +28,8 @@ import { CafSelectFieldComponent, CafTextFieldComponent, optionsOf } from '../vi
     CafFieldMessageComponent,
     CafTextFieldComponent,
     CafSelectFieldComponent,
+    DigitsOnlyDirective,
+    DigitsNoteComponent,
   ],
   templateUrl: './address-step.component.html',
   styleUrl: '../view/caf-form.scss',
