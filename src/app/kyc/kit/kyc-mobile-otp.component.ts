@@ -26,6 +26,7 @@ import { isBlank } from './kyc-form';
         [translateLabel]="kit.translates('Mobile Number')"
         [starred]="true"
         inputmode="numeric"
+        [digitsOnly]="true"
         [maxlength]="maxlength()"
         [message]="notValid"
         [translateMessage]="false"

@@ -170,6 +170,7 @@ describe('KydDocumnetUploadPage', () => {
   it.each<[string, string]>([
     ['Enter Aadhar No/Register No', 'adhr_nu'],
     ['Enter Bank Account No', 'bnk_acnt_nu'],
+    ['Mobile Number', 'mbl_nu'],
   ])('"%s" takes no letter from a soft keyboard that sends no key of its own', async (label, name) => {
     const { kit } = await create(ok([]));
     const control = kit.control(name as never);
