@@ -3,10 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { changeField, digitsNote, drawnInput, FieldChange } from '../../../testing/digits';
 import { MAIN, sent, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { provideTestTranslations, useDictionary } from '../../../testing/translate';
 import { CstmrEdtPage } from './cstmr-edt.page';
 import { RequestRunner } from '../../services/request-runner';
+import { DIGITS_ONLY_MESSAGE } from '../../shared/digits/digits-only';
 
 const ok = (data: unknown) => ({ status: 200, message: 'success', data });
 const ROW = {
@@ -151,6 +153,29 @@ describe('CstmrEdtPage', () => {
     const messages = [...el.querySelectorAll('app-caf-field-message p')].map((p) => p.textContent!.trim());
     expect(messages).toEqual(['Not a valid number', 'Not a valid number']);
     expect(await sent(http, `${MAIN}/agent/agnt_vlgeList/12/3`)).toHaveLength(2);
+  });
+
+  it.each<[string, FieldChange[], string, boolean, boolean]>([
+    // case, changes of the record's '9849011111', what the box and its control hold, the note shows, Submit enabled
+    ['a letter typed in place of the last digit', ['erase', 'type x'], '984901111', false, false],
+    ['a digit typed in its place', ['erase', 'type 2'], '9849011112', false, true],
+    ['a number with a blank pasted over it', ['paste-over 98490 11112'], '9849011111', true, true],
+    ['"+919849011112" pasted over it', ['paste-over +919849011112'], '9849011111', true, true],
+  ])('"Mobile Number": %s', async (_case, changes, holds, noted, enabled) => {
+    create();
+    const fixture = TestBed.createComponent(CstmrEdtPage);
+    fixture.detectChanges();
+    for (const villages of await sent(http, `${MAIN}/agent/agnt_vlgeList/12/3`)) villages.flush(ok([]));
+    const el = fixture.nativeElement as HTMLElement;
+    const box = () =>
+      [...el.querySelectorAll('app-caf-text-field')].find((f) => f.textContent?.includes('Mobile Number'));
+    const input = await drawnInput(box);
+    for (const step of changes) await changeField(fixture, input, step);
+    const control = fixture.componentInstance.installation_addressForm.controls.mbl_nu;
+    expect([input.value, control.value]).toEqual([holds, holds]);
+    expect(digitsNote(box()!)).toBe(noted ? DIGITS_ONLY_MESSAGE : null);
+    const submit = el.querySelector('ion-button[type="submit"]') as HTMLElement & { disabled: boolean };
+    expect(submit.disabled).toBe(!enabled);
   });
 
   it('without a record row, Submit only says so', async () => {

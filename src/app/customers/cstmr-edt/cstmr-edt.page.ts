@@ -108,6 +108,8 @@ export class CstmrEdtPage {
     required: boolean;
     inputmode: 'numeric' | 'email' | 'text';
     message: string | ComposedMessage;
+    /** The box holds digits only. */
+    digitsOnly?: boolean;
   }[] = [
     {
       key: 'mbl_nu',
@@ -116,6 +118,7 @@ export class CstmrEdtPage {
       required: true,
       inputmode: 'numeric',
       message: 'Not a valid number',
+      digitsOnly: true,
     },
     {
       key: 'email',
