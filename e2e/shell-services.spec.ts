@@ -67,6 +67,42 @@ test.describe('password reset', () => {
     await login.getByRole('button', { name: 'Sign in' }).click();
     await expect(page.locator('app-home .tile').first()).toBeVisible();
   });
+
+  test('"Phone Number" holds digits only: a pasted "98a76" is refused beside it, typed non-digits have no effect', async ({
+    page,
+    context,
+    open,
+    standIn,
+  }) => {
+    await open('admin/login');
+    await page.getByRole('button', { name: 'Forgot password?' }).click();
+    const screen = page.locator('app-password-reset');
+    const send = screen.getByRole('button', { name: 'Send OTP' });
+    const note = screen.locator('.digits-note');
+    await screen.getByRole('textbox', { name: 'Username' }).fill('ravi.lmo');
+    const phone = screen.getByRole('spinbutton', { name: 'Phone Number' });
+
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('98a76'));
+    await phone.focus();
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect(note).toHaveText('Only digits can be entered here.');
+    await expect(phone).toHaveValue('');
+    await expect(send).toBeDisabled();
+
+    // A number field of its own would take the exponent, the sign and the dot.
+    await phone.pressSequentially('98e49-012.345');
+    await expect(phone).toHaveValue('9849012345');
+    await expect(note).toHaveCount(0);
+    await send.click();
+    await expect(
+      screen.getByText('OTP sent to your mobile number, Please check and enter OTP here.'),
+    ).toBeVisible();
+    const sent = await standIn.requests('/auth/forgot-password/send_otp', 'POST');
+    expect(sent.map((r) => r.body)).toEqual([
+      { phone_no: 9849012345, phno: 9849012345, ntfcn_cgry_id: 3, mrcht_usr_nm: 'ravi.lmo' },
+    ]);
+  });
 });
 
 test.describe('phone number change', () => {
