@@ -21,19 +21,27 @@ async function typeOtp(page: Page, otp: string) {
   }
 }
 
+/** The password reset as "Forgot password?" opens it, with the user name typed. */
+async function openPasswordReset(page: Page, open: (path: string) => Promise<void>) {
+  await open('admin/login');
+  await page.getByRole('button', { name: 'Forgot password?' }).click();
+  const screen = page.locator('app-password-reset');
+  await expect(screen.getByText('Recover Your Password')).toBeVisible();
+  await screen.getByRole('textbox', { name: 'Username' }).fill('ravi.lmo');
+  return {
+    screen,
+    send: screen.getByRole('button', { name: 'Send OTP' }),
+    phone: screen.getByRole('spinbutton', { name: 'Phone Number' }),
+  };
+}
+
 test.describe('password reset', () => {
   test('a wrong pair is refused; the right pair gets an OTP and the new password signs in', async ({
     page,
     open,
     standIn,
   }) => {
-    await open('admin/login');
-    await page.getByRole('button', { name: 'Forgot password?' }).click();
-    const screen = page.locator('app-password-reset');
-    await expect(screen.getByText('Recover Your Password')).toBeVisible();
-    const send = screen.getByRole('button', { name: 'Send OTP' });
-    await screen.getByRole('textbox', { name: 'Username' }).fill('ravi.lmo');
-    const phone = screen.getByRole('spinbutton', { name: 'Phone Number' });
+    const { screen, send, phone } = await openPasswordReset(page, open);
     await phone.fill('5849012345');
     await expect(screen.getByText('Not a valid number')).toBeVisible();
     await expect(send).toBeDisabled();
@@ -74,13 +82,8 @@ test.describe('password reset', () => {
     open,
     standIn,
   }) => {
-    await open('admin/login');
-    await page.getByRole('button', { name: 'Forgot password?' }).click();
-    const screen = page.locator('app-password-reset');
-    const send = screen.getByRole('button', { name: 'Send OTP' });
+    const { screen, send, phone } = await openPasswordReset(page, open);
     const note = screen.locator('.digits-note');
-    await screen.getByRole('textbox', { name: 'Username' }).fill('ravi.lmo');
-    const phone = screen.getByRole('spinbutton', { name: 'Phone Number' });
 
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.evaluate(() => navigator.clipboard.writeText('98a76'));
