@@ -9,6 +9,9 @@ import { vi } from 'vitest';
  */
 export type FieldChange = string;
 
+/** `text` typed key by key. */
+export const typedKeys = (text: string): FieldChange[] => [...text].map((c) => `type ${c}`);
+
 /**
  * The native input of an `ion-input` in `scope` (the first, or the one
  * `selector` names), once Ionic has drawn it.

@@ -2,7 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
 import { provideRouter } from '@angular/router';
-import { changeField, digitsNote, drawnInput, FieldChange } from '../../testing/digits';
+import { changeField, digitsNote, drawnInput, FieldChange, typedKeys as keys } from '../../testing/digits';
 import { AUTH, expectRequest, settle, setUpHttpTestBed } from '../../testing/setup';
 import { spyNav } from '../../testing/shell';
 import { DIGITS_ONLY_MESSAGE } from '../shared/digits/digits-only';
@@ -38,8 +38,6 @@ const SCREENS: Screen[] = [
     sent: (body) => (body as { data: unknown }).data,
   },
 ];
-
-const keys = (text: string): FieldChange[] => [...text].map((c) => `type ${c}`);
 
 async function open(screen: Screen) {
   const bed = setUpHttpTestBed([provideRouter([])]);

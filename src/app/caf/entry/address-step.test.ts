@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { expectRequest, MAIN, settle } from '../../../testing/setup';
-import { fail, ok, requestsTo, respond, setUpCafEntry } from '../testing/caf-test-bed';
+import { fail, FILLED_ADDRESS, ok, requestsTo, respond, setUpCafEntry } from '../testing/caf-test-bed';
 import { AddressStep } from './address-step';
 import { CafEntryState } from './caf-entry.state';
 import { ENTERPRISE_CAF, INDIVIDUAL_CAF } from './caf-kind';
@@ -149,17 +149,7 @@ describe('AddressStep', () => {
       const before = [{ pckge_id: 1101, pckge_nm: 'Home Basic 30 Mbps' }];
       packages.setPackages(before);
       state.agntId = 4101;
-      state.installation_addressForm.patchValue({
-        dr_no: '4-21/B',
-        area: 'Temple Street',
-        dvce_lctn: 'Hall',
-        pop_nm: 301,
-        city: 1201,
-        mndl: 'Meghapuri',
-        dstrct: 'Suvarnadri',
-        pincode: 522417,
-        mbl_nu: 9848022331,
-      });
+      state.installation_addressForm.patchValue({ ...FILLED_ADDRESS, mbl_nu: 9848022331 });
       step.submitInstallationInfo();
       expect(state.step()).toBe(3);
       await respond(http, path, ok([]));

@@ -1,30 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { changeField, digitsNote, drawnInput, FieldChange } from '../../../testing/digits';
+import { changeField, digitsNote, drawnInput, FieldChange, typedKeys as keys } from '../../../testing/digits';
 import { DIGITS_ONLY_MESSAGE } from '../../shared/digits/digits-only';
 import { CafEntryState } from '../entry/caf-entry.state';
 import { INDIVIDUAL_CAF } from '../entry/caf-kind';
-import { setUpCafEntry } from '../testing/caf-test-bed';
+import { FILLED_ADDRESS, setUpCafEntry } from '../testing/caf-test-bed';
 import { CafAddressStepComponent } from './address-step.component';
-
-const keys = (text: string): FieldChange[] => [...text].map((c) => `type ${c}`);
 
 /** The step with every field but the numbers filled validly. */
 async function addressStep() {
   setUpCafEntry(INDIVIDUAL_CAF, [provideRouter([]), provideIonicAngular({ mode: 'md' })]);
   const fixture = TestBed.createComponent(CafAddressStepComponent);
   const state = TestBed.inject(CafEntryState);
-  state.installation_addressForm.patchValue({
-    dr_no: '4-21/B',
-    area: 'Gandhi Nagar',
-    dvce_lctn: 'Hall',
-    pop_nm: 301,
-    city: 1201,
-    mndl: 'Meghapuri',
-    dstrct: 'Suvarnadri',
-    pincode: 522417,
-  });
+  state.installation_addressForm.patchValue(FILLED_ADDRESS);
   fixture.detectChanges();
   await fixture.whenStable();
   const el = fixture.nativeElement as HTMLElement;

@@ -142,6 +142,18 @@ export async function fail(http: HttpTestingController, path: string): Promise<T
 
 export const ok = (data: unknown) => ({ status: 200, message: 'success', data });
 
+/** An installation address that passes every rule of step 2 but the required mobile number (invented). */
+export const FILLED_ADDRESS = {
+  dr_no: '4-21/B',
+  area: 'Temple Street',
+  dvce_lctn: 'Hall',
+  pop_nm: 301,
+  city: 1201,
+  mndl: 'Meghapuri',
+  dstrct: 'Suvarnadri',
+  pincode: 522417,
+};
+
 /** Waits until `count` requests to the main-origin path are open and takes them, oldest first. */
 export async function requestsTo(
   http: HttpTestingController,
