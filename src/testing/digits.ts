@@ -13,6 +13,51 @@ export type FieldChange = string;
 export const typedKeys = (text: string): FieldChange[] => [...text].map((c) => `type ${c}`);
 
 /**
+ * One case of a digits-only number input for a ten-digit mobile number: the
+ * case, the changes, what the field then holds, the number its control holds,
+ * whether the refusal note shows, and whether the form takes the number.
+ */
+export type MobileNumberCase = [string, FieldChange[], string, number | null, boolean, boolean];
+
+/**
+ * The cases every digits-only number input for a mobile number meets, with
+ * `mobile` (ten digits, valid on the screen) as the number typed.
+ */
+export function mobileNumberCases(mobile: string): MobileNumberCase[] {
+  const number = Number(mobile);
+  // The digits with an exponent, a sign, a dot and a letter typed among them.
+  const among = `${mobile.slice(0, 2)}e${mobile.slice(2, 4)}-${mobile.slice(4, 7)}.${mobile.slice(7, 8)}a${mobile.slice(8)}`;
+  return [
+    ['ten digits typed key by key', typedKeys(mobile), mobile, number, false, true],
+    [
+      'an exponent, a sign, a dot and a letter typed among them: none is taken',
+      typedKeys(among),
+      mobile,
+      number,
+      false,
+      true,
+    ],
+    ['"9.8e9" pasted: refused, never read as 9800000000', ['paste 9.8e9'], '', null, true, false],
+    [
+      'the number pasted with a blank in it',
+      [`paste ${mobile.slice(0, 5)} ${mobile.slice(5)}`],
+      '',
+      null,
+      true,
+      false,
+    ],
+    [
+      'a 0 typed before the ten digits: held as the number without it, and valid',
+      typedKeys(`0${mobile}`),
+      `0${mobile}`,
+      number,
+      false,
+      true,
+    ],
+  ];
+}
+
+/**
  * The native input of an `ion-input` in `scope` (the first, or the one
  * `selector` names), once Ionic has drawn it.
  */

@@ -2,7 +2,14 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormGroup } from '@angular/forms';
 import { provideRouter } from '@angular/router';
-import { changeField, digitsNote, drawnInput, FieldChange, typedKeys as keys } from '../../testing/digits';
+import {
+  changeField,
+  digitsNote,
+  drawnInput,
+  MobileNumberCase,
+  mobileNumberCases,
+  typedKeys as keys,
+} from '../../testing/digits';
 import { AUTH, expectRequest, settle, setUpHttpTestBed } from '../../testing/setup';
 import { spyNav } from '../../testing/shell';
 import { DIGITS_ONLY_MESSAGE } from '../shared/digits/digits-only';
@@ -54,18 +61,9 @@ async function open(screen: Screen) {
 }
 
 describe.each(SCREENS)('the mobile number of $name', (screen) => {
-  it.each<[string, FieldChange[], string, number | null, boolean, boolean]>([
+  it.each<MobileNumberCase>([
     // case, changes, what the field holds, the control's number, the note shows, "Send OTP" enabled
-    ['ten digits typed key by key', keys('9849012345'), '9849012345', 9849012345, false, true],
-    [
-      'a letter, an exponent, a sign and a dot typed among them: none is taken',
-      keys('98e49-012.3a45'),
-      '9849012345',
-      9849012345,
-      false,
-      true,
-    ],
-    ['"9.8e9" pasted: refused, never read as 9800000000', ['paste 9.8e9'], '', null, true, false],
+    ...mobileNumberCases('9849012345'),
     ['"98a76" pasted', ['paste 98a76'], '', null, true, false],
     ['"+919849012345" pasted', ['paste +919849012345'], '', null, true, false],
     [
@@ -78,14 +76,6 @@ describe.each(SCREENS)('the mobile number of $name', (screen) => {
     ],
     ['ten digits pasted', ['paste 9849012345'], '9849012345', 9849012345, false, true],
     ['a refusal, then a digit typed: the note goes', ['paste 98a76', 'type 9'], '9', 9, false, false],
-    [
-      'a leading 0 typed: held as the number without it',
-      keys('09849012345'),
-      '09849012345',
-      9849012345,
-      false,
-      true,
-    ],
   ])('%s', async (_case, changes, holds, number, noted, enabled) => {
     const s = await open(screen);
     for (const step of changes) await changeField(s.fixture, s.input, step);

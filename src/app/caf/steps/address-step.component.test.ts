@@ -1,7 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { changeField, digitsNote, drawnInput, FieldChange, typedKeys as keys } from '../../../testing/digits';
+import {
+  changeField,
+  digitsNote,
+  drawnInput,
+  FieldChange,
+  MobileNumberCase,
+  mobileNumberCases,
+  typedKeys as keys,
+} from '../../../testing/digits';
 import { DIGITS_ONLY_MESSAGE } from '../../shared/digits/digits-only';
 import { CafEntryState } from '../entry/caf-entry.state';
 import { INDIVIDUAL_CAF } from '../entry/caf-kind';
@@ -40,31 +48,13 @@ async function addressStep() {
 }
 
 describe('the contact numbers of the installation address', () => {
-  it.each<[string, FieldChange[], string, number | null, boolean, boolean]>([
+  it.each<MobileNumberCase>([
     // case, changes, what "Mobile Number" holds, the control's number, the note shows, "Next" enabled
-    ['ten digits typed key by key', keys('9848022331'), '9848022331', 9848022331, false, true],
-    [
-      'an exponent, a sign, a dot and a letter typed among them: none is taken',
-      keys('98e48-022.3a31'),
-      '9848022331',
-      9848022331,
-      false,
-      true,
-    ],
-    ['"9.8e9" pasted: refused, never read as 9800000000', ['paste 9.8e9'], '', null, true, false],
-    ['"98480 22331" pasted', ['paste 98480 22331'], '', null, true, false],
+    ...mobileNumberCases('9848022331'),
     [
       'digits pasted over what it holds',
       [...keys('12'), 'paste-over 9848022331'],
       '9848022331',
-      9848022331,
-      false,
-      true,
-    ],
-    [
-      'a 0 typed before ten digits: held as the number without it, and valid',
-      keys('09848022331'),
-      '09848022331',
       9848022331,
       false,
       true,
