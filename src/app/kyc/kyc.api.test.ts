@@ -22,7 +22,6 @@ describeGateway(KycApi, [
     { data: OTP_CHECK },
   ],
   ['getVillageLst', (g) => g.getVillageLst(12, 3), 'GET', `${MAIN}/agent/agnt_vlgeList/12/3`, undefined],
-  ['getLmoDtls', (g) => g.getLmoDtls(), 'GET', `${MAIN}/olt/getLmoMsg`, undefined],
   [
     'submitSelfkyc',
     (g) => g.submitSelfkyc(selfGolden),

@@ -4,10 +4,12 @@ import { Answer, ApiService } from '../services/api.service';
 
 /**
  * What the KYC screens send: the proof types, the terms, the client OTP and
- * the villages of the form kit (which the reassignment form shares), the
- * customers' CAF list with its counts, the operator's office record and the
- * two uploads. The area's paths are written here and nowhere else; the
- * upload bodies come whole from the form kit (`uploadBody`).
+ * the villages of the form kit (which the reassignment form, the customer
+ * edit and the PON change form share), the customers' CAF list with its
+ * counts and the two uploads. The area's paths are written here and nowhere
+ * else; the upload bodies come whole from the form kit (`uploadBody`). The
+ * operator's office record is the shell's operator record
+ * (`ShellApi.getLmoMsg`).
  */
 @Injectable({ providedIn: 'root' })
 export class KycApi {
@@ -46,11 +48,6 @@ export class KycApi {
   }
 
   // ---- the operator's own KYC ---------------------------------------------------------
-
-  /** The operator's office record (with its mandal and district). */
-  getLmoDtls<T = unknown>(): Answer<T> {
-    return this.api.get('olt/getLmoMsg');
-  }
 
   submitSelfkyc<T = unknown>(record: unknown): Answer<T> {
     return this.api.post('caf/uploadSelfCafKyc', record);

@@ -17,6 +17,7 @@ import { PatternMessages } from '../../caf/validation';
 import { LmoMessage, noAction, UserDetails } from '../../services/api.models';
 import { isFilledList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellApi } from '../../services/shell.api';
 import { SignedInOperator } from '../../services/signed-in-operator';
 import { isSet } from '../../shared/caf-list/caf-list.models';
 import { FooterComponent } from '../../shared/footer/footer.component';
@@ -93,6 +94,7 @@ const number = PatternMessages.number;
 export class KydDocumnetUploadPage {
   private readonly api = inject(KycApi);
   private readonly caf = inject(CafApi);
+  private readonly shellApi = inject(ShellApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly operator = inject(SignedInOperator);
@@ -151,7 +153,7 @@ export class KydDocumnetUploadPage {
 
   /** The office record, without the loader; with it, the office's villages. Failures change nothing. */
   getLmoDtls(): void {
-    this.requests.run(this.api.getLmoDtls<LmoMessage[]>(), {
+    this.requests.run(this.shellApi.getLmoMsg<LmoMessage[]>(), {
       quiet: true,
       data: (rows) => officeOf(rows) !== null,
       ok: (rows) => {
