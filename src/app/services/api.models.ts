@@ -76,8 +76,9 @@ export function isUserDetails(value: unknown): value is UserDetails {
 }
 
 /**
- * The first row of "olt/getLmoMsg": the signed-in operator's messages and
- * permissions. Every reader fetches it anew; nobody keeps it.
+ * The first row of the operator record (`ShellApi.getLmoMsg`): the signed-in
+ * operator's messages and permissions. Every reader fetches it anew; nobody
+ * keeps it.
  */
 export interface LmoMessage {
   /** The operator message of the shell's message bar. */

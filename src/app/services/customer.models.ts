@@ -13,7 +13,7 @@ export interface SpecialPayload<T = unknown> {
   getpath?: CustomerPagePath | string;
 }
 
-/** A row of "/caf/customer/profile/:caf"; screens read the first row. */
+/** A row of a CAF's profile (`CustomerRecordApi.getCstmrDtls`); screens read the first row. */
 export interface CustomerProfile {
   caf_id: number | string;
   caf_nu?: number | string;
@@ -70,7 +70,7 @@ export function parseSpecial(text: string | null | undefined): SpecialPayload | 
   return parseJson(text, isSpecial);
 }
 
-/** A village row of the address selects ("agent/agnt_vlgeList/:mandal/:district"). */
+/** A village row of the address selects (`KycApi.getVillageLst`). */
 export interface Village {
   vlge_nu: number | string;
   /** The same id; the PON change form reads this one. */

@@ -8,8 +8,8 @@ import { BoxLookupApi } from './box-lookup.api';
 export const ProductType = { onu: 1, iptv: 2 } as const;
 
 /**
- * A box of the operator's stock found by serial number ("/caf/boxdtls/:serial",
- * first row), to be checked with "/caf/boxallocated/:stpbx_id" before use.
+ * A box of the operator's stock found by serial number (`BoxLookupApi.getOnuDtls`,
+ * first row), to be checked with `getallocOnu` or `getallocIPTV` before use.
  */
 export interface BoxRecord {
   /** 1 ONU (modem), 2 IPTV set-top box. */

@@ -134,7 +134,7 @@ export interface CafListSearch {
   closeEndsSearch?: boolean;
 }
 
-/** The status chips and the filter card, both fed by "caf/caf-status". */
+/** The status chips and the filter card, both fed by the CAF statuses (`CafListApi.getCafStatuses`). */
 export interface CafListChips {
   /** The row of status chips. Default true. */
   status?: boolean;

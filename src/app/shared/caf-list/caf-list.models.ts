@@ -21,7 +21,7 @@ export interface CafListItem {
   [field: string]: unknown;
 }
 
-/** A row of "caf/caf-status": the chips and the filter's status select. */
+/** A CAF status (`CafListApi.getCafStatuses`): the chips and the filter's status select. */
 export interface CafStatus {
   enty_sts_id: number | string;
   sts_nm: string;

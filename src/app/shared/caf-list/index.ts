@@ -47,7 +47,7 @@
  *     },
  *     search: { translateChips: true, translatePlaceholders: false, keeps: 'typed',
  *       failures: 'reported', refresh: 'reload' },
- *     chips: { status: false, filterCard: false },     // no "caf/caf-status" request either
+ *     chips: { status: false, filterCard: false },     // no request for the statuses either
  *     paging: { dedupe: false },                       // track the cards by $index
  *     texts: { end: false },
  *   });

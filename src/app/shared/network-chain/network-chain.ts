@@ -17,7 +17,7 @@ export interface OltRecord {
   [field: string]: unknown;
 }
 
-/** A PON port of an OLT ("olt/slotDetails/:olt"). */
+/** A PON port of an OLT (`NetworkPathApi.getSlots`). */
 export interface OltPort {
   olt_prt_id: number | string;
   olt_prt_nm: string | number;
@@ -27,7 +27,7 @@ export interface OltPort {
   [field: string]: unknown;
 }
 
-/** A level-1 splitter of a port ("olt/slotDetailsForPort/:port"). */
+/** A level-1 splitter of a port (`NetworkPathApi.getSlotPorts`). */
 export interface SplitterSlot {
   slt1_id: number | string;
   olt_slt_id?: number | string;
