@@ -18,28 +18,6 @@ const OPERATIONS: GatewayRow<ApiService>[] = [
     { data: REC },
   ],
   [
-    'getBoxChangeDtls',
-    (a) => a.getBoxChangeDtls(REC),
-    'POST',
-    `${MAIN}/olt/boxchange_with_srvr_pgntn`,
-    { data: REC },
-  ],
-  [
-    'getPonChangeDtls',
-    (a) => a.getPonChangeDtls(REC),
-    'POST',
-    `${MAIN}/olt/get/ponChange_with_srvr_pgntn`,
-    { data: REC },
-  ],
-  ['getCpeTtlInvntry', (a) => a.getCpeTtlInvntry(), 'GET', `${MAIN}/inventory/getInvntryTtlCnt`, undefined],
-  [
-    'getCpeSplrInvntry',
-    (a) => a.getCpeSplrInvntry(),
-    'GET',
-    `${MAIN}/inventory/getInvntrySplrsCnt`,
-    undefined,
-  ],
-  [
     'getChnlAprvDtls',
     (a) => a.getChnlAprvDtls(REC),
     'POST',

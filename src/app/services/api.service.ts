@@ -79,21 +79,6 @@ export class ApiService {
     return this.post(path, body);
   }
 
-  // ---- equipment and network -------------------------------------------------------
-
-  getBoxChangeDtls<T = unknown>(query: Body): Answer<T> {
-    return this.post('/olt/boxchange_with_srvr_pgntn', query);
-  }
-  getPonChangeDtls<T = unknown>(query: Body): Answer<T> {
-    return this.post('/olt/get/ponChange_with_srvr_pgntn', query);
-  }
-  getCpeTtlInvntry<T = unknown>(): Answer<T> {
-    return this.get('/inventory/getInvntryTtlCnt');
-  }
-  getCpeSplrInvntry<T = unknown>(): Answer<T> {
-    return this.get('/inventory/getInvntrySplrsCnt');
-  }
-
   // ---- channel approvals -------------------------------------------------------------
 
   getChnlAprvDtls<T = unknown>(query: Body): Answer<T> {

@@ -5,22 +5,22 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SpecialPayload } from '../../services/customer.models';
 import { RequestRunner } from '../../services/request-runner';
 import {
   CafListBodyComponent,
+  CafListConfig,
   CafListItem,
+  CafListScreen,
   CafQueryParts,
   CafSearchBarComponent,
-  createCafList,
 } from '../../shared/caf-list';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
 import { ChangeCardComponent } from '../change-card/change-card.component';
-import { ApiService } from '../../services/api.service';
+import { NetworkApi } from '../network.api';
 
 /** A page or search of the box exchange list, its keys in the order the server takes them. */
 export function boxChangeQuery(parts: CafQueryParts): Record<string, unknown> {
@@ -33,6 +33,18 @@ export function boxChangeQuery(parts: CafQueryParts): Record<string, unknown> {
     agntID: parts.agentId,
     srch_txt: parts.srch_txt,
     srch_type: parts.srch_type,
+  };
+}
+
+function boxExchangeList(api: NetworkApi): CafListConfig {
+  return {
+    request: {
+      list: (query) => api.getBoxChangeDtls(query),
+      buildQuery: (_kind, parts) => boxChangeQuery(parts),
+    },
+    search: { translateChips: true, translatePlaceholders: false, keeps: 'typed', failures: 'reported' },
+    chips: { status: false, filterCard: false },
+    paging: { refusedHides: 'answer' },
   };
 }
 
@@ -59,35 +71,14 @@ export function boxChangeQuery(parts: CafQueryParts): Record<string, unknown> {
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class BoxExchangePage {
-  private readonly nav = inject(NavController);
-
-  private readonly api = inject(ApiService);
-  readonly list = createCafList({
-    request: {
-      list: (query) => this.api.getBoxChangeDtls(query),
-      buildQuery: (_kind, parts) => boxChangeQuery(parts),
-    },
-    search: { translateChips: true, translatePlaceholders: false, keeps: 'typed', failures: 'reported' },
-    chips: { status: false, filterCard: false },
-    paging: { refusedHides: 'answer' },
-  });
-
+export class BoxExchangePage extends CafListScreen {
   constructor() {
-    void this.list.init();
+    super(boxExchangeList(inject(NetworkApi)), 'admin/additionalServices');
   }
 
   /** The first entry and every return from the form. */
   ionViewWillEnter(): void {
-    void this.list.entryReload();
-  }
-
-  refresh(): void {
-    void this.list.entryReload();
-  }
-
-  navback(): void {
-    void this.nav.navigateBack('admin/additionalServices');
+    this.entry();
   }
 
   /** The row as listed is the form's whole input. */

@@ -8,13 +8,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { ApiService } from '../../services/api.service';
 import { isFilledList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { PressableDirective } from '../../shared/keyboard';
+import { NetworkApi } from '../network.api';
 import { CpeTile, SUPPLIER_CELLS, supplierList, tileRecord } from './cpe-inventory';
 
 /**
@@ -45,7 +45,7 @@ import { CpeTile, SUPPLIER_CELLS, supplierList, tileRecord } from './cpe-invento
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CpeInventoryPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(NetworkApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
 

@@ -5,25 +5,25 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { noAction } from '../../services/api.models';
-import { apiPath } from '../../services/api-path';
-import { ApiService } from '../../services/api.service';
 import { SpecialPayload } from '../../services/customer.models';
 import { isFilledList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
 import {
   CafListBodyComponent,
+  CafListConfig,
   CafListItem,
   CafQueryKind,
   CafQueryParts,
+  CafListScreen,
   CafSearchBarComponent,
-  createCafList,
 } from '../../shared/caf-list';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-button.component';
 import { ChangeCardComponent } from '../change-card/change-card.component';
+import { NetworkApi } from '../network.api';
 import { PonChangeCafRecord } from '../pon-update-form/pon-change';
 import { PON_NOTES } from '../pon-update-form/pon-change-form';
 
@@ -38,6 +38,14 @@ export function ponChangeQuery(kind: CafQueryKind, parts: CafQueryParts): Record
   return kind === 'search'
     ? { ...owner, lmt_pstn: parts.lmt_pstn, ...search }
     : { ...owner, ...search, lmt_pstn: parts.lmt_pstn };
+}
+
+function ponChangeList(api: NetworkApi): CafListConfig {
+  return {
+    request: { list: (query) => api.getPonChangeDtls(query), buildQuery: ponChangeQuery },
+    search: { translateChips: true, translatePlaceholders: false, failures: 'reported' },
+    chips: { status: false, filterCard: false },
+  };
 }
 
 /** The operator's CAFs, page by page and searched; a CAF's PON change record opens its form. */
@@ -62,40 +70,23 @@ export function ponChangeQuery(kind: CafQueryKind, parts: CafQueryParts): Record
   providers: [RequestRunner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class PonChangePage {
-  private readonly nav = inject(NavController);
-  private readonly api = inject(ApiService);
+export class PonChangePage extends CafListScreen {
+  private readonly api = inject(NetworkApi);
+  private readonly shell = inject(ShellState);
   private readonly requests = inject(RequestRunner);
 
-  readonly list = createCafList({
-    request: {
-      list: (query) => this.api.getPonChangeDtls(query),
-      buildQuery: ponChangeQuery,
-    },
-    search: { translateChips: true, translatePlaceholders: false, failures: 'reported' },
-    chips: { status: false, filterCard: false },
-  });
-
   constructor() {
-    void this.list.init();
+    super(ponChangeList(inject(NetworkApi)), 'admin/additionalServices');
   }
 
   /** The first entry and every return from the form. */
   ionViewWillEnter(): void {
-    void this.list.entryReload();
-  }
-
-  refresh(): void {
-    void this.list.entryReload();
-  }
-
-  navback(): void {
-    void this.nav.navigateBack('admin/additionalServices');
+    this.entry();
   }
 
   /** The CAF's PON change record, fetched now, is the form's whole input. */
   gotoExchangeForm(row: CafListItem): void {
-    this.requests.run(this.api.get<PonChangeCafRecord[]>(apiPath`olt/ponchangeCaf/${row.caf_id}`), {
+    this.requests.run(this.api.getPoncafDTls<PonChangeCafRecord[]>(row.caf_id), {
       data: (data) => isFilledList(data) && isRecord(data[0]),
       retry: () => void this.list.entryReload(),
       ok: ([record]) => {
@@ -106,8 +97,8 @@ export class PonChangePage {
           queryParams: { special: JSON.stringify(special) },
         });
       },
-      noData: () => this.api.showConnectionError(true, 400, PON_NOTES.noDetails, '', noAction),
-      refused: (res) => this.api.showAnswerError(res),
+      noData: () => this.shell.showConnectionError(true, 400, PON_NOTES.noDetails, '', noAction),
+      refused: (res) => this.shell.showAnswerError(res),
     });
   }
 }

@@ -5,14 +5,12 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { District, Mandal, sameValue } from '../../caf/caf.models';
 import { CafValidators, ValidationPatterns } from '../../caf/validation';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { isUserDetails, noAction, StoreKeys } from '../../services/api.models';
-import { apiPath } from '../../services/api-path';
-import { ApiService } from '../../services/api.service';
+import { noAction } from '../../services/api.models';
 import { Village, parseSpecial } from '../../services/customer.models';
 import { isFilledList, isList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import { ShellState } from '../../services/shell-state';
+import { SignedInOperator } from '../../services/signed-in-operator';
 import { isSet, sameId } from '../../shared/caf-list';
 import {
   NetworkPathChain,
@@ -32,6 +30,7 @@ import {
   PonChangeValues,
   SplitValidationRow,
 } from './pon-change';
+import { NetworkApi } from '../network.api';
 import { buildPonChangeRequest } from './pon-change-request';
 
 export const PON_NOTES = {
@@ -85,11 +84,11 @@ type Prefill = 'district' | 'mandal' | 'village' | 'olt' | 'port';
  */
 @Injectable()
 export class PonChangeForm {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(NetworkApi);
   private readonly requests = inject(RequestRunner);
   private readonly shell = inject(ShellState);
   private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
+  private readonly operator = inject(SignedInOperator);
   private readonly alerts = inject(AlertController);
   private readonly finalAlert = inject(FinalAlert);
 
@@ -196,7 +195,7 @@ export class PonChangeForm {
     if (!isPonRecord(record)) return;
     this.record.set(record);
     this.distrctLst();
-    const user = await this.store.getJson(StoreKeys.user, isUserDetails);
+    const user = await this.operator.ready();
     this.agentId = user?.usr_ctgry_ky ?? null;
     this.oltDetails();
   }
@@ -204,7 +203,7 @@ export class PonChangeForm {
   // ---- the address -------------------------------------------------------------
 
   distrctLst(): void {
-    this.requests.run(this.api.get<District[]>('agent/agnt_dstrctList'), {
+    this.requests.run(this.api.distrctLst<District[]>(), {
       slot: 'districts',
       data: isList,
       retry: () => this.distrctLst(),
@@ -234,15 +233,15 @@ export class PonChangeForm {
     this.c.mndl_nu.setValue('');
     this.c.vlge_id.setValue('');
     if (!isSet(district)) return this.distrctLst();
-    this.requests.run(this.api.get<Mandal[]>(apiPath`agent/agnt_mandalList/${district}`), {
+    this.requests.run(this.api.getMandalLst<Mandal[]>(district), {
       slot: 'mandals',
       data: isList,
       ok: (rows) => {
         this.mandals.set(rows.filter(isRecord));
         if (sameValue(district, this.record()?.loc_dstrct_id)) this.prefillMandal();
       },
-      refused: (res) => this.api.showAnswerError(res),
-      failed: () => this.api.showTransportError(),
+      refused: (res) => this.shell.showAnswerError(res),
+      failed: () => this.shell.showTransportError(),
     });
   }
 
@@ -259,7 +258,7 @@ export class PonChangeForm {
     if (!isSet(mandal)) return this.requests.drop('villages');
     const district = this.district;
     // The village list's failures show nothing; the list stays empty.
-    this.requests.run(this.api.get<Village[]>(apiPath`agent/agnt_vlgeList/${mandal}/${district}`), {
+    this.requests.run(this.api.getVillageLst<Village[]>(mandal, district), {
       slot: 'villages',
       data: isList,
       ok: (rows) => {
@@ -279,20 +278,15 @@ export class PonChangeForm {
 
   oltDetails(): void {
     if (this.agentId === null) return;
-    loadSelectList(
-      this.requests,
-      this.shell,
-      this.api.get<OltRecord[]>(apiPath`olt/oltdetails/${this.agentId}`),
-      {
-        note: this.drp_dwn_msg_cntrl.olt_msg,
-        missing: PON_NOTES.noOlts,
-        slot: 'olts',
-        rows: (rows) => {
-          this.olts.set(rows);
-          this.prefillOlt();
-        },
+    loadSelectList(this.requests, this.shell, this.api.oltDetails<OltRecord[]>(this.agentId), {
+      note: this.drp_dwn_msg_cntrl.olt_msg,
+      missing: PON_NOTES.noOlts,
+      slot: 'olts',
+      rows: (rows) => {
+        this.olts.set(rows);
+        this.prefillOlt();
       },
-    );
+    });
   }
 
   /** The OLT select's change action: its ports; every lower choice starts again. */
@@ -309,21 +303,16 @@ export class PonChangeForm {
   slotOneSlctn(slot: unknown): void {
     this.path.chosen('levelOne');
     const rows = this.slots().filter((s) => sameValue(s.olt_slt_id, slot));
-    loadSelectList(
-      this.requests,
-      this.shell,
-      this.api.create<SplitValidationRow[]>({ spltsData: rows }, 'olt/validation/splitsData'),
-      {
-        note: this.drp_dwn_msg_cntrl.slot2_msg,
-        missing: PATH_NOTES.levelTwo,
-        slot: 'levelTwo',
-        rows: (found) => {
-          const valid = found.filter(isRecord) as SplitValidationRow[];
-          this.validation.set(valid);
-          this.levelTwo.set(levelTwoChoices(valid));
-        },
+    loadSelectList(this.requests, this.shell, this.api.validateSplits<SplitValidationRow[]>(rows), {
+      note: this.drp_dwn_msg_cntrl.slot2_msg,
+      missing: PATH_NOTES.levelTwo,
+      slot: 'levelTwo',
+      rows: (found) => {
+        const valid = found.filter(isRecord) as SplitValidationRow[];
+        this.validation.set(valid);
+        this.levelTwo.set(levelTwoChoices(valid));
       },
-    );
+    });
   }
 
   /** The level-2 select's change action: the level-3 choices under it, from the validation rows. */
@@ -338,22 +327,16 @@ export class PonChangeForm {
   /** The level-3 select's change action: the split of the three levels, once the server resolves it. */
   forSplitId(levelThree: unknown): void {
     this.split.set([]);
-    const first = this.validation()[0];
-    const query = {
-      olt_slt_id: first?.slidoriginal ?? '',
-      splt1_nu: first?.spone ?? '',
-      splt2_nu: this.levelTwoValue,
-      splt3_nu: levelThree,
-    };
-    this.requests.run(this.api.create<SplitRecord[]>(query, 'olt/spiltsData'), {
+    const request = this.api.forSplitId<SplitRecord[]>(this.validation()[0], this.levelTwoValue, levelThree);
+    this.requests.run(request, {
       slot: 'split',
       data: isList,
       ok: (rows) => {
         this.split.set(rows.filter(isRecord) as SplitRecord[]);
-        if (rows.length === 0) this.api.showConnectionError(true, '202', PON_NOTES.noSplit, '', noAction);
+        if (rows.length === 0) this.shell.showConnectionError(true, '202', PON_NOTES.noSplit, '', noAction);
       },
-      refused: (res) => this.api.showAnswerError(res),
-      failed: () => this.api.showTransportError(),
+      refused: (res) => this.shell.showAnswerError(res),
+      failed: () => this.shell.showTransportError(),
     });
   }
 
@@ -364,7 +347,7 @@ export class PonChangeForm {
     const record = this.record();
     if (!record) return;
     const again = () => this.getPoncafDTls();
-    this.requests.run(this.api.get<PonChangeCafRecord[]>(apiPath`olt/ponchangeCaf/${record.caf_id}`), {
+    this.requests.run(this.api.getPoncafDTls<PonChangeCafRecord[]>(record.caf_id), {
       slot: 'record',
       retry: again,
       data: (data) => isFilledList(data) && isPonRecord(data[0]),
@@ -372,8 +355,8 @@ export class PonChangeForm {
         this.record.set(reloaded);
         this.releaseHeld();
       },
-      noData: () => this.api.showConnectionError(true, 400, PON_NOTES.noDetails, '', noAction),
-      refused: (res) => this.api.showAnswerError(res, again),
+      noData: () => this.shell.showConnectionError(true, 400, PON_NOTES.noDetails, '', noAction),
+      refused: (res) => this.shell.showAnswerError(res, again),
     });
   }
 
@@ -391,7 +374,7 @@ export class PonChangeForm {
       return;
     }
     // The change may have reached the server: a failure's card only closes, "Update" is enabled again.
-    this.requests.run(this.api.create(built.request, 'caf_operations/pon-change'), {
+    this.requests.run(this.api.ponChange(built.request), {
       changesData: true,
       busy: this.updating,
       ok: () => void this.presentPonAlertConfirm('Sucessfully Initiated PON Change'),

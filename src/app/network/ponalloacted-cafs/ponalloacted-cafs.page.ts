@@ -4,8 +4,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { parseJson } from '../../platform/key-value-store';
 import { RequestRunner } from '../../services/request-runner';
 import { CafDialListScreenComponent, createCafList } from '../../shared/caf-list';
+import { NetworkApi } from '../network.api';
 import { isPortRecord, PORT_CAF_ROWS, portCafsQuery, PortRecord } from './port-cafs';
-import { ApiService } from '../../services/api.service';
 
 /** The search bar's placeholder until a type chip is tapped. */
 export const FIRST_PLACEHOLDER = 'CAF No/Mobile/Aadhar No';
@@ -34,10 +34,10 @@ export class PonalloactedCafsPage {
   );
   protected readonly cardRows = PORT_CAF_ROWS;
 
-  private readonly api = inject(ApiService);
+  private readonly api = inject(NetworkApi);
   readonly list = createCafList({
     request: {
-      list: (query) => this.api.create(query, 'olt/getAgntPonAssgnedCaf'),
+      list: (query) => this.api.getPortCafs(query),
       buildQuery: (_kind, parts) => portCafsQuery(this.port!, parts),
     },
     search: {

@@ -6,12 +6,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from '../../services/api.service';
 import { isFilledList } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import { EmptyStateNoteComponent } from '../../shared/empty-state-note/empty-state-note.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { PressableDirective } from '../../shared/keyboard';
+import { NetworkApi } from '../network.api';
 import { OltPonCounts, oltCards, PonPortCount } from './pon-counts';
 
 /** Where a port's CAFs are listed. */
@@ -41,7 +41,7 @@ export const PORT_CAFS_ROUTE = 'admin/ponCountsAvlCafs';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PoncountsPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(NetworkApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
 
@@ -54,19 +54,15 @@ export class PoncountsPage {
   }
 
   getPonCounts(): void {
-    const retry = () => this.getPonCounts();
-    this.requests.run(this.api.get('olt/getAgntPonCounts'), {
+    this.requests.run(this.api.getPonCounts(), {
       data: isFilledList,
-      retry,
+      retry: () => this.getPonCounts(),
       ok: (data) => {
         this.cntsLst.set(oltCards(data));
         this.dataEmptyCntrl.set(false);
       },
       noData: () => this.dataEmptyCntrl.set(true),
-      refused: (res) => {
-        this.dataEmptyCntrl.set(true);
-        this.api.showAnswerError(res, retry);
-      },
+      also: { refused: () => this.dataEmptyCntrl.set(true) },
     });
   }
 

@@ -4,11 +4,10 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { noAction } from '../../services/api.models';
-import { apiPath } from '../../services/api-path';
-import { ApiService } from '../../services/api.service';
 import { parseSpecial } from '../../services/customer.models';
 import { isFilledList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
 import { BoxLookup, BoxOutcome, createBoxLookup } from '../../shared/box-lookup';
 import { isSet, sameId } from '../../shared/caf-list';
 import { FinalAlert } from '../../shared/final-alert';
@@ -21,6 +20,7 @@ import {
   buildDoubleBoxChange,
   updateEnabled,
 } from './box-change';
+import { NetworkApi } from '../network.api';
 
 const NOT_THE_AGENTS_BOX = 'Box not related to this agent.';
 const NO_DETAILS = 'Something went wrong while fetching details, Please contact Support';
@@ -61,8 +61,9 @@ interface BoxSide {
  */
 @Injectable()
 export class BoxChangeForm {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(NetworkApi);
   private readonly requests = inject(RequestRunner);
+  private readonly shell = inject(ShellState);
   private readonly alerts = inject(AlertController);
   private readonly finalAlert = inject(FinalAlert);
   private readonly nav = inject(NavController);
@@ -192,7 +193,7 @@ export class BoxChangeForm {
       case 'allocated':
         return void this.presentAlert();
       case 'not-in-stock':
-        return this.api.showConnectionError(true, 500, NOT_THE_AGENTS_BOX, '', noAction);
+        return this.shell.showConnectionError(true, 500, NOT_THE_AGENTS_BOX, '', noAction);
     }
   }
 
@@ -212,13 +213,13 @@ export class BoxChangeForm {
     }
     // The change may have reached the server: its retry only reads the row again.
     const reread = () => this.getExchangeDetails();
-    const path = double ? 'caf_operations/double-box-change' : 'caf_operations/box-change';
-    this.requests.run(this.api.create(built.request, path), {
+    const request = double ? this.api.doubleBoxChange(built.request) : this.api.boxChange(built.request);
+    this.requests.run(request, {
       changesData: true,
       busy: this.updating,
       ok: () => void this.presentAlertConfirm('Sucessfully Changed'),
-      refused: (res) => this.api.showAnswerError(res, reread),
-      failed: () => this.api.showTransportError(reread),
+      refused: (res) => this.shell.showAnswerError(res, reread),
+      failed: () => this.shell.showTransportError(reread),
     });
   }
 
@@ -227,13 +228,13 @@ export class BoxChangeForm {
     const row = this.exchngeData();
     if (!row) return;
     const again = () => this.getBoxcafDTls();
-    this.requests.run(this.api.get<BoxChangeRow[]>(apiPath`olt/boxchangeCaf/${row.caf_id}`), {
+    this.requests.run(this.api.getBoxcafDTls<BoxChangeRow[]>(row.caf_id), {
       slot: 'caf',
       retry: again,
       data: (data) => isFilledList(data) && isBoxChangeRow(data[0]),
       ok: ([record]) => this.exchngeData.set(record),
-      noData: () => this.api.showConnectionError(true, 400, NO_DETAILS, '', noAction),
-      refused: (res) => this.api.showAnswerError(res, again),
+      noData: () => this.shell.showConnectionError(true, 400, NO_DETAILS, '', noAction),
+      refused: (res) => this.shell.showAnswerError(res, again),
     });
   }
 
