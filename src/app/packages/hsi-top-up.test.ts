@@ -1,5 +1,6 @@
 import { AddonPack } from './addon-pack';
-import { HsiMonthUsage, HsiTarget, hsiTopUpRequest, newHsiQuota } from './hsi-top-up';
+import { HsiMonthUsage, hsiTopUpRequest, newHsiQuota } from './hsi-top-up';
+import { TOP_UP } from './testing/golden-inputs';
 import golden from './testing/hsi-top-up.golden.json';
 
 const GiB = 1024 ** 3;
@@ -54,24 +55,7 @@ describe('the new monthly quota', () => {
 });
 
 describe('the top-up request', () => {
-  const { agent_id: _a, iptv_mac_addr_tx: _m, caf_id: _c, ...listed } = golden.pckg_lst[0];
-  const pack = listed as unknown as AddonPack;
-  const caf: HsiTarget = {
-    caf_id: 310002,
-    caf_type_id: 1,
-    mdlwe_sbscr_id: 'SUB41010001',
-    iptv_mac_addr_tx: '3c:a8:3a:a2:66:84',
-    srvcpk_nm: 'Internet 100 Mbps (FUP 1000 GB),IPTV 350 Channels,Telephone Local Calls',
-    pckge_id: 1102,
-    aaa_cd: 'lag:003045:2:2:2',
-    hsi_orgnl_prfle_tx: '',
-  };
-  const month: HsiMonthUsage = {
-    ttl_upld_ct: 20 * GiB,
-    ttl_dwnld_ct: 40 * GiB,
-    mnth_usge_lmt_ct: 1000,
-    pckge_id: 1102,
-  };
+  const { pack, caf, month } = TOP_UP;
 
   it('sends the pack whole, then the CAF, quotas and names, as the golden request', () => {
     const body = hsiTopUpRequest(4101, caf, [pack], month, newHsiQuota(month, pack)!);

@@ -17,20 +17,6 @@ const OPERATIONS: GatewayRow<ApiService>[] = [
     `${MAIN}/user/updateAppLastRfrsh`,
     { data: REC },
   ],
-  [
-    'getChnlAprvDtls',
-    (a) => a.getChnlAprvDtls(REC),
-    'POST',
-    `${MAIN}/middleware/channelAprvlLst`,
-    { data: REC },
-  ],
-  [
-    'getChnlAprvHstryDtls',
-    (a) => a.getChnlAprvHstryDtls(REC),
-    'POST',
-    `${MAIN}/middleware/channelHstryLst`,
-    { data: REC },
-  ],
 ];
 
 /** What ApiService still holds besides requests: the forwarders to the shell and the store readers. */

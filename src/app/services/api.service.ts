@@ -79,15 +79,6 @@ export class ApiService {
     return this.post(path, body);
   }
 
-  // ---- channel approvals -------------------------------------------------------------
-
-  getChnlAprvDtls<T = unknown>(query: Body): Answer<T> {
-    return this.post('/middleware/channelAprvlLst', query);
-  }
-  getChnlAprvHstryDtls<T = unknown>(query: Body): Answer<T> {
-    return this.post('/middleware/channelHstryLst', query);
-  }
-
   // ---- forwarders to ShellState and Toasts, until the screens call them directly ------------
 
   /** Holds the loader by hand (true) or gives that hold up (false); requests of a runner count on their own. */

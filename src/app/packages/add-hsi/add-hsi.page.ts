@@ -8,7 +8,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from '../../services/api.service';
+import { TOAST_POSITION } from '../../services/api.models';
+import { Toasts } from '../../services/overlay-kits';
 import { RequestRunner } from '../../services/request-runner';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
@@ -18,8 +19,8 @@ import { NO_SELECTION } from '../add-ons/iptv-addons';
 import { ADDON_TILES } from '../add-ons/purchase-frame';
 import { SearchControl } from '../add-ons/search-control';
 import { PackSummaryComponent } from '../fragments';
+import { PackagesApi } from '../packages.api';
 
-export const PACK_SEARCH = 'package/packages/package/channels';
 /** A typed search goes out from this many characters (blanks counted), or for a blank text. */
 export const PACK_SEARCH_MIN = 2;
 
@@ -92,7 +93,8 @@ export const PACK_SEARCH_MIN = 2;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AddHsiPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(PackagesApi);
+  private readonly toasts = inject(Toasts);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   readonly srch = new SearchControl();
@@ -118,8 +120,7 @@ export class AddHsiPage {
   /** The search; only a refusal or a failure shows (the card's "Refresh" only closes it). */
   srchChnl(): void {
     this.srch.srch_ldng.set(true);
-    const { srch_txt, srch_ldng, lmt_pstn } = this.srch.body();
-    this.requests.run(this.api.create({ srch_txt, srch_ldng, lmt_pstn }, PACK_SEARCH), {
+    this.requests.run(this.api.srchChnl(this.srch.body()), {
       slot: 'search',
       loader: false,
       busy: this.srch.srch_ldng,
@@ -129,7 +130,7 @@ export class AddHsiPage {
 
   /** "purchase": nothing can be chosen here. */
   addChnlCrt(): void {
-    void this.api.presentToast(2000, NO_SELECTION);
+    void this.toasts.present({ message: NO_SELECTION, duration: 2000, position: TOAST_POSITION });
   }
 
   /** "Refresh": there is nothing to load again. */

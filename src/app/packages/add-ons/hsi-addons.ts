@@ -1,18 +1,13 @@
 import { computed, inject, Injectable, signal } from '@angular/core';
-import { apiPath } from '../../services/api-path';
-import { ApiService } from '../../services/api.service';
 import { RequestRunner } from '../../services/request-runner';
 import { isSet, sameId } from '../../shared/caf-list';
 import { toPaise } from '../../shared/money';
 import { AddonCafCustomer, AddonPack, arrivedPacks, onePerPack } from '../addon-pack';
-import { HsiMonthUsage, hsiTopUpRequest, newHsiQuota } from '../hsi-top-up';
+import { HsiMonthUsage, newHsiQuota } from '../hsi-top-up';
+import { PackagesApi } from '../packages.api';
 import { ADDED, NO_SELECTION } from './iptv-addons';
 import { AddonPurchaseFrame, asText } from './purchase-frame';
 import { SearchCntrl } from './search-control';
-
-export const HSI_PACKS = 'package/packages/addons/hsi';
-export const HSI_LOOKUP = 'package/getHsiCafCstmrDtls';
-export const HSI_TOP_UP = 'package/addHSICafPckgs';
 
 export const HSI_NOT_FOUND = ' NO Customer Details or HSI Base Package Details.';
 export const NO_MONTH = 'Monthly usage details not found, Please GET CAF again.';
@@ -37,7 +32,7 @@ interface MonthRows {
  */
 @Injectable()
 export class HsiAddons {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(PackagesApi);
   private readonly requests = inject(RequestRunner);
   private readonly frame = inject(AddonPurchaseFrame);
   private readonly srch = this.frame.srch;
@@ -82,17 +77,10 @@ export class HsiAddons {
    * it; the card's "Refresh" only closes.
    */
   getHsiAddons(): void {
-    this.requests.run(this.api.create(this.body(), HSI_PACKS), {
+    this.requests.run(this.api.getHsiAddons(this.body()), {
       slot: 'hsi',
       ok: (data) => this.addOnHsiLst.update((held) => onePerPack([...held, ...arrivedPacks(data)])),
-      refused: (res) => {
-        this.addOnHsiLst.set([]);
-        this.api.showAnswerError(res);
-      },
-      failed: () => {
-        this.addOnHsiLst.set([]);
-        this.api.showTransportError();
-      },
+      also: { refused: () => this.addOnHsiLst.set([]), failed: () => this.addOnHsiLst.set([]) },
     });
   }
 
@@ -121,7 +109,7 @@ export class HsiAddons {
    */
   srchHsi(): void {
     this.srch.srch_ldng.set(true);
-    this.requests.run(this.api.create(this.body(), HSI_PACKS), {
+    this.requests.run(this.api.getHsiAddons(this.body()), {
       slot: 'hsi',
       loader: false,
       busy: this.srch.srch_ldng,
@@ -163,7 +151,7 @@ export class HsiAddons {
     this.month.set(null);
     this.requests.drop('month');
     this.frame.lookUp(
-      HSI_LOOKUP,
+      (agentId, typed) => this.api.getHsiCafDtls(agentId, typed),
       (rows, number) => this.looked(rows, number),
       () => this.getHsiCafDtls(),
     );
@@ -196,19 +184,12 @@ export class HsiAddons {
    * been edited, is dropped. A refusal or a failure leaves no month rows.
    */
   getHsiCAFMonthlyDtls(cafId: number | string): void {
-    this.requests.run(this.api.get(apiPath`package/hsi/monthly/details/caf/${cafId}`), {
+    this.requests.run(this.api.getHsiCAFMonthlyDtls(cafId), {
       slot: 'month',
       applies: () => this.canAdd() && sameId(this.frame.cstmr_caf_cntrl().slctd_caf_id, cafId),
       ok: (data) =>
         this.month.set({ caf_id: cafId, rows: onePerPack(arrivedPacks(data)) as HsiMonthUsage[] }),
-      refused: (res) => {
-        this.month.set(null);
-        this.api.showAnswerError(res);
-      },
-      failed: () => {
-        this.month.set(null);
-        this.api.showTransportError();
-      },
+      also: { refused: () => this.month.set(null), failed: () => this.month.set(null) },
     });
   }
 
@@ -230,7 +211,7 @@ export class HsiAddons {
       void this.frame.showToast(NO_MONTH, 2000);
       return;
     }
-    const body = hsiTopUpRequest(
+    const request = this.api.addHsiPkgs(
       this.srch.agntId,
       {
         caf_id: caf.slctd_caf_id,
@@ -246,7 +227,7 @@ export class HsiAddons {
       row,
       quota,
     );
-    this.requests.run(this.api.create(body, HSI_TOP_UP), {
+    this.requests.run(request, {
       changesData: true,
       busy: this.adding,
       ok: () => void this.frame.presentPonAlertConfirm(ADDED),

@@ -1,27 +1,21 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { statusIs } from '../../services/api.models';
-import { apiPath } from '../../services/api-path';
-import { ApiService } from '../../services/api.service';
 import { isFilledList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
 import { isSet, sameId } from '../../shared/caf-list';
 import {
   AddonCafCustomer,
   AddonPack,
-  addonPurchaseRequest,
   arrivedPacks,
   NO_CHANNELS,
   onePerPack,
   PackChannel,
   packSelection,
 } from '../addon-pack';
+import { PackagesApi } from '../packages.api';
 import { AddonPurchaseFrame, asText } from './purchase-frame';
 import { PackMode } from './search-control';
-
-export const STANDARD_PACKS = 'package/packages/addons/channels';
-export const LOCAL_PACKS = 'package/packages/addons/localChannels';
-export const IPTV_LOOKUP = 'package/getCafCstmrDtls';
-export const IPTV_ADD = 'package/addCafPckgs';
 
 export const NO_SELECTION = 'Please select atleast one addon package.';
 export const ADDED = 'Successfully Addons added.';
@@ -58,8 +52,9 @@ interface ScrollEvent {
  */
 @Injectable()
 export class IptvAddons {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(PackagesApi);
   private readonly requests = inject(RequestRunner);
+  private readonly shell = inject(ShellState);
   private readonly frame = inject(AddonPurchaseFrame);
   private readonly srch = this.frame.srch;
 
@@ -122,7 +117,7 @@ export class IptvAddons {
   getChanlsAddons(scroll?: ScrollEvent): void {
     this.dataEmptyCntrl.set(false);
     const page = this.srch.lmt_pstn;
-    this.requests.run(this.api.create(this.srch.body(), STANDARD_PACKS), {
+    this.requests.run(this.api.getChanlsAddons(this.srch.body()), {
       ...(scroll ? { addsTo: 'standard', loader: false } : { slot: 'standard', busy: this.firstPageLoading }),
       ok: (data) => {
         const rows = arrivedPacks(data);
@@ -130,13 +125,9 @@ export class IptvAddons {
         this.dataEmptyCntrl.set(this.addOnStandardPckgsLst().length === 0);
         if (scroll) this.shwNoMoreHstry.set(rows.length === 0);
       },
-      refused: (res) => {
-        this.standardFailed(page, scroll);
-        this.api.showAnswerError(res);
-      },
-      failed: () => {
-        this.standardFailed(page, scroll);
-        this.api.showTransportError();
+      also: {
+        refused: () => this.standardFailed(page, scroll),
+        failed: () => this.standardFailed(page, scroll),
       },
       always: () => scroll?.target?.complete(),
     });
@@ -175,21 +166,16 @@ export class IptvAddons {
     // A load on its way makes the one a catalogue switch would start pointless.
     clearTimeout(this.modeTimer);
     this.dataEmptyLclChnlCntrl.set(false);
-    this.requests.run(this.api.create(this.srch.body(), LOCAL_PACKS), {
+    this.requests.run(this.api.getLocalChnlAddons(this.srch.body()), {
       slot: 'local',
       ok: (data) => {
         const rows = onePerPack(arrivedPacks(data));
         this.addOnLocalPckgsLst.set(rows);
         this.dataEmptyLclChnlCntrl.set(rows.length === 0);
       },
-      refused: (res) => {
-        this.localFailed();
-        this.api.showAnswerError(res);
-      },
-      failed: () => {
-        this.localFailed();
-        this.api.showTransportError(() => this.getLocalChnlAddons());
-      },
+      also: { refused: () => this.localFailed(), failed: () => this.localFailed() },
+      // Only the transport card's "Refresh" asks again.
+      failed: () => this.shell.showTransportError(() => this.getLocalChnlAddons()),
     });
   }
 
@@ -223,7 +209,7 @@ export class IptvAddons {
    */
   srchChnl(): void {
     this.srch.srch_ldng.set(true);
-    this.requests.run(this.api.create(this.srch.body(), STANDARD_PACKS), {
+    this.requests.run(this.api.getChanlsAddons(this.srch.body()), {
       slot: 'standard',
       loader: false,
       busy: this.srch.srch_ldng,
@@ -238,7 +224,7 @@ export class IptvAddons {
   /** A Local search: like the Standard one, but a refusal or a failure empties the list. */
   localSrchChnl(): void {
     this.srch.srch_ldng.set(true);
-    this.requests.run(this.api.create(this.srch.body(), LOCAL_PACKS), {
+    this.requests.run(this.api.getLocalChnlAddons(this.srch.body()), {
       slot: 'local',
       loader: false,
       busy: this.srch.srch_ldng,
@@ -247,13 +233,9 @@ export class IptvAddons {
         this.addOnLocalPckgsLst.set(rows);
         this.dataEmptyLclChnlCntrl.set(rows.length === 0);
       },
-      refused: (res) => {
-        this.addOnLocalPckgsLst.set([]);
-        this.api.showAnswerError(res);
-      },
-      failed: () => {
-        this.addOnLocalPckgsLst.set([]);
-        this.api.showTransportError();
+      also: {
+        refused: () => this.addOnLocalPckgsLst.set([]),
+        failed: () => this.addOnLocalPckgsLst.set([]),
       },
     });
   }
@@ -283,7 +265,7 @@ export class IptvAddons {
     const id = pack.pckge_id;
     const noChannels = () => this.patch(side, id, (p) => ({ ...p, chnl_msg_txt: NO_CHANNELS }));
     this.patch(side, id, (p) => ({ ...p, chnl_ldr: true }));
-    this.requests.run(this.api.get(apiPath`package/getChannels/${pack.srvcpk_id}`), {
+    this.requests.run(this.api.getChanneslList(pack.srvcpk_id), {
       quiet: true,
       data: isFilledList,
       ok: (data) => {
@@ -347,7 +329,7 @@ export class IptvAddons {
   /** " GET CAF " of the IPTV form. */
   getCafDtls(): void {
     this.frame.lookUp(
-      IPTV_LOOKUP,
+      (agentId, typed) => this.api.getCafDtls(agentId, typed),
       (rows, number) => this.looked(rows, number),
       () => this.getCafDtls(),
     );
@@ -384,7 +366,7 @@ export class IptvAddons {
   addPkgs(): void {
     const caf = this.frame.cstmr_caf_cntrl();
     if (!this.canAdd() || this.added()) return;
-    const body = addonPurchaseRequest(
+    const request = this.api.addPkgs(
       this.srch.agntId,
       {
         caf_id: caf.slctd_caf_id,
@@ -393,13 +375,13 @@ export class IptvAddons {
       },
       this.totalSelectdPckgsLst(),
     );
-    this.requests.run(this.api.create(body, IPTV_ADD), {
+    this.requests.run(request, {
       changesData: true,
       busy: this.adding,
       ok: () => this.answered(ADDED),
       refused: (res) => {
         if (statusIs(res, REFUSED_WITH_MESSAGE)) this.answered(asText(res.message));
-        else this.api.showAnswerError(res);
+        else this.shell.showAnswerError(res);
       },
     });
   }

@@ -1,12 +1,13 @@
 import { computed, DestroyRef, inject, Injectable, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { isUserDetails, StoreKeys } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
+import { TOAST_POSITION } from '../../services/api.models';
+import { Answer } from '../../services/api.service';
 import { isList, isRecord } from '../../services/guards';
+import { Toasts } from '../../services/overlay-kits';
 import { RequestRunner } from '../../services/request-runner';
-import { digitsAsNumber } from '../../shared/digits/digits-only';
+import { ShellState } from '../../services/shell-state';
+import { SignedInOperator } from '../../services/signed-in-operator';
 import { FinalAlert } from '../../shared/final-alert';
 import { AddonCafCustomer } from '../addon-pack';
 import { SearchControl } from './search-control';
@@ -52,6 +53,9 @@ export const NO_CAF: LookedUpCaf = {
   acceptedBy: null,
 };
 
+/** A CAF lookup of the gateway: by the agent id and the CAF number as typed. */
+export type CafLookupRequest = (agentId: number | string, typed: string | null) => Answer<unknown>;
+
 /** What each segment of the screen does when it is chosen and at "Refresh". */
 export interface PurchaseSide {
   segment: Segment;
@@ -79,11 +83,11 @@ export const ADDON_TILES = '/admin/packages/addons';
  */
 @Injectable()
 export class AddonPurchaseFrame {
-  private readonly api = inject(ApiService);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly finalAlert = inject(FinalAlert);
-  private readonly store = inject(KeyValueStore);
+  private readonly toasts = inject(Toasts);
+  private readonly shell = inject(ShellState);
 
   readonly srch = new SearchControl();
   readonly segment_select = signal<Segment>('IPTV');
@@ -110,9 +114,11 @@ export class AddonPurchaseFrame {
   private readonly sides: PurchaseSide[] = [];
 
   constructor() {
-    this.ready = this.store.getJson(StoreKeys.user, isUserDetails).then((user) => {
-      this.srch.agntId = user?.usr_ctgry_ky ?? '';
-    });
+    this.ready = inject(SignedInOperator)
+      .ready()
+      .then((user) => {
+        this.srch.agntId = user?.usr_ctgry_ky ?? '';
+      });
     inject(DestroyRef).onDestroy(() => this.srch.destroy());
   }
 
@@ -196,24 +202,21 @@ export class AddonPurchaseFrame {
    * number as typed; a refusal or a failure forgets the CAF, and the
    * transport card's "Refresh" runs `again`.
    */
-  lookUp(path: string, found: (rows: AddonCafCustomer[], number: string) => void, again: () => void): void {
+  lookUp(
+    request: CafLookupRequest,
+    found: (rows: AddonCafCustomer[], number: string) => void,
+    again: () => void,
+  ): void {
     const control = this.cafDtlsForm.controls.caf_id;
     const typed = control.value;
     this.startLookup();
-    // The number goes as a number; the digits typed are read as they stand.
-    const body = { agntId: this.srch.agntId, caf_id: digitsAsNumber(typed) };
-    this.requests.run(this.api.create(body, path), {
+    this.requests.run(request(this.srch.agntId, typed), {
       slot: 'lookup',
       applies: () => control.value === typed,
       ok: (data) => found(isList(data) ? (data.filter(isRecord) as AddonCafCustomer[]) : [], asText(typed)),
-      refused: (res) => {
-        this.forgetCaf();
-        this.api.showAnswerError(res);
-      },
-      failed: () => {
-        this.forgetCaf();
-        this.api.showTransportError(again);
-      },
+      also: { refused: () => this.forgetCaf(), failed: () => this.forgetCaf() },
+      // The card's "Refresh" looks the CAF up again; a refusal's card has none.
+      failed: () => this.shell.showTransportError(again),
     });
   }
 
@@ -249,6 +252,6 @@ export class AddonPurchaseFrame {
   }
 
   showToast(message: string, duration: number): Promise<void> {
-    return this.api.presentToast(duration, message);
+    return this.toasts.present({ message, duration, position: TOAST_POSITION });
   }
 }

@@ -36,8 +36,6 @@ export interface ChannelRequestGroup extends CafListItem {
 export const CHANNEL_APPROVAL_ROUTE = 'admin/chnl_subscrp_aprvl';
 export const CHANNEL_DETAILS_ROUTE = 'admin/chnl_cafDtls';
 export const CHANNEL_HISTORY_ROUTE = 'admin/chnl_hstry';
-export const APPROVE_PATH = 'middleware/updtAprvl';
-export const REJECT_PATH = 'middleware/rjctAprvl';
 
 /** The requests of a group (none when the server sent no list). */
 export const requestsOf = (group: ChannelRequestGroup): ChannelRequest[] =>

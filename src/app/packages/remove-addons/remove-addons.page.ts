@@ -14,19 +14,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { warningOutline } from 'ionicons/icons';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { isUserDetails, StoreKeys } from '../../services/api.models';
-import { apiPath } from '../../services/api-path';
-import { ApiService } from '../../services/api.service';
+import { TOAST_POSITION } from '../../services/api.models';
 import { isFilledList, isList, isRecord } from '../../services/guards';
+import { Toasts } from '../../services/overlay-kits';
 import { RequestRunner } from '../../services/request-runner';
+import { ShellState } from '../../services/shell-state';
+import { SignedInOperator } from '../../services/signed-in-operator';
 import { isSet, sameId } from '../../shared/caf-list';
-import { digitsAsNumber } from '../../shared/digits/digits-only';
 import { FinalAlert } from '../../shared/final-alert';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { AddonCafCustomer, AddonPack } from '../addon-pack';
-import { addonRemovalRequest, isAddon, packsOnCaf, removalSelection } from '../addon-removal';
+import { isAddon, packsOnCaf, removalSelection } from '../addon-removal';
 import { NO_SELECTION, NOT_IPTV } from '../add-ons/iptv-addons';
 import { ADDON_TILES, asText, HUB } from '../add-ons/purchase-frame';
 import {
@@ -37,9 +36,8 @@ import {
   CafWarningComponent,
   PackSummaryComponent,
 } from '../fragments';
+import { PackagesApi } from '../packages.api';
 
-export const REMOVAL_LOOKUP = 'packages/addons/getCafCstmrDtls';
-export const REMOVE_ADDONS = 'packages/addons/removeAddons';
 export const REMOVED = 'Successfully Addons removed.';
 export const NO_CUSTOMER = ' NO Customer Details or IPTV Package Details.';
 export const NO_PACKAGES = 'No package details.';
@@ -99,8 +97,10 @@ const NO_CAF: RemovalCaf = {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RemoveAddonsPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(PackagesApi);
   private readonly requests = inject(RequestRunner);
+  private readonly shell = inject(ShellState);
+  private readonly toasts = inject(Toasts);
   private readonly nav = inject(NavController);
   private readonly finalAlert = inject(FinalAlert);
 
@@ -129,8 +129,8 @@ export class RemoveAddonsPage {
 
   constructor() {
     addIcons({ warningOutline });
-    this.ready = inject(KeyValueStore)
-      .getJson(StoreKeys.user, isUserDetails)
+    this.ready = inject(SignedInOperator)
+      .ready()
       .then((user) => {
         this.agntId = user?.usr_ctgry_ky ?? '';
       });
@@ -159,20 +159,14 @@ export class RemoveAddonsPage {
     const control = this.cafDtlsForm.controls.caf_id;
     const typed = control.value;
     this.cstmr_caf_cntrl.set({ ...NO_CAF });
-    const body = { agntId: this.agntId, caf_id: digitsAsNumber(typed) };
-    this.requests.run(this.api.create(body, REMOVAL_LOOKUP), {
+    this.requests.run(this.api.getRemovalCafDtls(this.agntId, typed), {
       slot: 'lookup',
       applies: () => control.value === typed,
       ok: (data) =>
         this.looked(isList(data) ? (data.filter(isRecord) as AddonCafCustomer[]) : [], asText(typed)),
-      refused: (res) => {
-        this.forgetCaf();
-        this.api.showAnswerError(res);
-      },
-      failed: () => {
-        this.forgetCaf();
-        this.api.showTransportError(() => void this.getCafDtls());
-      },
+      also: { refused: () => this.forgetCaf(), failed: () => this.forgetCaf() },
+      // The transport card's "Refresh" looks the CAF up again; a refusal's card has none.
+      failed: () => this.shell.showTransportError(() => void this.getCafDtls()),
     });
   }
 
@@ -220,7 +214,7 @@ export class RemoveAddonsPage {
       this.removeAddonPckgs.set([]);
       this.addons_lst_msg_txt.set(NO_PACKAGES);
     };
-    this.requests.run(this.api.get(apiPath`packages/addons/getAddonsFromCAF/${caf.rmve_addns_caf_id}`), {
+    this.requests.run(this.api.getAddonsFromCAF(caf.rmve_addns_caf_id), {
       slot: 'packs',
       data: isFilledList,
       ok: (data) =>
@@ -232,14 +226,8 @@ export class RemoveAddonsPage {
           }),
         ),
       noData: noPackages,
-      refused: (res) => {
-        noPackages();
-        this.api.showAnswerError(res);
-      },
-      failed: () => {
-        noPackages();
-        this.api.showTransportError(() => this.getAddonsFromCAF(caf));
-      },
+      also: { refused: noPackages, failed: noPackages },
+      failed: () => this.shell.showTransportError(() => this.getAddonsFromCAF(caf)),
     });
   }
 
@@ -271,13 +259,13 @@ export class RemoveAddonsPage {
       void this.showToast(NO_SELECTION, 2000);
       return;
     }
-    const body = addonRemovalRequest(
+    const request = this.api.removeAddonsLst(
       this.agntId,
       { caf_id: caf.rmve_addns_caf_id, mdlwe_sbscr_id: caf.rmve_mdlwe_sbscr_id },
       packs,
       reason,
     );
-    this.requests.run(this.api.create(body, REMOVE_ADDONS), {
+    this.requests.run(request, {
       changesData: true,
       busy: this.removing,
       ok: () => void this.presentPonAlertConfirm(REMOVED),
@@ -295,6 +283,6 @@ export class RemoveAddonsPage {
   }
 
   showToast(message: string, duration: number): Promise<void> {
-    return this.api.presentToast(duration, message);
+    return this.toasts.present({ message, duration, position: TOAST_POSITION });
   }
 }

@@ -15,10 +15,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, checkmark, close, listOutline } from 'ionicons/icons';
 import { Dialer, telUrl } from '../../../platform/dialer';
-import { KeyValueStore } from '../../../platform/key-value-store';
-import { isUserDetails, StoreKeys } from '../../../services/api.models';
-import { ApiService } from '../../../services/api.service';
 import { RequestRunner } from '../../../services/request-runner';
+import { SignedInOperator } from '../../../services/signed-in-operator';
 import {
   CafListBodyComponent,
   CafListItem,
@@ -30,7 +28,6 @@ import { FinalAlert } from '../../../shared/final-alert/final-alert';
 import { HeaderButtonComponent } from '../../../shared/header-button/header-button.component';
 import { RefreshButtonComponent } from '../../../shared/refresh-button/refresh-button.component';
 import {
-  APPROVE_PATH,
   CHANNEL_DETAILS_ROUTE,
   CHANNEL_HISTORY_ROUTE,
   channelLine,
@@ -38,9 +35,9 @@ import {
   ChannelRequestGroup,
   ChannelSelection,
   channelListQuery,
-  REJECT_PATH,
   requestsOf,
 } from '../channel-requests';
+import { PackagesApi } from '../../packages.api';
 
 export const NOTHING_TICKED = 'Please Choose CAF Pakages before do any Action.';
 export const APPROVED = 'Channel Subscribed Successfully';
@@ -76,10 +73,10 @@ export const REJECTED = 'Channel Request Rejected.';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ChannelSubscriptionApprovalPage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(PackagesApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
+  private readonly operator = inject(SignedInOperator);
   private readonly dialer = inject(Dialer);
   private readonly finalAlert = inject(FinalAlert);
 
@@ -120,7 +117,7 @@ export class ChannelSubscriptionApprovalPage {
    * the later answer is the one shown, so each CAF stands once.
    */
   private async created(): Promise<void> {
-    const user = await this.store.getJson(StoreKeys.user, isUserDetails);
+    const user = await this.operator.ready();
     this.agentId = user?.usr_ctgry_ky ?? '';
     await this.list.init();
     this.list.reload();
@@ -174,7 +171,7 @@ export class ChannelSubscriptionApprovalPage {
   }
 
   private approve(): void {
-    this.requests.run(this.api.create(this.final_step, APPROVE_PATH), {
+    this.requests.run(this.api.approve(this.final_step), {
       changesData: true,
       busy: this.approving,
       ok: () => this.decided(APPROVED, this.approving),
@@ -185,8 +182,7 @@ export class ChannelSubscriptionApprovalPage {
   submitRjct(): void {
     const comment = this.rjct_cmnt_txt();
     if (comment === '') return;
-    const body = this.final_step.map((request) => ({ ...request, agent_id: this.agentId, comment }));
-    this.requests.run(this.api.create(body, REJECT_PATH), {
+    this.requests.run(this.api.reject(this.final_step, this.agentId, comment), {
       changesData: true,
       busy: this.rejecting,
       ok: () => this.decided(REJECTED, this.rejecting),

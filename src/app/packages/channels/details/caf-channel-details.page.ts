@@ -9,10 +9,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApiService } from '../../../services/api.service';
 import { CustomerProfile, parseSpecial } from '../../../services/customer.models';
 import { isList, isRecord } from '../../../services/guards';
 import { RequestRunner } from '../../../services/request-runner';
+import { ShellState } from '../../../services/shell-state';
 import {
   CustomerProfileCardComponent,
   ProfileCardOptions,
@@ -46,7 +46,7 @@ const CARD: ProfileCardOptions = { expansion: 'flat', reboot: 'none', chargesLab
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CafChannelDetailsPage {
-  private readonly api = inject(ApiService);
+  private readonly shell = inject(ShellState);
   private readonly records = inject(CustomerRecordApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
@@ -91,7 +91,7 @@ export class CafChannelDetailsPage {
       ok: (rows, res) => {
         const profile = isList(rows) ? (rows.filter(isRecord) as CustomerProfile[]) : [];
         if (profile.length === 0) {
-          this.api.showAnswerError(res);
+          this.shell.showAnswerError(res);
           return;
         }
         this.cstmrData.set(profile);

@@ -25,7 +25,7 @@ import {
   isSetValue,
   requestsOf,
 } from '../channel-requests';
-import { ApiService } from '../../../services/api.service';
+import { PackagesApi } from '../../packages.api';
 
 /** The decided channel request groups with their payment status and dates; read-only. */
 @Component({
@@ -52,7 +52,7 @@ export class ChannelSubscriptionHistoryPage {
   private readonly nav = inject(NavController);
   private readonly dialer = inject(Dialer);
 
-  private readonly api = inject(ApiService);
+  private readonly api = inject(PackagesApi);
   readonly list = createCafList({
     request: {
       list: (query) => this.api.getChnlAprvHstryDtls(query),
