@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RequestRunner } from '../../services/request-runner';
-import { PLAN_CHANGE_LIST_IMPORTS, PlanChangeListPage, planChangeList } from '../plan-change-list';
+import { LIST_SCREEN_IMPORTS } from '../../shared/caf-list';
+import { PlanChangeListPage, planChangeList } from '../plan-change-list';
 
 /**
  * The CAFs whose billing frequency may be changed. The list loads afresh
@@ -9,7 +10,7 @@ import { PLAN_CHANGE_LIST_IMPORTS, PlanChangeListPage, planChangeList } from '..
  */
 @Component({
   selector: 'app-billing-frequency-change',
-  imports: PLAN_CHANGE_LIST_IMPORTS,
+  imports: LIST_SCREEN_IMPORTS,
   templateUrl: '../plan-change-list.html',
   styleUrl: '../plan-change-list.scss',
   providers: [RequestRunner],
@@ -19,11 +20,11 @@ export class BillingFrequencyChangePage extends PlanChangeListPage {
   readonly title = 'Bill Frequency Change';
   protected readonly formRoute = 'admin/updteBillFreq';
 
-  protected listConfig() {
-    return planChangeList({ translateChips: true });
+  constructor() {
+    super(planChangeList({ translateChips: true }));
   }
 
   ionViewWillEnter(): void {
-    void this.list.entryReload();
+    this.entry();
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RequestRunner } from '../../services/request-runner';
-import { PLAN_CHANGE_LIST_IMPORTS, PlanChangeListPage, planChangeList } from '../plan-change-list';
+import { LIST_SCREEN_IMPORTS } from '../../shared/caf-list';
+import { PlanChangeListPage, planChangeList } from '../plan-change-list';
 
 /**
  * The CAFs whose base package may be changed, searched by CAF, mobile,
@@ -10,7 +11,7 @@ import { PLAN_CHANGE_LIST_IMPORTS, PlanChangeListPage, planChangeList } from '..
  */
 @Component({
   selector: 'app-package-change',
-  imports: PLAN_CHANGE_LIST_IMPORTS,
+  imports: LIST_SCREEN_IMPORTS,
   templateUrl: '../plan-change-list.html',
   styleUrl: '../plan-change-list.scss',
   providers: [RequestRunner],
@@ -21,11 +22,7 @@ export class PackageChangePage extends PlanChangeListPage {
   protected readonly formRoute = 'admin/update-package';
 
   constructor() {
-    super();
-    void this.list.entryReload();
-  }
-
-  protected listConfig() {
-    return planChangeList({ types: [1, 3, 2, 4] });
+    super(planChangeList({ types: [1, 3, 2, 4] }));
+    this.entry();
   }
 }

@@ -15,13 +15,13 @@ import { BillingFrequency } from '../../caf/caf.models';
 import { controlState } from '../../caf/view/control-state';
 import { CafSelectFieldComponent, optionsOf } from '../../caf/view/fields';
 import { noAction } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
 import { isFilledList, isRecord } from '../../services/guards';
 import { RequestRunner } from '../../services/request-runner';
 import { CafCardComponent, CafListItem, sameId } from '../../shared/caf-list';
 import { FinalAlert } from '../../shared/final-alert';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { handedCafRow } from '../plan-form';
+import { PlansApi } from '../plans.api';
 import { billFrequencyChange } from './bill-frequency-change';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { CafApi } from '../../caf/caf.api';
@@ -58,7 +58,7 @@ export const FREQUENCY_CHANGED = 'Bill Frequency changed successfully.';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UpdateBillchangePage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(PlansApi);
   private readonly caf = inject(CafApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
@@ -120,7 +120,7 @@ export class UpdateBillchangePage {
     const request = billFrequencyChange(row, chosen);
     this.mstr_dtls.set(request);
     // A transport failure's "Refresh" only closes the card: the operator checks and sends again.
-    this.requests.run(this.api.create(request, 'caf/updtBlngFrq'), {
+    this.requests.run(this.api.changeBillFrequency(request), {
       changesData: true,
       busy: this.saving,
       ok: () => void this.presentAlertConfirm(FREQUENCY_CHANGED),

@@ -15,26 +15,20 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { controlState } from '../../caf/view/control-state';
 import { RequiredStarComponent } from '../../caf/view/field-marks';
-import { KeyValueStore } from '../../platform/key-value-store';
-import { ApiResponse, isUserDetails, StoreKeys } from '../../services/api.models';
-import { ApiService } from '../../services/api.service';
+import { ApiResponse, TOAST_POSITION } from '../../services/api.models';
 import { isFilledList, isRecord } from '../../services/guards';
+import { Toasts } from '../../services/overlay-kits';
 import { RequestRunner } from '../../services/request-runner';
-import { answerCard } from '../../services/shell-state';
-import { apiPath } from '../../services/api-path';
+import { answerCard, ShellState } from '../../services/shell-state';
+import { SignedInOperator } from '../../services/signed-in-operator';
 import { CafCardComponent, CafListItem } from '../../shared/caf-list';
 import { FinalAlert } from '../../shared/final-alert';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import { BasePackage, PackageCardComponent, PackageService } from '../../shared/package-card';
 import { handedCafRow } from '../plan-form';
-import {
-  basePlanChange,
-  basePlanCheck,
-  NO_VALIDATED_PACKAGE,
-  ValidatedPackage,
-  validatedPackage,
-} from './base-plan-change';
+import { PlansApi } from '../plans.api';
+import { basePlanChange, NO_VALIDATED_PACKAGE, ValidatedPackage, validatedPackage } from './base-plan-change';
 import { CafApi } from '../../caf/caf.api';
 
 export const NO_PACKAGES = 'No packages found.';
@@ -89,13 +83,15 @@ const isCheckResult = (data: unknown): data is CheckResult =>
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UpdatePackagePage {
-  private readonly api = inject(ApiService);
+  private readonly api = inject(PlansApi);
   private readonly caf = inject(CafApi);
   private readonly requests = inject(RequestRunner);
   private readonly nav = inject(NavController);
   private readonly alerts = inject(AlertController);
   private readonly finalAlert = inject(FinalAlert);
-  private readonly store = inject(KeyValueStore);
+  private readonly operator = inject(SignedInOperator);
+  private readonly shell = inject(ShellState);
+  private readonly toasts = inject(Toasts);
 
   /** The CAF's row as the list received it; null when none could be read. */
   readonly mstr_dtls = signal<CafListItem | null>(null);
@@ -138,7 +134,7 @@ export class UpdatePackagePage {
   /** Both lists are asked for at once; without a readable row nothing is. */
   private async enter(): Promise<void> {
     const row = this.mstr_dtls();
-    const user = await this.store.getJson(StoreKeys.user, isUserDetails);
+    const user = await this.operator.ready();
     if (!row) return;
     this.agentId = user?.usr_ctgry_ky ?? '';
     this.getPackgeDetails(row);
@@ -157,7 +153,7 @@ export class UpdatePackagePage {
 
   private getCrntPackgeName(): void {
     const failed = () => void this.presentAlertConfirm(NO_CURRENT_PACKAGE);
-    this.requests.run(this.api.get<BasePackage[]>(apiPath`addons/getCAFSelectdPackage/${this.caf_id}`), {
+    this.requests.run(this.api.getCrntPackgeName<BasePackage[]>(this.caf_id), {
       slot: 'current',
       data: (data) => isFilledList(data) && isRecord(data[0]),
       ok: (rows) => {
@@ -190,8 +186,8 @@ export class UpdatePackagePage {
       setTimeout(() => this.clearChoice(choice));
       return;
     }
-    const check = basePlanCheck(candidate, services, this.crnt_pckg_dtls);
-    this.requests.run(this.api.create<CheckResult>(check, 'caf_operations/validate-base-plan-change'), {
+    const check = this.api.vldtPackgeSlctn<CheckResult>(candidate, services, this.crnt_pckg_dtls);
+    this.requests.run(check, {
       slot: 'validation',
       data: isCheckResult,
       ok: (data) => {
@@ -199,12 +195,12 @@ export class UpdatePackagePage {
         this.new_pckge_dtls = validatedPackage(candidate);
         this.vldtPackgeResCode = data.pln_chng_code;
         this.newPlanCoreSrvc = services ?? [];
-        void this.api.presentToast(TOAST_MS, VALID_PACKAGE);
+        void this.toasts.present({ message: VALID_PACKAGE, duration: TOAST_MS, position: TOAST_POSITION });
       },
       noData: (res) => this.rejected(choice, res),
       refused: (res) => this.rejected(choice, res),
       failed: () => {
-        this.api.showTransportError();
+        this.shell.showTransportError();
         this.rejected(choice);
       },
     });
@@ -243,7 +239,7 @@ export class UpdatePackagePage {
       return;
     }
     // A transport failure's "Refresh" only closes the card: the operator checks and sends again.
-    this.requests.run(this.api.create(request, 'caf_operations/base-plan-change'), {
+    this.requests.run(this.api.changeBasePlan(request), {
       changesData: true,
       busy: this.saving,
       ok: () => {
