@@ -40,13 +40,6 @@ describeGateway(NetworkApi, [
   ['getPoncafDTls', (g) => g.getPoncafDTls('31/0'), 'GET', `${MAIN}/olt/ponchangeCaf/31%2F0`, undefined],
   ['distrctLst', (g) => g.distrctLst(), 'GET', `${MAIN}/agent/agnt_dstrctList`, undefined],
   ['getMandalLst', (g) => g.getMandalLst('7/1'), 'GET', `${MAIN}/agent/agnt_mandalList/7%2F1`, undefined],
-  [
-    'getVillageLst',
-    (g) => g.getVillageLst(12, '7?x'),
-    'GET',
-    `${MAIN}/agent/agnt_vlgeList/12/7%3Fx`,
-    undefined,
-  ],
   ['oltDetails', (g) => g.oltDetails('41/01'), 'GET', `${MAIN}/olt/oltdetails/41%2F01`, undefined],
   [
     'validateSplits',

@@ -6,9 +6,10 @@ import { SplitValidationRow } from './pon-update-form/pon-change';
 /**
  * What the network screens send: the box exchange and PON change lists, a
  * CAF's change record, the box and PON changes, the address and path
- * selects of the PON change form, the PON port counts with each port's
- * CAFs, and the equipment stock. The area's paths are written here and
- * nowhere else. The change bodies are built by the forms (`buildPonChangeRequest`,
+ * selects of the PON change form (its villages are the KYC form kit's,
+ * `KycApi.getVillageLst`), the PON port counts with each port's CAFs, and
+ * the equipment stock. The area's paths are written here and nowhere else.
+ * The change bodies are built by the forms (`buildPonChangeRequest`,
  * `buildComboBoxChange`, …), which must show their alerts instead of sending
  * when the inputs cannot give a sound request; they are posted as they stand.
  */
@@ -58,11 +59,6 @@ export class NetworkApi {
   /** The mandals of a district. */
   getMandalLst<T = unknown>(district: unknown): Answer<T> {
     return this.api.get(apiPath`agent/agnt_mandalList/${district}`);
-  }
-
-  /** The villages of a mandal of the district. */
-  getVillageLst<T = unknown>(mandal: unknown, district: unknown): Answer<T> {
-    return this.api.get(apiPath`agent/agnt_vlgeList/${mandal}/${district}`);
   }
 
   /** The operator's OLTs. */

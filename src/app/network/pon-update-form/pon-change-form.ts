@@ -5,6 +5,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { District, Mandal, sameValue } from '../../caf/caf.models';
 import { CafValidators, ValidationPatterns } from '../../caf/validation';
+import { KycApi } from '../../kyc/kyc.api';
 import { noAction } from '../../services/api.models';
 import { Village, parseSpecial } from '../../services/customer.models';
 import { isFilledList, isList, isRecord } from '../../services/guards';
@@ -85,6 +86,7 @@ type Prefill = 'district' | 'mandal' | 'village' | 'olt' | 'port';
 @Injectable()
 export class PonChangeForm {
   private readonly api = inject(NetworkApi);
+  private readonly villageLists = inject(KycApi);
   private readonly requests = inject(RequestRunner);
   private readonly shell = inject(ShellState);
   private readonly nav = inject(NavController);
@@ -258,7 +260,7 @@ export class PonChangeForm {
     if (!isSet(mandal)) return this.requests.drop('villages');
     const district = this.district;
     // The village list's failures show nothing; the list stays empty.
-    this.requests.run(this.api.getVillageLst<Village[]>(mandal, district), {
+    this.requests.run(this.villageLists.getVillageLst<Village[]>(mandal, district), {
       slot: 'villages',
       data: isList,
       ok: (rows) => {
