@@ -112,7 +112,7 @@ export interface AddonTarget {
   iptv_mac_addr_tx: string;
 }
 
-/** The body of the IPTV add ("package/addCafPckgs"), keys in the order the server reads them. */
+/** The body of the IPTV add (`PackagesApi.addPkgs`), keys in the order the server reads them. */
 export interface AddonPurchaseRequest {
   agntId: number | string;
   caf_id: number | string;

@@ -55,7 +55,7 @@ export function removalSelection(rows: readonly AddonPack[]): RemovalSelection {
   return { packs, count: packs.length, paise };
 }
 
-/** The body of the removal ("packages/addons/removeAddons"), keys in the order the server reads them. */
+/** The body of the removal (`PackagesApi.removeAddonsLst`), keys in the order the server reads them. */
 export interface AddonRemovalRequest {
   agntId: number | string;
   caf_id: number | string;

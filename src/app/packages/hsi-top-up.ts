@@ -55,7 +55,7 @@ export interface HsiTarget {
   hsi_orgnl_prfle_tx: string;
 }
 
-/** The body of the HSI top-up ("package/addHSICafPckgs"), keys in the order the server reads them. */
+/** The body of the HSI top-up (`PackagesApi.addHsiPkgs`), keys in the order the server reads them. */
 export interface HsiTopUpRequest {
   agntId: number | string;
   caf_id: number | string;

@@ -2,7 +2,7 @@ import type { CafCardRow } from '../../shared/caf-list/caf-card-rows.component';
 import { sameId } from '../../shared/caf-list/caf-list.models';
 
 /**
- * One CAF as the PON change works on it ("olt/ponchangeCaf/:caf"): the
+ * One CAF as the PON change works on it (`NetworkApi.getPoncafDTls`): the
  * customer, the status, the addresses and the current network path with
  * the codes the change request starts from.
  */
