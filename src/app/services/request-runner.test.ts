@@ -188,11 +188,11 @@ describe('RequestRunner', () => {
 
   it('a loader held by hand stays until it is given up, whatever the requests do', async () => {
     const { requests, api, shell, handlers, one } = setUp();
-    api.showLoading(true);
+    shell.hold(true);
     requests.run(api.get('caf/kycDtls'), handlers());
     await answer(await one(), { status: 200, message: 'ok', data: [] });
     expect(shell.loading()).toBe(true);
-    api.showLoading(false);
+    shell.hold(false);
     expect(shell.loading()).toBe(false);
   });
 

@@ -284,7 +284,7 @@ const CASES: Case[] = [
       h.note([card.err_cd, ids(h.list), h.list.dataEmptyCntrl(), h.list.srch_ldng()]);
       // "Refresh" as the root runs it: the retry, then the card goes.
       card.calback();
-      TestBed.inject(ApiService).showConnectionError(false, 200, 'success', '', () => undefined);
+      TestBed.inject(ShellState).showConnectionError(false, 200, 'success', '', () => undefined);
       await h.reply('LIST', ok(rows(2)));
       h.note(ids(h.list));
       h.list.getItems('abd');

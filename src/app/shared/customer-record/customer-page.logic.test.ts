@@ -4,7 +4,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { answer, MAIN, sent, settle, setUpHttpTestBed } from '../../../testing/setup';
 import { BackButtonService } from '../../platform/app-control';
-import { ApiService } from '../../services/api.service';
 import { CUSTOMER_PAGE_CARD } from '../customer-profile-card/customer-profile-card.component';
 import { createCustomerPage, CustomerPageLogic } from './customer-page.logic';
 import { RequestRunner } from '../../services/request-runner';
@@ -16,7 +15,6 @@ const special = (rows: unknown = PROFILE, getpath = 'searchCstmr') =>
   JSON.stringify({ getdata: rows, getpath });
 
 let http: HttpTestingController;
-let api: ApiService;
 let nav: {
   navigateBack: ReturnType<typeof vi.fn>;
   navigateRoot: ReturnType<typeof vi.fn>;
@@ -54,7 +52,6 @@ function makePage(): CustomerPageLogic {
     },
   ]);
   http = bed.http;
-  api = TestBed.inject(ApiService);
   return TestBed.runInInjectionContext(() =>
     createCustomerPage({ backTarget: 'admin/search_caf', card: CUSTOMER_PAGE_CARD }),
   );
@@ -121,7 +118,7 @@ describe('customer page entry and loading chain', () => {
     expect(page.shwSrvrMsgTxt()).toBe('');
     expect(page.showVoipDetails()).toBe(false);
 
-    api.showConnectionError(false, '', '', '', () => undefined);
+    TestBed.inject(ShellState).showConnectionError(false, '', '', '', () => undefined);
     page.expandItem({ caf_invce_id: 'A', sno: 1 }, 0);
     await answerTo(`caf/customer/Appinvoice/charges/A/${page.yrId}`, { status: 200, message: 'success' });
     expect(overlay().enable).toBe(false);
