@@ -15,7 +15,8 @@ export class BoxLookupApi {
     return this.api.get(apiPath`caf/boxallocated/${boxId}`);
   }
 
+  /** The same check as `getallocOnu`, under the name the IPTV box's screens know. */
   getallocIPTV<T = unknown>(boxId: unknown): Answer<T> {
-    return this.api.get(apiPath`caf/boxallocated/${boxId}`);
+    return this.getallocOnu(boxId);
   }
 }
