@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close, homeOutline } from 'ionicons/icons';
 import { CafApi } from '../../caf/caf.api';
 import { IdLookupResult } from '../../caf/caf.models';
 import { PatternMessages } from '../../caf/validation';
@@ -21,6 +17,7 @@ import { ShellApi } from '../../services/shell.api';
 import { SignedInOperator } from '../../services/signed-in-operator';
 import { isSet } from '../../shared/caf-list/caf-list.models';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 import {
   AGREE_TO_TERMS,
   applyLookup,
@@ -74,11 +71,10 @@ const number = PatternMessages.number;
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     FooterComponent,
+    HeaderButtonComponent,
     KycTextRowsComponent,
     KycConfirmRowsComponent,
     KycAddressRowsComponent,
@@ -133,7 +129,6 @@ export class KydDocumnetUploadPage {
   ];
 
   constructor() {
-    addIcons({ homeOutline, close });
     void this.readUser();
     this.kit.getKycDtls();
     this.getLmoDtls();

@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 import { FooterComponent } from '../../shared/footer/footer.component';
+import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
 
 /** The add-on screens by the code a tile (or a server menu record) hands over. */
 export const ADDON_SCREENS: Record<string, string> = {
@@ -29,20 +26,17 @@ export const ADDON_SCREENS: Record<string, string> = {
     IonToolbar,
     IonTitle,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     TranslatePipe,
     FooterComponent,
+    HeaderButtonComponent,
   ],
   template: `
     <ion-header>
       <ion-toolbar class="screen-toolbar">
         <ion-buttons slot="start">
-          <ion-button class="back" aria-label="Back" (click)="closeModal()">
-            <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-          </ion-button>
+          <app-header-button icon="arrow-back" label="Back" buttonClass="back" (click)="closeModal()" />
         </ion-buttons>
         <ion-title>Add on Packages</ion-title>
       </ion-toolbar>
@@ -91,10 +85,6 @@ export const ADDON_SCREENS: Record<string, string> = {
 })
 export class AddonsTasksPage {
   private readonly nav = inject(NavController);
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   closeModal(): void {
     void this.nav.navigateBack('/admin/additionalServices');
