@@ -17,6 +17,8 @@ export const UPDATE_PAYMENT = 'Update Payment ';
  * The card of a monthly collection row. Every line but the balance line
  * opens the customer page, the contact number too (after handing it to the
  * dialer); the balance line holds the pay button of the pending segment.
+ * The number keeps the CAF card's touch area and the band around it, where
+ * a tap does nothing.
  * For the keyboard and screen readers the name is the card's button.
  */
 @Component({
@@ -34,9 +36,11 @@ export const UPDATE_PAYMENT = 'Update Payment ';
         <div class="line first" (click)="open()">
           <div>
             <div class="name" appPressable>{{ v.name }}</div>
-            <a class="mobile" [href]="tel()" (click)="dial($event)">
-              <ion-icon name="call" aria-hidden="true"></ion-icon>&nbsp;{{ v.mobile }}
-            </a>
+            <span class="dial" (click)="$event.target === $event.currentTarget && $event.stopPropagation()">
+              <a class="mobile" [href]="tel()" (click)="dial($event)">
+                <ion-icon name="call" aria-hidden="true"></ion-icon>&nbsp;{{ v.mobile }}
+              </a>
+            </span>
           </div>
           <div class="caf-id">
             {{ v.cafId }}

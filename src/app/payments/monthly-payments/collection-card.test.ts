@@ -114,6 +114,7 @@ describe('CollectionCardComponent', () => {
     ['the invoice date line', '.invoice-date', 1, 0],
     ['the invoice amount line', '.invoice-amount', 1, 0],
     ['the arrow', '.arrow', 1, 0],
+    ['the band around the contact number', '.first .dial', 0, 0],
     ['the balance line', '.balance .label', 0, 0],
     ['the pay button', 'ion-button.pay', 0, 1],
   ])(

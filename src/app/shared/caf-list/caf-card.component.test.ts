@@ -179,6 +179,7 @@ describe('CafCardComponent', () => {
     ['the names', '.first .name', [1, 1, 0]],
     ['the CAF number', '.caf-id', [1, 1, 1]],
     ['the status beside the number', '.second .status', [0, 1, 0]],
+    ['the band around the number', '.second .dial', [0, 0, 0]],
     ['Aadhar', '.aadhar', [1, 1, 1]],
     ['an optional line', 'app-caf-card-rows .line', [1, 1, 1]],
     ['the arrow', '.arrow', [1, 1, 1]],
@@ -233,6 +234,7 @@ describe('CafCardComponent', () => {
 
   it.each([
     ['the names', '.head .name', [ROW], []],
+    ['the band around the number', '.head .dial', [], []],
     ['the old and new CAF', '.moved', [ROW], []],
     ['the number', 'a.mobile', [], [{ via: 'dial', url: 'tel:9849012345' }]],
   ])('reassigned: a tap on %s opens or dials', (_where, selector, rows, dialled) => {
@@ -316,7 +318,7 @@ describe('CafCardComponent content', () => {
     expect([...card.children].map((c) => c.className.split(' ')[0])).toEqual(['pick', 'main']);
     expect(card.querySelector('.main > .extra')?.textContent).toBe('More');
     expect([...card.querySelector('.second')!.children].map((c) => c.className)).toEqual([
-      'mobile',
+      'dial',
       'status',
       'beside-phone',
     ]);

@@ -33,7 +33,9 @@ import { CafListItem, sameId } from './caf-list.models';
  * the mobile number's line (after the status, or in its place), one marked
  * `cafCardAadharEnd` at the end of the Aadhaar line. Which taps open the row
  * follows `taps`; the arrow always opens it, and a tap on the number only
- * hands it to the dialer. For the keyboard and screen readers the first line
+ * hands it to the dialer. The number's touch area is as wide as its text and
+ * 48 px high, inside a band that takes taps and does nothing with them, so a
+ * tap that misses the name or the number a little neither calls nor opens. For the keyboard and screen readers the first line
  * is the card's button (named by the position, the names and the CAF number),
  * or, where only parts of the card open it, the CAF number is: it takes the focus,
  * Enter or Space open the row, and the card shows the focus ring. The status
@@ -61,9 +63,11 @@ export type CafCardTaps = 'main' | 'all' | 'parts';
   template: `
     @let r = row();
     <ng-template #phoneLink>
-      <a class="mobile" [href]="telUrl(r.mbl_nu)" (click)="phone($event)">
-        <ion-icon name="call" aria-hidden="true"></ion-icon>&nbsp;{{ r.mbl_nu }}
-      </a>
+      <span class="dial" (click)="$event.target === $event.currentTarget && $event.stopPropagation()">
+        <a class="mobile" [href]="telUrl(r.mbl_nu)" (click)="phone($event)">
+          <ion-icon name="call" aria-hidden="true"></ion-icon>&nbsp;{{ r.mbl_nu }}
+        </a>
+      </span>
     </ng-template>
     @if (whole()) {
       <ion-card class="caf">
