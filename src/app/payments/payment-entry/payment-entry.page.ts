@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -52,6 +54,7 @@ const TOAST_MS = 2000;
 @Component({
   selector: 'app-payment-entry',
   imports: [
+    ReactiveFormsModule,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -99,7 +102,14 @@ export class PaymentEntryPage implements OnInit {
     return ticks ? selectedPaise(ticks) : null;
   });
   readonly finalSumText = computed(() => paiseToAmount(this.finalSum() ?? 0));
-  readonly paymode = signal<unknown>(undefined);
+  /** The payment mode's field: required, its error colour shown once it has been touched. */
+  readonly modeField = new FormControl<unknown>(undefined, Validators.required);
+  /** The chosen mode id; unset until chosen. */
+  readonly paymode = toSignal(this.modeField.valueChanges, { initialValue: undefined as unknown });
+  readonly modeChosen = computed(() => {
+    const mode = this.paymode();
+    return mode !== undefined && mode !== null && mode !== '';
+  });
   /** The expanded invoice's id and its charges. */
   readonly expanded = signal<string | null>(null);
   readonly invceData = signal<InvoiceCharge[]>([]);
@@ -191,7 +201,7 @@ export class PaymentEntryPage implements OnInit {
   }
 
   selectMode(value: unknown): void {
-    this.paymode.set(value);
+    this.modeField.setValue(value);
   }
 
   submit(): void {
@@ -201,12 +211,12 @@ export class PaymentEntryPage implements OnInit {
       this.showToast('Please select invoice item.', TOAST_MS);
       return;
     }
-    const mode = this.paymode();
-    if (mode === undefined || mode === null || mode === '') {
+    if (!this.modeChosen()) {
+      this.modeField.markAsTouched();
       this.showToast('Please select payment mode.', TOAST_MS);
       return;
     }
-    this.saveFormDtls(ticks, mode);
+    this.saveFormDtls(ticks, this.paymode());
   }
 
   /**
