@@ -47,6 +47,7 @@ import {
   ConnectionErrorComponent,
   ConnectionErrorConfig,
 } from './shared/connection-error/connection-error.component';
+import { ScreenFocus } from './shared/keyboard/screen-focus';
 import { LoadingComponent } from './shared/loading/loading.component';
 import { SubFooterComponent } from './shared/sub-footer/sub-footer.component';
 import { nextTurn } from './shared/stepwise';
@@ -124,6 +125,7 @@ export class AppComponent {
   constructor() {
     // The language service applies a stored choice before the first screen shows.
     inject(TranslateConfigService);
+    inject(ScreenFocus).start();
 
     this.initializeApp();
     void this.restoreSideMenu();

@@ -15,6 +15,7 @@ import { CafEntryFrameComponent } from '../view/entry-frame.component';
 import { CafCustomerCardComponent } from '../steps/customer-card.component';
 import { ENTERPRISE_NAME_MESSAGE } from '../view/field-marks';
 import { CafTextFieldComponent } from '../view/fields';
+import { RadioKeysDirective } from '../../shared/keyboard';
 
 /**
  * The CAF entry of a branch connection of one of the operator's enterprise
@@ -35,6 +36,7 @@ import { CafTextFieldComponent } from '../view/fields';
     CafDateFieldComponent,
     CafEntryFrameComponent,
     CafCustomerCardComponent,
+    RadioKeysDirective,
   ],
   providers: [...provideCafEntry(ENTERPRISE_CAF), EnterprisePick],
   templateUrl: './enterprise-caf.page.html',

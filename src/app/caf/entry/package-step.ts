@@ -87,6 +87,12 @@ export class PackageStep {
     this.id.set(mode === 0 ? pkg.pckge_id : null);
   }
 
+  /** A package chosen with the keyboard, by its radio's value: the same as a tap on that radio. */
+  choosePackage(value: unknown): void {
+    const pkg = this.packages().find((p) => String(p.pckge_id) === String(value));
+    if (pkg) this.getPckgeProperty(pkg);
+  }
+
   /** A tap on a package's radio (also on the chosen one): its properties are fetched again. */
   getPckgeProperty(pkg: BasePackage): void {
     const list = (pkg.srvcs ?? [])

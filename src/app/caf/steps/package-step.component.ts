@@ -9,6 +9,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CafEntryState } from '../entry/caf-entry.state';
 import { PackageStep } from '../entry/package-step';
+import { RadioKeysDirective } from '../../shared/keyboard';
 import { PackageCardComponent } from '../../shared/package-card';
 
 /** Step 3 of both CAF entry screens: one card per base package, one open at a time. */
@@ -24,6 +25,7 @@ import { PackageCardComponent } from '../../shared/package-card';
     IonButton,
     TranslatePipe,
     PackageCardComponent,
+    RadioKeysDirective,
   ],
   templateUrl: './package-step.component.html',
   styleUrl: '../view/caf-form.scss',

@@ -1,15 +1,18 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { FirstFieldDirective } from '../../shared/keyboard';
 import { TerminationComment } from './termination-wizard';
 
-/** The wizards' comment step: the reason for termination in a small text area. */
+/** The wizards' comment step: the reason for termination in a small text area, which takes the focus. */
 @Component({
   selector: 'app-termination-comment',
-  imports: [ReactiveFormsModule, IonTextarea],
+  imports: [ReactiveFormsModule, IonTextarea, FirstFieldDirective],
   template: `
     <form class="comment" [formGroup]="comment().form">
       <ion-textarea
+        class="caf-input"
+        appFirstField
         formControlName="comment"
         label="Enter comment"
         labelPlacement="stacked"
