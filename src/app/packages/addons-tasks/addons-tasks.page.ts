@@ -36,7 +36,13 @@ export const ADDON_SCREENS: Record<string, string> = {
     <ion-header>
       <ion-toolbar class="screen-toolbar">
         <ion-buttons slot="start">
-          <app-header-button icon="arrow-back" label="Back" buttonClass="back" (click)="closeModal()" />
+          <app-header-button
+            icon="arrow-back"
+            label="Back"
+            [translate]="false"
+            buttonClass="back"
+            (click)="closeModal()"
+          />
         </ion-buttons>
         <ion-title>Add on Packages</ion-title>
       </ion-toolbar>

@@ -100,6 +100,13 @@ describe('ScreenFocus', () => {
     await vi.waitFor(() => expect(active()).toBe(field));
   });
 
+  it('a screen whose header has no title (a logo): its header', async () => {
+    const s = await shell();
+    s.el('#shown ion-title').remove();
+    fire(s.outlet, 'ionNavDidChange');
+    await vi.waitFor(() => expect(active()).toBe(s.el('#shown ion-header')));
+  });
+
   it('an open modal screen is the screen on view; a closed one is not', async () => {
     const s = await shell();
     const viewer = document.createElement('ion-modal');

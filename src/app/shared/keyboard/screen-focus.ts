@@ -4,7 +4,7 @@ import { DOCUMENT, inject, Injectable } from '@angular/core';
 const OVERLAYS = 'ion-alert, ion-popover, ion-modal, ion-action-sheet, ion-loading';
 /** The options of a select's list. */
 const OPTIONS = 'ion-radio, ion-checkbox';
-/** The overlays whose closing may leave the focus nowhere. */
+/** The overlays whose closing may leave the focus nowhere (a popover: a select's list). */
 const DISMISSALS = [
   'ionAlertDidDismiss',
   'ionActionSheetDidDismiss',
@@ -21,7 +21,7 @@ type Focusable = HTMLElement & { setFocus?: () => Promise<void> };
  * The screen on view: the topmost open modal screen, else the page on top
  * of the root outlet's stack.
  */
-export function currentScreen(doc: Document): HTMLElement | null {
+function currentScreen(doc: Document): HTMLElement | null {
   const modals = Array.from(doc.querySelectorAll<HTMLElement>('ion-modal')).filter(
     (m) => !m.classList.contains('overlay-hidden'),
   );
@@ -46,7 +46,7 @@ const SETTLING_CHECKS = 60;
  * its element, or left on a screen that is no longer on view. Inside an
  * open overlay or the open side menu it is where it should be.
  */
-export function focusLost(doc: Document, screen: HTMLElement | null): boolean {
+function focusLost(doc: Document, screen: HTMLElement | null): boolean {
   const active = doc.activeElement;
   if (!active || active === doc.body || !active.isConnected) return true;
   const overlay = active.closest(OVERLAYS);
@@ -64,22 +64,22 @@ export function focusControl(el: Element): void {
 
 /**
  * Where the focus goes on a screen that has none: the field the screen
- * marks as its first, else its title (made focusable for it, outside the
- * Tab order).
+ * marks as its first, else its title, else (a screen whose header shows a
+ * logo instead) its header; a title or header is made focusable for it,
+ * outside the Tab order.
  */
-export function focusScreen(screen: HTMLElement): boolean {
+function focusScreen(screen: HTMLElement): void {
   const field = screen.querySelector(`[${FIRST_FIELD_ATTRIBUTE}]`);
   if (field) {
     focusControl(field);
-    return true;
+    return;
   }
-  const title = Array.from(screen.querySelectorAll<HTMLElement>('ion-header ion-title')).find(
-    (t) => !t.closest('[hidden]'),
-  );
-  if (!title) return false;
-  if (!title.hasAttribute('tabindex')) title.tabIndex = -1;
-  title.focus({ preventScroll: true });
-  return true;
+  const heading =
+    screen.querySelector<HTMLElement>('ion-header ion-title') ??
+    screen.querySelector<HTMLElement>('ion-header');
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus({ preventScroll: true });
 }
 
 /**
