@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
-import { expectAccessible } from './accessibility';
+import { expectAccessible, undrawnFields } from './accessibility';
 import {
+  addonHub,
   cafForm,
   chooseHsi,
   hsiCard,
@@ -20,9 +21,9 @@ import {
   openChannelApprovals,
   tickBox,
 } from './channels-helpers';
-import { stepCard } from './caf-helpers';
+import { stepCard, valueOf } from './caf-helpers';
 import { expect, goInApp, test } from './fixtures';
-import { customerKyc, kycCards, openCustomerKyc } from './kyc-helpers';
+import { customerKyc, kycCards, openCustomerKyc, openSelfKyc } from './kyc-helpers';
 import {
   collectionCards,
   openCollections,
@@ -40,8 +41,11 @@ import { openPort, portCards, toPonCounts } from './occupancy-helpers';
 import { openPonForm, ponRecord } from './network-helpers';
 import type { StandInControl } from './stand-in';
 import {
+  anotherFrequency,
   billCards,
   billForm,
+  billList,
+  chooseFrequency,
   candidates,
   currentPackages,
   openBillFrequencyList,
@@ -148,6 +152,15 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
   'enterprise CAF entry': async (arrival) => {
     await fromHome(arrival, 'Enterprise CAF');
     await expect(arrival.page.locator('app-enterprise-caf .customer').first()).toBeVisible();
+  },
+  'add-on packages hub': async (arrival) => {
+    await arrival.signIn();
+    await openAddonHub(arrival.page, arrival.openHomeTile);
+    await expect(addonHub(arrival.page).getByRole('button', { name: 'Purchase Package' })).toBeVisible();
+  },
+  'self KYC': async (arrival) => {
+    await arrival.signIn();
+    await openSelfKyc(arrival.page, arrival.openHomeTile);
   },
   'additional-services hub': async (arrival) => {
     await fromHome(arrival, 'Additional Services');
@@ -390,11 +403,32 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
   },
 };
 
+/** The screens that list CAF cards, whose numbers dial beside taps that open the card: targets checked too. */
+const LIST_SCREENS = new Set([
+  'Search CAF',
+  'dashboard drill-down list',
+  'monthly collection',
+  'suspend list',
+  'resume list',
+  'bulk suspension',
+  'reassigned CAF list',
+  'termination requests',
+  'new termination requests',
+  'immediate termination list',
+  'immediate termination',
+  'billing-frequency change list',
+  'customers’ KYC list, search card open',
+  'box exchange list',
+  'PON change list',
+  'package-change list',
+  'CAFs on a port',
+]);
+
 test.describe('accessibility', () => {
   for (const [screen, arrive] of Object.entries(SCREENS)) {
     test(screen, async ({ page, open, signIn, openHomeTile, openSideMenuItem, standIn }) => {
       await arrive({ page, open, signIn, openHomeTile, openSideMenuItem, standIn });
-      await expectAccessible(page, screen);
+      await expectAccessible(page, screen, { targetSize: LIST_SCREENS.has(screen) });
     });
   }
 });
@@ -456,4 +490,311 @@ test('a customer opens from Search CAF with the keyboard alone', async ({
     new RegExp(`^/caf/getCustomerNewSlctdSegmntDta/4/${caf.caf_id}/`),
   );
   expect(segmentRequests).toHaveLength(1);
+});
+
+// ---- the number on a CAF card ----------------------------------------------------------
+
+/** Where the number of the first card stands, and the lines above and below it that open the card. */
+const NUMBER_CARDS: Record<
+  string,
+  {
+    arrive: (a: Arrival) => Promise<void>;
+    card: (p: Page) => Locator;
+    above: string;
+    below: string;
+    opensToo: boolean;
+  }
+> = {
+  'Search CAF': {
+    arrive: toSearchCaf,
+    card: (p) => cafCards(p).first(),
+    above: '.first',
+    below: '.aadhar',
+    opensToo: false,
+  },
+  'monthly collection': {
+    arrive: async ({ page, signIn, openSideMenuItem }) => {
+      await signIn();
+      await openCollections(page, openSideMenuItem);
+    },
+    card: (p) => collectionCards(p).first(),
+    above: '.name',
+    below: '.aadhaar',
+    opensToo: true,
+  },
+};
+
+for (const [screen, { arrive, card, above, below, opensToo }] of Object.entries(NUMBER_CARDS)) {
+  test(`${screen}: the number's touch area is 48 px high, as wide as its text, and a tap beside it does nothing`, async ({
+    page,
+    standIn,
+    open,
+    signIn,
+    openHomeTile,
+    openSideMenuItem,
+  }) => {
+    await arrive({ page, open, signIn, openHomeTile, openSideMenuItem, standIn });
+    const first = card(page);
+    const number = first.locator('a.mobile');
+    // All measured at one moment: the list may still move under them.
+    const { top, link, bottom, band, text } = await first.evaluate(
+      (el, [aboveLine, belowLine]) => {
+        const box = (el: Element) => el.getBoundingClientRect().toJSON() as DOMRect;
+        const a = el.querySelector('a.mobile')!;
+        const range = document.createRange();
+        range.selectNodeContents(a);
+        return {
+          top: box(el.querySelector(aboveLine)!),
+          link: box(a),
+          bottom: box(el.querySelector(belowLine)!),
+          band: box(el.querySelector('.dial')!),
+          text: range.getBoundingClientRect().width,
+        };
+      },
+      [above, below],
+    );
+    expect(link.height).toBeGreaterThanOrEqual(48);
+    expect(link.width).toBeLessThanOrEqual(text + 1);
+    // Clear of the lines that open the card, above and below.
+    expect(link.y - (top.y + top.height)).toBeGreaterThanOrEqual(4);
+    expect(bottom.y - (link.y + link.height)).toBeGreaterThanOrEqual(4);
+
+    const lookups: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/caf/customer/profile/') && r.method() === 'GET') lookups.push(r.url());
+    });
+    // Taps placed on the elements themselves, so a late change of the layout cannot move them.
+    const around = first.locator('.dial');
+    const numberLeft = link.x - band.x;
+    // Between the name and the number, and just right of the number: nothing.
+    await around.click({ position: { x: numberLeft + link.width / 2, y: 2 } });
+    await around.click({ position: { x: numberLeft + link.width + 4, y: link.height / 2 + 6 } });
+    // The edge of the touch area, far below the digits: the number.
+    await number.click({ position: { x: link.width / 2, y: link.height - 3 } });
+    const mobile = (await number.innerText()).trim();
+    expect(await page.evaluate(() => window.__velmoTest!.dialer.dialled())).toEqual([`tel:${mobile}`]);
+    // The customer page opens once: by the number itself where it opens the card too, else by the arrow.
+    if (!opensToo) await first.locator('.arrow').click();
+    await expect(page).toHaveURL(/\/admin\/(customerDetails|mnthlyCtmrPage)\?/);
+    expect(lookups).toHaveLength(1);
+  });
+}
+
+// ---- fields drawn as fields ----------------------------------------------------------------
+
+/** Each form, reached with its fields on view, and where its fields are. */
+const FORMS: Record<string, (arrival: Arrival) => Promise<Locator>> = {
+  'CAF entry, step 1': async (arrival) => {
+    await fromHome(arrival, 'Individual CAF');
+    return stepCard(arrival.page, 'Customer Details');
+  },
+  'box change form': async (arrival) => {
+    await fromHub(arrival, 'Box Exchange', 'app-box-exchange');
+    await arrival.page.locator('app-box-exchange ion-card.caf .caf-id').first().click();
+    return arrival.page.locator('app-update-form ion-card.change');
+  },
+  'billing-frequency change form': async (arrival) => {
+    await arrival.signIn();
+    await openBillFrequencyList(arrival.page, arrival.openHomeTile);
+    await openFirstCaf(arrival.page);
+    return billForm(arrival.page).locator('.form');
+  },
+  'payment entry': async (arrival) => {
+    await arrival.signIn();
+    await openCollections(arrival.page, arrival.openSideMenuItem);
+    await owingTwo(arrival.page).locator('ion-button.pay').click();
+    return paymentEntry(arrival.page).locator('.pay-bar');
+  },
+  'create notification': async (arrival) => {
+    await arrival.signIn();
+    await arrival.openSideMenuItem('Create Notification');
+    return arrival.page.locator('app-create-notification form');
+  },
+  'suspension prompt': openSuspensionPrompt,
+  'cancellation prompt': openCancellationPrompt,
+  'termination comment': openTerminationComment,
+};
+
+async function openSuspensionPrompt(arrival: Arrival): Promise<Locator> {
+  await fromHub(arrival, 'Suspension', 'app-suspend-active');
+  await arrival.page.locator('app-suspend-active').getByRole('button', { name: 'Suspend' }).first().click();
+  return arrival.page.locator('ion-alert');
+}
+
+async function openCancellationPrompt(arrival: Arrival): Promise<Locator> {
+  await fromHub(arrival, 'Termination Request', 'app-termination');
+  await arrival.page
+    .locator('app-termination')
+    .getByRole('button', { name: 'Cancel Request' })
+    .first()
+    .click();
+  return arrival.page.locator('ion-alert');
+}
+
+/** The immediate termination's comment step, after the confirmation of a CAF. */
+async function openTerminationComment(arrival: Arrival): Promise<Locator> {
+  await fromHub(arrival, 'Immidiate Termination', 'app-immidiate-termination');
+  const { page } = arrival;
+  await page.locator('app-immidiate-termination ion-button.new-termination').click();
+  await page
+    .locator('app-new-immidiate-termination')
+    .getByRole('button', { name: 'Terminate' })
+    .first()
+    .click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  return page.locator('app-new-immidiate-termination app-termination-comment');
+}
+
+test.describe('every field is drawn as a field', () => {
+  for (const [form, reach] of Object.entries(FORMS)) {
+    test(form, async ({ page, open, signIn, openHomeTile, openSideMenuItem, standIn }) => {
+      const fields = await reach({ page, open, signIn, openHomeTile, openSideMenuItem, standIn });
+      await expect(
+        fields.locator('ion-input, ion-textarea, ion-select, input.alert-input').first(),
+      ).toBeVisible();
+      expect(await undrawnFields(fields)).toEqual([]);
+    });
+  }
+});
+
+test('the payment mode shows its error colour only once it has been touched', async ({
+  page,
+  signIn,
+  openSideMenuItem,
+}) => {
+  await signIn();
+  await openCollections(page, openSideMenuItem);
+  await owingTwo(page).locator('ion-button.pay').click();
+  const mode = paymentEntry(page).locator('ion-select.modes');
+  const line = () =>
+    mode.evaluate(
+      (el) => getComputedStyle(el.shadowRoot!.querySelector('[part="wrapper"]')!).borderBottomColor,
+    );
+  await expect(mode).toBeVisible();
+  expect(await line()).toBe('rgb(118, 118, 118)');
+  await mode.click();
+  await expect(page.locator('ion-popover ion-radio').first()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect.poll(line).toBe('rgb(197, 0, 15)');
+});
+
+// ---- where the focus goes -----------------------------------------------------------------
+
+test.describe('a prompt opens with the focus in its input', () => {
+  const PROMPTS: Record<string, (arrival: Arrival) => Promise<Locator>> = {
+    'suspension reason': openSuspensionPrompt,
+    'cancellation reason': openCancellationPrompt,
+    'termination reason': openTerminationComment,
+  };
+  for (const [prompt, reach] of Object.entries(PROMPTS)) {
+    test(prompt, async ({ page, open, signIn, openHomeTile, openSideMenuItem, standIn }) => {
+      const scope = await reach({ page, open, signIn, openHomeTile, openSideMenuItem, standIn });
+      const input = scope.locator('input.alert-input, textarea');
+      await expect(input).toBeFocused();
+      await page.keyboard.type('Moved');
+      await expect(input).toHaveValue('Moved');
+    });
+  }
+});
+
+test("a select's list opens with the focus on the chosen option, or on the first", async ({
+  page,
+  signIn,
+  openHomeTile,
+}) => {
+  await signIn();
+  await openBillFrequencyList(page, openHomeTile);
+  await openFirstCaf(page);
+  const select = billForm(page).locator('ion-select');
+  const options = page.locator('ion-popover.select-popover ion-radio');
+  await select.click();
+  await expect(options.first()).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await select.click();
+  await expect(options.nth(1)).toBeFocused();
+});
+
+test('after a navigation the focus is on the new screen’s title, also after a success alert’s OK', async ({
+  page,
+  standIn,
+  signIn,
+  openHomeTile,
+  openSideMenuItem,
+}) => {
+  await signIn();
+  await openSideMenuItem('Search CAF');
+  const search = page.locator('app-search-caf ion-title');
+  await expect(search).toBeFocused();
+  await cafCards(page).first().locator('.arrow').click();
+  await expect(page.locator('app-customerpage ion-title')).toBeFocused();
+  await page.locator('app-customerpage ion-header').getByRole('button', { name: 'Back' }).click();
+  await expect(search).toBeFocused();
+  await page.locator('app-search-caf ion-header').getByRole('button', { name: 'Home' }).click();
+  await expect(page.locator('app-home .tile').first()).toBeVisible();
+
+  await openBillFrequencyList(page, openHomeTile);
+  await expect(billList(page).locator('ion-title')).toBeFocused();
+  const row = await openFirstCaf(page);
+  await expect(billForm(page).locator('ion-title')).toBeFocused();
+  await chooseFrequency(page, String((await anotherFrequency(standIn, row))['frqncy_nm']));
+  await billForm(page).getByRole('button', { name: 'Update' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await expect(page).toHaveURL(/\/admin\/changeBlngFreq$/);
+  await expect(billList(page).locator('ion-title')).toBeFocused();
+});
+
+test('Escape closes the side menu and gives the focus back to the menu button', async ({ page, signIn }) => {
+  await signIn();
+  const button = page.locator('app-home ion-menu-button');
+  await tabTo(page, button);
+  await page.keyboard.press('Enter');
+  const menu = page.locator('ion-menu');
+  await expect
+    .poll(() => menu.evaluate((m) => (m as HTMLElement & { isOpen(): Promise<boolean> }).isOpen()))
+    .toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await expect(button).toBeFocused();
+});
+
+test('SUSPEND shows the keyboard’s place with the cards’ ring', async ({
+  page,
+  signIn,
+  openHomeTile,
+  standIn,
+  open,
+  openSideMenuItem,
+}) => {
+  await fromHub(
+    { page, signIn, openHomeTile, standIn, open, openSideMenuItem },
+    'Suspension',
+    'app-suspend-active',
+  );
+  const suspend = page.locator('app-suspend-active').getByRole('button', { name: 'Suspend' }).first();
+  await tabTo(page, suspend);
+  const ring = await suspend.evaluate((el) => {
+    const host = (el.getRootNode() as ShadowRoot).host;
+    const s = getComputedStyle(host);
+    return [s.outlineStyle, s.outlineWidth, s.outlineColor];
+  });
+  expect(ring).toEqual(['solid', '2px', 'rgb(0, 84, 233)']);
+});
+
+test('an enterprise customer chosen with the keyboard is picked as a tap picks it', async ({
+  page,
+  signIn,
+  openHomeTile,
+}) => {
+  await signIn();
+  await openHomeTile('Enterprise CAF');
+  await expect(page.locator('app-enterprise-caf ion-title')).toBeFocused();
+  const select = stepCard(page, 'Select Enterprise Customer');
+  await tabTo(page, select.getByRole('radio').first());
+  await page.keyboard.press('ArrowDown');
+  const customer = stepCard(page, 'Customer Details:');
+  await expect.poll(() => valueOf(customer, 'Organisation Name')).toBe('Tarangam Agro Foods (Unit-2)');
 });

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Result } from 'axe-core';
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
 /*
@@ -13,7 +13,10 @@ import { expect } from './fixtures';
  * - a header whose title is cut or whose buttons do not fit;
  * - every axe violation of impact "serious" or "critical";
  * - every axe violation of the landmark rules, whatever its impact: a screen
- *   has one banner and one contentinfo, each at the top level.
+ *   has one banner and one contentinfo, each at the top level;
+ * - with `{ targetSize: true }` (the list screens, whose cards hold a number
+ *   that dials beside taps that open the card), axe's "target-size" rule too,
+ *   which axe leaves off by default: every target is 24 px or has room around it.
  *
  * What it leaves out, and why:
  * - the rule "meta-viewport": the host page forbids zooming on purpose (the
@@ -41,14 +44,26 @@ const LANDMARK_RULES = new Set([
 
 const NARROW = { width: 360, height: 740 };
 
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+export interface AccessibleOptions {
+  /** Checks axe's "target-size" rule as well. */
+  targetSize?: boolean;
+}
+
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  options: AccessibleOptions = {},
+): Promise<void> {
   const viewport = page.viewportSize();
   await page.setViewportSize(NARROW);
   try {
     await settledMotion(page);
     expect(await cutHeaders(page), `${screen}: header titles cut or buttons off the screen`).toEqual([]);
+    const rules: Record<string, { enabled: boolean }> = {};
+    for (const rule of EXCLUDED_RULES) rules[rule] = { enabled: false };
+    if (options.targetSize) rules['target-size'] = { enabled: true };
     const results = await new AxeBuilder({ page })
-      .disableRules([...EXCLUDED_RULES])
+      .options({ rules })
       .exclude('ion-router-outlet[aria-hidden="true"]')
       .analyze();
     const found = [];
@@ -109,6 +124,80 @@ async function cutHeaders(page: Page): Promise<string[]> {
       const row = toolbar.shadowRoot?.querySelector('.toolbar-container');
       if (row && cut(row)) problems.push(`toolbar wider than the screen: "${toolbar.textContent?.trim()}"`);
     }
+    return problems;
+  });
+}
+
+/**
+ * The fields inside the scope that are not drawn as fields, each with what it
+ * lacks. A field is drawn when it shows a line or box (a border of at least
+ * 1 px, at least half as wide as the field, that stands out from a white
+ * ground by 3:1) and a label or placeholder. Fields: the toolkit's inputs,
+ * text areas and selects, and the text inputs of prompts.
+ */
+export async function undrawnFields(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) => {
+    const FIELDS = 'ion-input, ion-textarea, ion-select, input.alert-input, textarea.alert-input';
+    const channel = (c: number) => {
+      const s = c / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    /** The contrast of a CSS colour, laid over white, against white. */
+    const contrast = (colour: string) => {
+      const [r, g, b, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number);
+      const [R, G, B] = [r, g, b].map((c) => a * c + (1 - a) * 255);
+      const luminance = 0.2126 * channel(R) + 0.7152 * channel(G) + 0.0722 * channel(B);
+      return 1.05 / (luminance + 0.05);
+    };
+    const sides = ['Top', 'Right', 'Bottom', 'Left'] as const;
+    const drawsLine = (el: Element, width: number) => {
+      if (el.getBoundingClientRect().width < width / 2) return false;
+      const style = getComputedStyle(el);
+      return sides.some(
+        (side) =>
+          parseFloat(style[`border${side}Width`]) >= 1 &&
+          style[`border${side}Style`] !== 'none' &&
+          style[`border${side}Style`] !== 'hidden' &&
+          contrast(style[`border${side}Color`]) >= 3,
+      );
+    };
+    /**
+     * The element and everything inside it, the toolkit's own trees included
+     * (its scoped elements hide what they draw from `children`, not from queries).
+     */
+    const within = (el: Element): Element[] => {
+      const found: Element[] = [el];
+      const add = (root: Element | ShadowRoot) => {
+        for (const e of Array.from(root.querySelectorAll('*'))) {
+          found.push(e);
+          if (e.shadowRoot) add(e.shadowRoot);
+        }
+      };
+      if (el.shadowRoot) add(el.shadowRoot);
+      add(el);
+      return found;
+    };
+    const named = (el: Element) => {
+      const field = el as HTMLElement & { label?: string; placeholder?: string };
+      const texts = [
+        field.label,
+        el.getAttribute('label'),
+        el.querySelector('[slot="label"]')?.textContent,
+        field.placeholder,
+        el.getAttribute('placeholder'),
+      ];
+      return texts.some((t) => typeof t === 'string' && t.trim() !== '');
+    };
+    const problems: string[] = [];
+    const fields = Array.from(root.querySelectorAll(FIELDS)).filter((f) => f.getClientRects().length > 0);
+    if (root.matches(FIELDS)) fields.unshift(root);
+    fields.forEach((el, i) => {
+      const name = `${el.tagName.toLowerCase()} ${i + 1} ("${(el.textContent ?? '').trim().slice(0, 30)}")`;
+      const width = el.getBoundingClientRect().width;
+      if (!within(el).some((e) => drawsLine(e, width))) problems.push(`${name}: no visible line or box`);
+      if (!named(el)) problems.push(`${name}: no label or placeholder`);
+    });
+    if (!fields.length) problems.push('no field in view');
     return problems;
   });
 }
