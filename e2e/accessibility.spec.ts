@@ -22,7 +22,7 @@ import {
   tickBox,
 } from './channels-helpers';
 import { stepCard, valueOf } from './caf-helpers';
-import { expect, goInApp, test } from './fixtures';
+import { alertBox, expect, goInApp, test } from './fixtures';
 import { customerKyc, kycCards, openCustomerKyc, openSelfKyc } from './kyc-helpers';
 import {
   collectionCards,
@@ -618,7 +618,7 @@ const FORMS: Record<string, (arrival: Arrival) => Promise<Locator>> = {
 async function openSuspensionPrompt(arrival: Arrival): Promise<Locator> {
   await fromHub(arrival, 'Suspension', 'app-suspend-active');
   await arrival.page.locator('app-suspend-active').getByRole('button', { name: 'Suspend' }).first().click();
-  return arrival.page.locator('ion-alert');
+  return alertBox(arrival.page);
 }
 
 async function openCancellationPrompt(arrival: Arrival): Promise<Locator> {
@@ -628,7 +628,7 @@ async function openCancellationPrompt(arrival: Arrival): Promise<Locator> {
     .getByRole('button', { name: 'Cancel Request' })
     .first()
     .click();
-  return arrival.page.locator('ion-alert');
+  return alertBox(arrival.page);
 }
 
 /** The immediate termination's comment step, after the confirmation of a CAF. */
@@ -641,7 +641,7 @@ async function openTerminationComment(arrival: Arrival): Promise<Locator> {
     .getByRole('button', { name: 'Terminate' })
     .first()
     .click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await alertBox(page).getByRole('button', { name: 'Yes' }).click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
   return page.locator('app-new-immidiate-termination app-termination-comment');
 }
@@ -742,7 +742,7 @@ test('after a navigation the focus is on the new screen’s title, also after a 
   await expect(billForm(page).locator('ion-title')).toBeFocused();
   await chooseFrequency(page, String((await anotherFrequency(standIn, row))['frqncy_nm']));
   await billForm(page).getByRole('button', { name: 'Update' }).click();
-  await page.locator('ion-alert').getByRole('button', { name: 'Ok' }).click();
+  await alertBox(page).getByRole('button', { name: 'Ok' }).click();
   await expect(page).toHaveURL(/\/admin\/changeBlngFreq$/);
   await expect(billList(page).locator('ion-title')).toBeFocused();
 });
