@@ -408,6 +408,7 @@ const LIST_SCREENS = new Set([
   'Search CAF',
   'dashboard drill-down list',
   'monthly collection',
+  'revenue customers of a month',
   'suspend list',
   'resume list',
   'bulk suspension',

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, chevronForward } from 'ionicons/icons';
 import { Dialer, telUrl } from '../../platform/dialer';
+import { DialBandDirective } from '../../shared/caf-list/dial-band.directive';
 import { PressableDirective } from '../../shared/keyboard';
 import { CollectionRow } from '../collections.models';
 import { collectionCard } from './collection-card';
@@ -23,7 +24,7 @@ export const UPDATE_PAYMENT = 'Update Payment ';
  */
 @Component({
   selector: 'app-collection-card',
-  imports: [IonCard, IonIcon, IonButton, TranslatePipe, PressableDirective],
+  imports: [IonCard, IonIcon, IonButton, TranslatePipe, DialBandDirective, PressableDirective],
   template: `
     @let v = view();
     <ion-card class="caf collection">
@@ -36,7 +37,7 @@ export const UPDATE_PAYMENT = 'Update Payment ';
         <div class="line first" (click)="open()">
           <div>
             <div class="name" appPressable>{{ v.name }}</div>
-            <span class="dial" (click)="$event.target === $event.currentTarget && $event.stopPropagation()">
+            <span appDialBand>
               <a class="mobile" [href]="tel()" (click)="dial($event)">
                 <ion-icon name="call" aria-hidden="true"></ion-icon>&nbsp;{{ v.mobile }}
               </a>

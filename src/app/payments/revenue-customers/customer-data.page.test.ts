@@ -177,6 +177,10 @@ describe('CustomerDataPage', () => {
     el().querySelectorAll<HTMLElement>('app-revenue-customer-card a.mobile')[0].click();
     expect(dialer.dialled).toEqual(['tel:9848022331']);
     expect(forward).toHaveBeenCalledTimes(1);
+    // The band around the number neither dials nor opens.
+    el().querySelectorAll<HTMLElement>('app-revenue-customer-card .dial')[0].click();
+    expect(dialer.dialled).toEqual(['tel:9848022331']);
+    expect(forward).toHaveBeenCalledTimes(1);
     el().querySelectorAll<HTMLElement>('app-revenue-customer-card ion-card')[1].click();
     expect(forward).toHaveBeenLastCalledWith('admin/rvnuecustomerDetails', {
       queryParams: { special: JSON.stringify(page.list.sortData()[1]) },

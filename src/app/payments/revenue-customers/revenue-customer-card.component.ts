@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { call, chevronForward } from 'ionicons/icons';
 import { Dialer, telUrl } from '../../platform/dialer';
+import { DialBandDirective } from '../../shared/caf-list/dial-band.directive';
 import { PressableDirective } from '../../shared/keyboard';
 import { PaidChipComponent } from '../revenue/paid-chip.component';
 import { RevenueCustomer } from '../revenue/revenue.models';
@@ -17,12 +18,13 @@ export const rawShare = (value: unknown) => `₹ ${text(value)}`;
 
 /**
  * The card of one customer invoice of a revenue month. A tap anywhere opens
- * the invoice's split; the mobile number goes to the dialer first. For the
- * keyboard and screen readers the name is the card's button.
+ * the invoice's split; the mobile number goes to the dialer first, and the
+ * band around it (the CAF card's) does nothing. For the keyboard and screen
+ * readers the name is the card's button.
  */
 @Component({
   selector: 'app-revenue-customer-card',
-  imports: [IonCard, IonIcon, TranslatePipe, PressableDirective, PaidChipComponent],
+  imports: [IonCard, IonIcon, TranslatePipe, DialBandDirective, PressableDirective, PaidChipComponent],
   template: `
     @let r = row();
     <ion-card class="caf revenue-customer" (click)="openRow.emit(r)">
@@ -30,9 +32,11 @@ export const rawShare = (value: unknown) => `₹ ${text(value)}`;
         <div class="line first">
           <div>
             <div class="name" appPressable>{{ name() }}</div>
-            <a class="mobile" [href]="tel()" (click)="dial($event)">
-              <ion-icon name="call" aria-hidden="true"></ion-icon>&nbsp;{{ r['Mobile Number'] }}
-            </a>
+            <span appDialBand>
+              <a class="mobile" [href]="tel()" (click)="dial($event)">
+                <ion-icon name="call" aria-hidden="true"></ion-icon>&nbsp;{{ r['Mobile Number'] }}
+              </a>
+            </span>
           </div>
           <div class="caf-id">
             <b class="caf-no">{{ r['Caf No'] }}</b>

@@ -22,6 +22,7 @@ import { PressableDirective } from '../keyboard';
 import { CafCardRowsComponent, CafCardRowsOptions } from './caf-card-rows.component';
 import { CardWindow } from './card-window';
 import { CafListItem, sameId } from './caf-list.models';
+import { DialBandDirective } from './dial-band.directive';
 
 /**
  * The card of a CAF list row: the names (after the row's position, where the
@@ -34,9 +35,10 @@ import { CafListItem, sameId } from './caf-list.models';
  * `cafCardAadharEnd` at the end of the Aadhaar line. Which taps open the row
  * follows `taps`; the arrow always opens it, and a tap on the number only
  * hands it to the dialer. The number's touch area is as wide as its text and
- * 48 px high, inside a band that takes taps and does nothing with them, so a
- * tap that misses the name or the number a little neither calls nor opens. For the keyboard and screen readers the first line
- * is the card's button (named by the position, the names and the CAF number),
+ * 48 px high, inside a band that takes taps and does nothing with them
+ * (`DialBandDirective`), so a tap that misses the name or the number a
+ * little neither calls nor opens. For the keyboard and screen readers the
+ * first line is the card's button (named by the position, the names and the CAF number),
  * or, where only parts of the card open it, the CAF number is: it takes the focus,
  * Enter or Space open the row, and the card shows the focus ring. The status
  * keeps the colour the server gives (`data-server-colour`).
@@ -59,11 +61,19 @@ export type CafCardTaps = 'main' | 'all' | 'parts';
 
 @Component({
   selector: 'app-caf-card',
-  imports: [NgTemplateOutlet, IonCard, IonIcon, TranslatePipe, CafCardRowsComponent, PressableDirective],
+  imports: [
+    NgTemplateOutlet,
+    IonCard,
+    IonIcon,
+    TranslatePipe,
+    CafCardRowsComponent,
+    DialBandDirective,
+    PressableDirective,
+  ],
   template: `
     @let r = row();
     <ng-template #phoneLink>
-      <span class="dial" (click)="$event.target === $event.currentTarget && $event.stopPropagation()">
+      <span appDialBand>
         <a class="mobile" [href]="telUrl(r.mbl_nu)" (click)="phone($event)">
           <ion-icon name="call" aria-hidden="true"></ion-icon>&nbsp;{{ r.mbl_nu }}
         </a>

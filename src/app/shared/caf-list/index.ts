@@ -120,5 +120,6 @@ export { CafFilterCardComponent } from './caf-filter-card.component';
 export { CafListBodyComponent } from './caf-list-body.component';
 export { CafSearchBarComponent } from './caf-search-bar.component';
 export { CafSearchIconComponent } from './caf-search-icon.component';
+export { DialBandDirective } from './dial-band.directive';
 export { CafStatusChipsComponent } from './caf-status-chips.component';
 export { CafListScreen, LIST_SCREEN_IMPORTS } from './list-screen';
