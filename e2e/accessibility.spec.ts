@@ -11,6 +11,7 @@ import {
   openPurchase,
   openRemoval,
   purchase,
+  removal,
   removalPacks,
 } from './addons-helpers';
 import {
@@ -610,6 +611,26 @@ const FORMS: Record<string, (arrival: Arrival) => Promise<Locator>> = {
     await arrival.signIn();
     await arrival.openSideMenuItem('Create Notification');
     return arrival.page.locator('app-create-notification form');
+  },
+  'PON change form': async (arrival) => {
+    await SCREENS['PON change form'](arrival);
+    return arrival.page.locator('app-pon-update-form ion-content');
+  },
+  'add-on purchase, CAF number': async (arrival) => {
+    await SCREENS['add-on HSI form'](arrival);
+    return cafForm(arrival.page);
+  },
+  'add-on removal': async (arrival) => {
+    await SCREENS['add-on removal'](arrival);
+    return removal(arrival.page);
+  },
+  'channel reject reason': async (arrival) => {
+    await SCREENS['channel reject reason'](arrival);
+    return approvalScreen(arrival.page).locator('ion-card.reason');
+  },
+  'UPI payment': async (arrival) => {
+    await SCREENS['UPI payment screen'](arrival);
+    return upiPayment(arrival.page);
   },
   'suspension prompt': openSuspensionPrompt,
   'cancellation prompt': openCancellationPrompt,

@@ -74,7 +74,7 @@ export class AddonCustomerCardComponent {
   template: `
     <div class="caf-row">
       <ion-input
-        class="caf-no"
+        class="caf-no caf-input"
         inputmode="numeric"
         placeholder="CAF NO"
         aria-label="CAF NO"
@@ -95,7 +95,6 @@ export class AddonCustomerCardComponent {
     }
     .caf-no {
       flex: 1;
-      border-bottom: 1px solid #ccc;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
