@@ -1,11 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { createStandIn } from '../core/app.js';
+import { describe, expect, it, vi } from 'vitest';
 import { createDb } from '../data/index.js';
 import { enterpriseProvisioningRequest, individualProvisioningRequest } from '../../src/app/caf/provisioning';
 import { enterpriseSource, individualSource } from '../../src/app/caf/testing/provisioning-sources';
 import { signedIn } from './signed-in.js';
-
-type StandIn = ReturnType<typeof createStandIn>;
 
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 
@@ -43,12 +40,8 @@ describe('CAF entry demo data', () => {
 });
 
 describe('CAF entry routes', () => {
-  let standIn: StandIn | undefined;
-  afterEach(() => standIn?.state.reset());
-
   it('answers an unknown identity number with status "202" and never prints the number', async () => {
-    const { s, call } = await signedIn();
-    standIn = s;
+    const { call } = await signedIn();
     const out = vi.spyOn(console, 'log');
     const err = vi.spyOn(console, 'error');
     const found = await call('GET', '/caf/aadhaar/648213907452');
@@ -62,8 +55,7 @@ describe('CAF entry routes', () => {
   });
 
   it("gives the operator's POPs, a POP's villages and OLTs, and nothing of another operator's POP", async () => {
-    const { s, call } = await signedIn();
-    standIn = s;
+    const { call } = await signedIn();
     const pops = await call('GET', '/olt/oltsbstndetails/4101');
     expect(pops.data.map((p: any) => p.sbstn_id)).toEqual([301, 302, 303]);
     const villages = await call('POST', '/olt/oltInstalAddr', { sbstn_id: 301, agnt_id: 4101 });
@@ -86,30 +78,26 @@ describe('CAF entry routes', () => {
     ['GET', '/caf/entcaf/4103', undefined],
   ] as const)('refuses %s %s naming another operator', async (method, path, body) => {
     const { s, call } = await signedIn();
-    standIn = s;
     const res = await call(method, path, body);
     expect(res.status).toBe(403);
     expect(s.state.log.at(-1)?.refused).toBe('agent');
   });
 
   it("lists the operator's enterprise customers without the operator field", async () => {
-    const { s, call } = await signedIn();
-    standIn = s;
+    const { call } = await signedIn();
     const res = await call('GET', '/caf/entcaf/4101');
     expect(res.data.map((c: any) => c.cstmr_id)).toEqual([750011, 750012, 750013]);
     expect(res.data[0]).not.toHaveProperty('agnt_id');
   });
 
   it('refuses a village request that is not a bare {sbstn_id, agnt_id}', async () => {
-    const { s, call } = await signedIn();
-    standIn = s;
+    const { call } = await signedIn();
     const res = await call('POST', '/olt/oltInstalAddr', { data: { sbstn_id: 301, agnt_id: 4101 } });
     expect(res.http).toBe(400);
   });
 
   it('offers the base packages of the CAF type to the operator, without the operator list', async () => {
-    const { s, call } = await signedIn('sita.lmo');
-    standIn = s;
+    const { call } = await signedIn('sita.lmo');
     const individual = await call('GET', '/package/getPckgesByAgntId/4102/1');
     expect(individual.data.map((p: any) => p.pckge_id)).toEqual([1101, 1102]);
     expect(individual.data[0].agnt_ids).toBeUndefined();

@@ -1,18 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { createStandIn, isAllowedOrigin } from '../core/app.js';
-import { readSettings } from '../core/settings.js';
+import { isAllowedOrigin } from '../core/app.js';
+import { signInOn, testStandIn } from './signed-in.js';
 
+/** The file's stand-in, or its stand-in without test controls. */
 function standIn(test = true) {
-  return createStandIn(readSettings(test ? ['--test'] : [], {}));
+  return testStandIn(test ? 'test' : 'demo');
 }
 
 async function signIn(s: ReturnType<typeof standIn>, username = 'ravi.lmo') {
-  const res = await s.auth.inject({
-    method: 'POST',
-    url: '/apiv1/auth/login',
-    payload: { username, password: s.state.settings.demoPassword, app: 'app' },
-  });
-  return res.headers['x-access-token'] as string;
+  return (await signInOn(s, username)).token;
 }
 
 describe('stand-in core', () => {
@@ -98,5 +94,29 @@ describe('stand-in core', () => {
     ['http://localhost.evil.example', false],
   ])('CORS allows %s: %s', (origin, allowed) => {
     expect(isAllowedOrigin(origin)).toBe(allowed);
+  });
+});
+
+describe("the test file's stand-in", () => {
+  let token = '';
+
+  it('carries what one test changed (a session, a script, a record, the log) to the end of that test', async () => {
+    const s = standIn();
+    token = await signIn(s);
+    s.state.scripts.push({ path: '/user/menuLst', status: 500 });
+    s.state.db.operators[0].username = 'changed.lmo';
+    expect(standIn()).toBe(s);
+    expect(s.state.findSession(token)).toBeDefined();
+    expect(s.state.scripts).toHaveLength(1);
+    expect(s.state.db.operators[0].username).toBe('changed.lmo');
+  });
+
+  it('is back in the demo state when the next test first uses it', () => {
+    const s = standIn();
+    expect(token).not.toBe('');
+    expect(s.state.findSession(token)).toBeUndefined();
+    expect(s.state.scripts).toEqual([]);
+    expect(s.state.log).toEqual([]);
+    expect(s.state.db.operators[0].username).not.toBe('changed.lmo');
   });
 });

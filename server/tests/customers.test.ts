@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { createStandIn } from '../core/app.js';
-import { readSettings } from '../core/settings.js';
 import { CAF_PAGE_OVERLAP, CAF_PAGE_SIZE } from '../routes/customers.js';
+import { signInOn, testStandIn } from './signed-in.js';
 
 async function session(username = 'ravi.lmo') {
-  const s = createStandIn(readSettings(['--test'], {}));
-  const login = await s.auth.inject({
-    method: 'POST',
-    url: '/apiv1/auth/login',
-    payload: { username, password: s.state.settings.demoPassword, app: 'app' },
-  });
-  const token = login.headers['x-access-token'] as string;
+  const s = testStandIn();
+  const { token } = await signInOn(s, username);
   const post = async (url: string, data: unknown) =>
     (
       await s.main.inject({
@@ -107,13 +101,7 @@ describe('CAF lists of the stand-in', () => {
     ['a date in another form', browse({ frm_dt: '05-03-2021' }), 400],
   ])('answers %s with %i', async (_c, body, status) => {
     const { s } = await session();
-    const token = (
-      await s.auth.inject({
-        method: 'POST',
-        url: '/apiv1/auth/login',
-        payload: { username: 'ravi.lmo', password: s.state.settings.demoPassword, app: 'app' },
-      })
-    ).headers['x-access-token'] as string;
+    const { token } = await signInOn(s);
     const res = await s.main.inject({
       method: 'POST',
       url: '/apiv1/caf/getAgntCafDetailsWthLmtCndtn',

@@ -1,17 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn } from '../core/app.js';
-import { readSettings } from '../core/settings.js';
 import { CAF_PAGE_OVERLAP, CAF_PAGE_SIZE } from '../routes/caf-records.js';
-import { signedIn } from './signed-in.js';
+import { signedIn, signInOn, testStandIn } from './signed-in.js';
 
 async function session(username = 'ravi.lmo') {
-  const s = createStandIn(readSettings(['--test'], {}));
-  const login = await s.auth.inject({
-    method: 'POST',
-    url: '/apiv1/auth/login',
-    payload: { username, password: s.state.settings.demoPassword, app: 'app' },
-  });
-  const token = login.headers['x-access-token'] as string;
+  const s = testStandIn();
+  const { token } = await signInOn(s, username);
   const get = async (url: string, headers: Record<string, string> = { 'x-access-token': token }) => {
     const res = await s.main.inject({ url: `/apiv1${url}`, headers });
     return { http: res.statusCode, ...res.json() };

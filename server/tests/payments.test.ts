@@ -6,8 +6,7 @@ import { signedIn as signedInMain } from './signed-in.js';
  * payments paths, as the payments origin does for the app).
  */
 async function signedIn(username?: string) {
-  const { s, call: onMain } = await signedInMain(username);
-  const [token] = s.state.sessions.keys();
+  const { s, token, call: onMain } = await signedInMain(username);
   const call = async (method: 'GET' | 'POST', path: string, payload?: unknown, listener?: 'auth') => {
     if (!listener) return onMain(method, path, payload);
     const r = await s.auth.inject({

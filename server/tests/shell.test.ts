@@ -1,21 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createStandIn } from '../core/app.js';
-import { readSettings } from '../core/settings.js';
+import type { StandIn } from '../core/app.js';
 import { OTP_TTL_MS } from '../routes/auth.js';
+import { signInOn, testStandIn } from './signed-in.js';
 
-function standIn() {
-  return createStandIn(readSettings(['--test'], {}));
-}
-type S = ReturnType<typeof standIn>;
-
-async function signIn(s: S, username = 'ravi.lmo', password = s.state.settings.demoPassword) {
-  const res = await s.auth.inject({
-    method: 'POST',
-    url: '/apiv1/auth/login',
-    payload: { username, password, app: 'app' },
-  });
-  return { status: res.json().status, token: res.headers['x-access-token'] as string };
-}
+type S = StandIn;
 
 const post = (s: S, listener: 'main' | 'auth', url: string, payload: unknown, token?: string) =>
   s[listener]
@@ -44,7 +32,7 @@ describe('password reset', () => {
     ['an unknown user', 'nobody', 9849012345, 'UserNotExistError'],
     ["another operator's number", 'ravi.lmo', 9948076543, 'notvadusrDtls'],
   ])('refuses %s without naming any account or sending an OTP', async (_c, user, phone, code) => {
-    const s = standIn();
+    const s = testStandIn();
     const res = await sendOtp(s, user, phone);
     expect(res.status).toBe(200);
     expect(res.data).toEqual({ errorCode: code });
@@ -52,7 +40,7 @@ describe('password reset', () => {
   });
 
   it('sends an OTP for a matching pair; the OTP changes the password once and the new one signs in', async () => {
-    const s = standIn();
+    const s = testStandIn();
     const res = await sendOtp(s, 'ravi.lmo', 9849012345);
     expect(res.data).toMatchObject({ mrcht_usr_id: 93012, mrcht_usr_nm: 'ravi.lmo', mbl_nu: '9849012345' });
     const otp = lastOtp(s);
@@ -61,13 +49,13 @@ describe('password reset', () => {
     expect((await change(s.state.settings.demoPassword)).data).toBe(false);
     expect((await change('Ravi#2027')).data).toBe(true);
     expect(await change('Other#2027')).toMatchObject({ data: false, errorCode: 'InvalidOtp' });
-    expect((await signIn(s, 'ravi.lmo', 'Ravi#2027')).status).toBe(200);
-    expect((await signIn(s, 'ravi.lmo')).status).toBe(401);
+    expect((await signInOn(s, 'ravi.lmo', 'Ravi#2027')).status).toBe(200);
+    expect((await signInOn(s, 'ravi.lmo')).status).toBe(401);
   });
 
   it('lets an OTP lapse after 60 seconds', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const s = standIn();
+    const s = testStandIn();
     await sendOtp(s, 'ravi.lmo', 9849012345);
     const otp = lastOtp(s);
     vi.advanceTimersByTime(OTP_TTL_MS + 1);
@@ -87,8 +75,8 @@ describe('phone number change', () => {
     );
 
   it('changes only the own number, with the OTP sent to the new one', async () => {
-    const s = standIn();
-    const { token } = await signIn(s);
+    const s = testStandIn();
+    const { token } = await signInOn(s);
     expect((await sendOtp(s, token, 9912345678)).data).toEqual({ data: { sent: true } });
     const otp = lastOtp(s);
     const other = await post(
@@ -128,8 +116,8 @@ describe('phone number change', () => {
   });
 
   it("refuses another operator's number", async () => {
-    const s = standIn();
-    const { token } = await signIn(s);
+    const s = testStandIn();
+    const { token } = await signInOn(s);
     expect((await sendOtp(s, token, 9948076543)).data).toEqual({ errorCode: 'notvadusrDtls' });
   });
 });
@@ -140,8 +128,8 @@ describe('notifications', () => {
   });
 
   it("lists the operator's own notifications, one by id, none without an id", async () => {
-    const s = standIn();
-    const { token } = await signIn(s);
+    const s = testStandIn();
+    const { token } = await signInOn(s);
     const all = await post(s, 'main', '/user/getAllNotificationDetails', query(4101, ''), token);
     expect(all.data.map((n: { ntfy_id: number }) => n.ntfy_id)).toEqual([501, 502, 503]);
     const one = await post(s, 'main', '/user/getNotificationDetails', query(4101, '502'), token);
