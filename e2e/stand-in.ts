@@ -15,6 +15,8 @@ export interface ScriptedAnswer {
   data?: unknown;
   headers?: Record<string, string>;
   delayMs?: number;
+  /** Keeps the request waiting under this name until `release` names it. */
+  hold?: string;
   drop?: boolean;
 }
 
@@ -34,6 +36,8 @@ export interface LogEntry {
   refused?: string;
   refusal?: string;
   scripted?: boolean;
+  /** The hold the request waits in, while it waits. */
+  held?: string;
 }
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -116,10 +120,29 @@ export class StandInControl {
     return this.call('POST', '/reset');
   }
 
-  /** Scripts the next answers of a path (HTTP status, body, delay, dropped connection). */
+  /** Scripts the next answers of a path (HTTP status, body, delay, hold, dropped connection). */
   script(...answers: ScriptedAnswer[]): Promise<void> {
     if (answers.some((a) => a.drop || (a.httpStatus ?? 200) >= 400)) this.failuresScripted = true;
     return this.call('POST', '/script', answers);
+  }
+
+  /** The requests a scripted hold keeps waiting now. */
+  held(): Promise<LogEntry[]> {
+    return this.call('GET', '/held');
+  }
+
+  /**
+   * Lets the requests of a hold go on to their answers, once at least one
+   * has reached the stand-in (a request the browser has sent may still be on
+   * its way there). Gives how many went on.
+   */
+  async release(name: string): Promise<number> {
+    for (const start = Date.now(); ;) {
+      const { released } = await this.call('POST', '/release', { name });
+      if (released > 0) return released;
+      if (Date.now() - start > 10_000) throw new Error(`no request reached the hold "${name}"`);
+      await new Promise((r) => setTimeout(r, 25));
+    }
   }
 
   clearScripts(): Promise<void> {

@@ -66,6 +66,7 @@ function buildListener(origin: Origin, state: StandInState): FastifyInstance {
     const script = state.takeScript(req.method, origin, path);
     if (script) {
       req.logEntry.scripted = true;
+      if (script.hold !== undefined) await state.hold(script.hold, req.logEntry);
       if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
       if (script.drop) {
         reply.hijack();

@@ -30,6 +30,8 @@ export interface LogEntry {
   refused?: 'schema' | 'agent' | 'unknown-path';
   refusal?: string;
   scripted?: boolean;
+  /** The hold the request waits in, while it waits. */
+  held?: string;
 }
 
 export interface ScriptedAnswer {
@@ -47,8 +49,20 @@ export interface ScriptedAnswer {
   data?: unknown;
   headers?: Record<string, string>;
   delayMs?: number;
+  /**
+   * Keep the request waiting, under this name, until the test releases it
+   * (then the rest of the script, or the real answer, follows).
+   */
+  hold?: string;
   /** Close the connection without an answer (a transport failure). */
   drop?: boolean;
+}
+
+/** A request kept waiting by a scripted hold. */
+interface HeldRequest {
+  name: string;
+  entry: LogEntry;
+  release: () => void;
 }
 
 export function tokenDigest(token: string): string {
@@ -61,15 +75,40 @@ export class StandInState {
   readonly sessions = new Map<string, Session>();
   log: LogEntry[] = [];
   scripts: ScriptedAnswer[] = [];
+  private held: HeldRequest[] = [];
   private seq = 0;
 
   constructor(readonly settings: StandInSettings) {}
 
   reset(): void {
+    // A request still held belongs to the test before; it goes on with its answer.
+    this.release();
     this.db = createDb();
     this.sessions.clear();
     this.log = [];
     this.scripts = [];
+  }
+
+  /** Keeps a request waiting until `release` names its hold. */
+  hold(name: string, entry: LogEntry): Promise<void> {
+    entry.held = name;
+    return new Promise((release) => this.held.push({ name, entry, release }));
+  }
+
+  /** The requests now waiting, by their log entries. */
+  heldRequests(): LogEntry[] {
+    return this.held.map((h) => h.entry);
+  }
+
+  /** Lets the requests of a hold (every hold when none is named) go on; returns how many. */
+  release(name?: string): number {
+    const going = this.held.filter((h) => name === undefined || h.name === name);
+    this.held = this.held.filter((h) => !going.includes(h));
+    for (const h of going) {
+      delete h.entry.held;
+      h.release();
+    }
+    return going.length;
   }
 
   openSession(username: string, agentId: number): Session {

@@ -9,8 +9,9 @@ function matches(row: Row, where: Row): boolean {
 }
 
 /**
- * Test-only routes under /__test on the main listener: script answers, read
- * and clear the request log, reset or patch the demo data.
+ * Test-only routes under /__test on the main listener: script answers (and
+ * release the ones held), read and clear the request log, reset or patch the
+ * demo data.
  */
 export function registerTestControl(
   app: FastifyInstance,
@@ -31,6 +32,11 @@ export function registerTestControl(
       t.delete('/script', async () => {
         state.scripts = [];
         return { ok: true };
+      });
+      t.get('/held', async () => state.heldRequests());
+      t.post('/release', async (req) => {
+        const { name } = (req.body ?? {}) as { name?: string };
+        return { released: state.release(name) };
       });
       t.get('/log', async () => state.log);
       t.delete('/log', async () => {

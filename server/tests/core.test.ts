@@ -79,6 +79,43 @@ describe('stand-in core', () => {
     expect(second.json().status).toBe(200);
   });
 
+  it('holds a scripted answer until its hold is released, then serves the rest of the script', async () => {
+    const s = standIn();
+    const control = (method: 'GET' | 'POST', url: string, payload?: object) =>
+      s.main.inject({ method, url: `/__test${url}`, payload }).then((r) => r.json());
+    await control('POST', '/script', [
+      { path: '/appver/appUpdtDtl/1/1.2.0', hold: 'late', status: 500, message: 'Down for maintenance' },
+    ]);
+    let answered = false;
+    const held = s.main.inject({ url: '/apiv1/appver/appUpdtDtl/1/1.2.0' }).then((r) => {
+      answered = true;
+      return r;
+    });
+    await expect.poll(async () => (await control('GET', '/held')).length).toBe(1);
+    expect((await control('GET', '/held'))[0]).toMatchObject({
+      path: '/appver/appUpdtDtl/1/1.2.0',
+      held: 'late',
+    });
+
+    expect(await control('POST', '/release', { name: 'another' })).toEqual({ released: 0 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(answered).toBe(false);
+
+    expect(await control('POST', '/release', { name: 'late' })).toEqual({ released: 1 });
+    expect((await held).json()).toEqual({ status: 500, message: 'Down for maintenance', data: [] });
+    expect(await control('GET', '/held')).toEqual([]);
+    expect(s.state.log.at(-1)).not.toHaveProperty('held');
+  });
+
+  it('lets a held request go on with the real answer when the stand-in is reset', async () => {
+    const s = standIn();
+    s.state.scripts.push({ path: '/appver/appUpdtDtl/1/1.2.0', hold: 'late' });
+    const held = s.main.inject({ url: '/apiv1/appver/appUpdtDtl/1/1.2.0' });
+    await expect.poll(() => s.state.heldRequests().length).toBe(1);
+    s.state.reset();
+    expect((await held).json().status).toBe(200);
+  });
+
   it('has no test controls unless started for tests', async () => {
     const s = standIn(false);
     const res = await s.main.inject({ method: 'POST', url: '/__test/reset' });
