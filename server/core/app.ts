@@ -1,3 +1,4 @@
+import AjvCompiler from '@fastify/ajv-compiler';
 import cors from '@fastify/cors';
 import Fastify, { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { modules } from '../routes/index.js';
@@ -16,6 +17,28 @@ export function isAllowedOrigin(origin: string | undefined): boolean {
 }
 
 const LOGGED_HEADERS = ['content-type', 'accept', 'cache-control', 'pragma', 'origin'];
+
+/**
+ * Fastify's own validator compiler, each schema compiled at its route's first
+ * request instead of at start: a start compiles every route's schema, which
+ * is most of the time a stand-in takes to start, and a test uses a few routes.
+ */
+const lazyValidators: AjvCompiler.BuildCompilerFromPool = (externalSchemas, options) => {
+  const compile = AjvCompiler()(externalSchemas, options);
+  return (route) => {
+    let compiled: ReturnType<typeof compile> | undefined;
+    const validate = Object.assign(
+      (data: unknown) => {
+        compiled ??= compile(route);
+        const valid = compiled(data);
+        validate.errors = compiled.errors;
+        return valid;
+      },
+      { errors: undefined as unknown },
+    );
+    return validate as unknown as ReturnType<typeof compile>;
+  };
+};
 
 function sessionExpired(reply: FastifyReply, entry?: LogEntry) {
   const body = answer(258, 'Session expired. Please sign in again.');
@@ -38,6 +61,7 @@ function buildListener(origin: Origin, state: StandInState): FastifyInstance {
       },
     },
     bodyLimit: 12 * 1024 * 1024,
+    schemaController: { compilersFactory: { buildValidator: lazyValidators } },
   });
 
   app.register(cors, {
