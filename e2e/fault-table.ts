@@ -6,13 +6,17 @@ import type { ScriptedAnswer, StandInControl } from './stand-in';
  * The faults a single answer can bring, as the stand-in scripts them: the
  * connection dropped, HTTP 500 with an HTML page, status 200 without `data`
  * (nor a message), a body that is not JSON, HTTP 258 (the session is over)
- * and the right answer after 10 s.
+ * and the right answer held back until the test lets it go (the app has no
+ * request timeout, so a held answer shows all that a late one would).
  */
 export type Fault = 'dropped' | 'html500' | 'noData' | 'malformed' | 'session' | 'slow';
 
 export const FAULTS: readonly Fault[] = ['dropped', 'html500', 'noData', 'malformed', 'session', 'slow'];
 
-export const SLOW_MS = 10_000;
+/** The hold a slow answer waits in. */
+export const SLOW_HOLD = 'slow answer';
+/** How long each step of the second tap, made while a slow answer is held, looks for its target. */
+const TAP_AGAIN_MS = 300;
 export const SESSION_MESSAGE = 'Session expired. Please sign in again.';
 const TRANSPORT = 'Please check internet connection or server down.';
 const NO_DATA = 'Something went wrong, Please contact helpdesk.';
@@ -44,7 +48,7 @@ export function faultAnswer(fault: Fault, request: FaultRequest): ScriptedAnswer
     case 'session':
       return { ...at, httpStatus: 258, status: 258, message: SESSION_MESSAGE };
     case 'slow':
-      return { ...at, delayMs: SLOW_MS };
+      return { ...at, hold: SLOW_HOLD };
   }
 }
 
@@ -108,7 +112,9 @@ export interface Seen {
   also?: (page: Page) => Promise<void>;
   /**
    * The screen's sign of waiting while a slow answer is on its way (default:
-   * the loader; false for a request in the background).
+   * the loader; false for a request in the background). The loader stays
+   * while the operator taps again, and that tap sends nothing; a screen with
+   * a sign of its own stays usable while it waits.
    */
   waiting?: ((page: Page) => Locator) | false;
   /** What the operator does once the card is closed, for 'sign-in screen' (a step that would send). */
@@ -174,7 +180,9 @@ export function pass(path: string, method?: 'GET' | 'POST'): ScriptedAnswer {
  * operator sees (the card with its code and message, the note, the toasts),
  * that the toasts leave the card's buttons free, that a session ended by the
  * fault stays ended, and that the screen works again without anything sent
- * twice. Page errors fail every test through the fixtures.
+ * twice. A slow answer is held while the screen shows that it waits and the
+ * operator taps again, then let go. Page errors fail every test through the
+ * fixtures.
  */
 export function faultTable(screen: FaultScreen): void {
   test.describe(`faults: ${screen.screen}`, () => {
@@ -183,7 +191,6 @@ export function faultTable(screen: FaultScreen): void {
       if (!seen) continue;
       const title = `${fault}: ${fault === 'slow' ? 'waits for the answer, then works' : describeSeen(seen)}`;
       test(title, async ({ page, standIn, signIn, open, openHomeTile, openSideMenuItem }) => {
-        if (fault === 'slow') test.setTimeout(60_000);
         await recordToasts(page);
         let armed = false;
         let count = 0;
@@ -215,8 +222,15 @@ export function faultTable(screen: FaultScreen): void {
         await expect.poll(() => count, { message: 'the request was sent' }).toBeGreaterThanOrEqual(sends);
 
         if (fault === 'slow') {
-          if (seen.waiting !== false) await expect((seen.waiting ?? loader)(page)).toBeVisible();
-          await screen.works(t, SLOW_MS + 8_000);
+          const waiting = seen.waiting === false ? undefined : (seen.waiting ?? loader)(page);
+          if (waiting) await expect(waiting).toBeVisible();
+          if (seen.waiting === undefined) {
+            await tapAgain(t, screen);
+            await expect(loader(page)).toBeVisible();
+          }
+          expect(count, 'requests sent while the answer is on its way').toBe(sends);
+          await standIn.release(SLOW_HOLD);
+          await screen.works(t);
         } else {
           await checkSeen(page, seen);
         }
@@ -227,6 +241,23 @@ export function faultTable(screen: FaultScreen): void {
       });
     }
   });
+}
+
+/**
+ * The operator taps again while the loader shows: the action once more, each
+ * step looking for its target only briefly. The loader takes the tap, or the
+ * control has gone with the screen, or it is tapped and must send nothing;
+ * what was sent is counted by the caller.
+ */
+async function tapAgain(t: FaultContext, screen: FaultScreen): Promise<void> {
+  t.page.setDefaultTimeout(TAP_AGAIN_MS);
+  try {
+    await screen.act(t);
+  } catch {
+    // Nothing took the tap.
+  } finally {
+    t.page.setDefaultTimeout(0);
+  }
 }
 
 function describeSeen(seen: Seen): string {
