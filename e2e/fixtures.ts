@@ -1,7 +1,23 @@
-import { expect, test as base, Page } from '@playwright/test';
+import { expect as baseExpect, test as base, Page, Request } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
 import { StandInControl, StandInProcess } from './stand-in';
 
-export { expect };
+/**
+ * Playwright's `expect`, whose `poll` looks again every 50 ms unless told
+ * otherwise: what the tests poll is cheap to read (a count, the log, the
+ * store), and the default backing off to a second only adds waiting.
+ */
+export const expect = new Proxy(baseExpect, {
+  get(target, key, receiver) {
+    if (key !== 'poll') return Reflect.get(target, key, receiver);
+    const poll: typeof baseExpect.poll = (read, options) =>
+      target.poll(
+        read,
+        typeof options === 'string' ? { message: options, intervals: [50] } : { intervals: [50], ...options },
+      );
+    return poll;
+  },
+});
 
 interface WorkerFixtures {
   standInProcess: StandInProcess;
@@ -15,10 +31,21 @@ interface TestFixtures {
   mainURL: string;
   authURL: string;
   /**
+   * Starts the app signed in, as an operator who signed in before opens it:
+   * the operator signs in through the stand-in's sign-in route (a fresh
+   * session), the store holds the operator and the session token before the
+   * app loads, as a sign-in leaves them, and the app opens at the home
+   * screen, where its start runs as for a stored user (version check, tiles,
+   * side menu, push registration). Waits until the tiles show and the start
+   * has had its answers. Default user "ravi.lmo". Tests whose subject is the
+   * sign-in use `signInWithForm`.
+   */
+  signIn: (username?: string, password?: string) => Promise<void>;
+  /**
    * Opens the app, signs in through the sign-in form as an operator would and
    * waits until the home screen shows its tiles. Default user "ravi.lmo".
    */
-  signIn: (username?: string, password?: string) => Promise<void>;
+  signInWithForm: (username?: string, password?: string) => Promise<void>;
   /** On the home screen: taps the tile with this (English) label. */
   openHomeTile: (label: string) => Promise<void>;
   /** Opens the side menu with the menu button of the screen on view and taps the item with this label. */
@@ -37,6 +64,8 @@ export const DEMO_USER = 'ravi.lmo';
 export const DEMO_PASSWORD = process.env['VELMO_DEMO_PASSWORD'] ?? 'Velmo@123';
 
 const PORT_BASE = Number(process.env['E2E_PORT_BASE'] ?? 4400);
+/** How much faster than real time the browser plays the app's animations. */
+const ANIMATION_SPEED = 10;
 
 /**
  * Every worker runs its own stand-in and app server on its own ports, so
@@ -54,6 +83,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     },
     { scope: 'worker' },
   ],
+
+  page: async ({ page }, use) => {
+    // Transitions and overlays play as they would, only faster: a test waits for
+    // what an animation leads to, never for its length.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: ANIMATION_SPEED });
+    await use(page);
+  },
 
   appURL: async ({ standInProcess }, use) => use(standInProcess.appURL),
   mainURL: async ({ standInProcess }, use) => use(standInProcess.mainURL),
@@ -89,7 +126,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
 
-  signIn: async ({ page, open }, use) => {
+  signIn: async ({ page, open, standInProcess }, use) => {
+    await use(async (username = DEMO_USER, password = DEMO_PASSWORD) => {
+      const { user, token } = await signInThroughApi(standInProcess.authURL, username, password);
+      await seedStore(page, standInProcess.appURL, { UsrDtls: JSON.stringify(user), [TOKEN_KEY]: token });
+      const settled = startSettled(page, standInProcess);
+      await open('admin/home');
+      await expect(page.locator('app-home .tile').first()).toBeVisible();
+      await expect(page.locator('app-loading')).toHaveCount(0);
+      await settled();
+    });
+  },
+
+  signInWithForm: async ({ page, open }, use) => {
     await use(async (username = DEMO_USER, password = DEMO_PASSWORD) => {
       await open('admin/login');
       const login = page.locator('app-user-login');
@@ -120,6 +169,82 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
 });
+
+const STORE_PREFIX = 'CapacitorStorage.';
+const TOKEN_KEY = 'x-access-token';
+/** How long the app must send nothing for its start to count as over. */
+const QUIET_MS = 60;
+
+/** Signs in through the stand-in's sign-in route: the operator record and the session token it answers. */
+async function signInThroughApi(
+  authURL: string,
+  username: string,
+  password: string,
+): Promise<{ user: unknown; token: string }> {
+  const res = await fetch(`${authURL}/apiv1/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password, app: 'app' }),
+  });
+  const body = (await res.json()) as { status?: unknown; data?: { user?: unknown } };
+  const token = res.headers.get(TOKEN_KEY);
+  if (body.status !== 200 || !body.data?.user || !token)
+    throw new Error(`the stand-in refused the sign-in of ${username}: ${JSON.stringify(body)}`);
+  return { user: body.data.user, token };
+}
+
+/**
+ * Before the next page load of the app, the key-value store holds these
+ * entries and nothing else, as a sign-in leaves it. Later loads (a reload,
+ * another path) find the store as the app left it.
+ */
+async function seedStore(page: Page, appURL: string, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ origin, mark, prefix, entries }) => {
+      if (location.origin !== origin || sessionStorage.getItem(mark)) return;
+      sessionStorage.setItem(mark, 'done');
+      for (const key of Object.keys(localStorage)) if (key.startsWith(prefix)) localStorage.removeItem(key);
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
+    },
+    { origin: new URL(appURL).origin, mark: `seeded ${randomUUID()}`, prefix: STORE_PREFIX, entries },
+  );
+}
+
+/**
+ * Watches the app's requests to the stand-in from now on; the function it
+ * gives waits until the start has sent the push registration (its last step)
+ * and no request has been on its way for a moment, so a test begins where a
+ * sign-in leaves it.
+ */
+function startSettled(page: Page, standIn: StandInProcess): () => Promise<void> {
+  const origins = [standIn.mainURL, standIn.authURL].map((u) => new URL(u).origin);
+  const ours = (req: Request) => req.method() !== 'OPTIONS' && origins.includes(new URL(req.url()).origin);
+  const onTheirWay = new Set<Request>();
+  let sentCount = 0;
+  let registered = false;
+  const sent = (req: Request) => {
+    if (!ours(req)) return;
+    onTheirWay.add(req);
+    sentCount++;
+    if (new URL(req.url()).pathname.endsWith('/user/updateAppLastRfrsh')) registered = true;
+  };
+  const ended = (req: Request) => onTheirWay.delete(req);
+  page.on('request', sent);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  const quiet = async () => {
+    if (!registered || onTheirWay.size > 0) return false;
+    const before = sentCount;
+    await new Promise((r) => setTimeout(r, QUIET_MS));
+    return onTheirWay.size === 0 && sentCount === before;
+  };
+  return async () => {
+    await expect.poll(quiet, { message: 'the start had its answers', intervals: [QUIET_MS] }).toBe(true);
+    page.off('request', sent);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  };
+}
 
 /** The key-value store as the browser build keeps it (Capacitor Preferences on localStorage). */
 export async function storedValue(page: Page, key: string): Promise<string | null> {

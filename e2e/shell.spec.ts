@@ -92,10 +92,10 @@ test.describe('sign-in', () => {
 
   test('the right credentials open home with the granted tiles, the operator code and the side menu', async ({
     page,
-    signIn,
+    signInWithForm,
     standIn,
   }) => {
-    await signIn();
+    await signInWithForm();
     const granted = await standIn.data<{ mnu_itm_nm: string }>('homeTiles', { mnu_prfl_id: 3 });
     await expect(page.locator('app-home .tile-text')).toHaveText(granted.map((t) => t.mnu_itm_nm));
     await expect(page.locator('app-home .welcome')).toHaveText(/Welcome\s+LMO-GNR-4101/);
