@@ -234,7 +234,7 @@ test.describe('Box exchange', () => {
     await lookUp(page, f, 'IPTV', 'VLSTB25F1102');
     await reasonAndComment(page, f);
     // The browser itself sends a request again when its connection closes unanswered.
-    await standIn.script({ path: '/caf_operations/box-change', drop: true, times: 4 });
+    await standIn.script({ path: '/caf_operations/box-change', drop: true, times: 20 });
     await update(f).click();
     await expect(overlay(page).locator('.code')).toHaveText('Code : 404');
     const dropped = (await standIn.requests('/caf_operations/box-change')).length;

@@ -211,7 +211,7 @@ test.describe('individual CAF, equipment and provisioning', () => {
     await own(page, 'ONU', 'No');
     await checkBox(page, 'IPTV', 'VLSTB24C1001');
     await own(page, 'IPTV', 'No');
-    await standIn.script({ path: '/caf/customer/profile/*', drop: true, times: 5 });
+    await standIn.script({ path: '/caf/customer/profile/*', drop: true, times: 20 });
     await cpe.getByRole('button', { name: 'Submit' }).click();
     await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
     const card = page.locator('app-connection-error');

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { alertBox, expect, test } from './fixtures';
+import { alertBox, expect, test, typeSearch } from './fixtures';
 
 interface Caf {
   caf_id: number;
@@ -22,7 +22,7 @@ const field = (page: Page, label: string) =>
 const submitEdit = (page: Page) => page.locator('app-cstmr-edt').getByRole('button', { name: 'Submit' });
 
 async function openCustomer(page: Page, cafId: number) {
-  await page.locator('app-caf-search-bar ion-searchbar input').fill(String(cafId));
+  await typeSearch(page.locator('app-caf-search-bar ion-searchbar input'), String(cafId));
   await expect(page.locator('app-search-caf ion-card.caf')).toHaveCount(1, { timeout: 6000 });
   await page.locator('app-search-caf ion-card.caf .arrow').click();
   await expect(page.locator('app-customerpage app-customer-profile-card')).toBeVisible();

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, goInApp, test } from './fixtures';
+import { expect, goInApp, test, typeSearch } from './fixtures';
 
 interface Caf {
   caf_id: number;
@@ -33,7 +33,7 @@ test.describe('the customer page', () => {
     const caf = await demoCaf(standIn);
     await signIn();
     await openSideMenuItem('Search CAF');
-    await page.locator('app-caf-search-bar ion-searchbar input').fill(String(caf.caf_id));
+    await typeSearch(page.locator('app-caf-search-bar ion-searchbar input'), String(caf.caf_id));
     const row = page.locator('app-search-caf ion-card.caf', { hasText: String(caf.caf_id) });
     await expect(page.locator('app-search-caf ion-card.caf')).toHaveCount(1, { timeout: 6000 });
     await row.locator('.arrow').click();

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, pickCalendarDay, scrollToEnd as scrollFixture, test } from './fixtures';
+import { expect, pickCalendarDay, scrollToEnd as scrollFixture, test, typeSearch } from './fixtures';
 
 interface Caf {
   caf_id: number;
@@ -17,7 +17,7 @@ const card = (page: Page, cafId: number) => cards(page).filter({ hasText: String
 
 async function searchFor(page: Page, chip: string, text: string) {
   await page.locator('app-caf-search-bar ion-chip', { hasText: chip }).click();
-  await page.locator('app-caf-search-bar ion-searchbar input').fill(text);
+  await typeSearch(page.locator('app-caf-search-bar ion-searchbar input'), text);
 }
 
 const scrollToEnd = (page: Page) => scrollFixture(page, 'app-search-caf');
@@ -79,7 +79,7 @@ test.describe('Search CAF', () => {
     standIn,
   }) => {
     // The browser itself sends a request again when its connection closes unanswered.
-    await standIn.script({ path: '/caf/getAgntCafDetailsWthLmtCndtn', drop: true, times: 5 });
+    await standIn.script({ path: '/caf/getAgntCafDetailsWthLmtCndtn', drop: true, times: 20 });
     await scrollToEnd(page);
     const overlay = page.locator('app-connection-error');
     await expect(overlay).toContainText('Code : 404');

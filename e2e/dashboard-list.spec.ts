@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, typeSearch } from './fixtures';
 
 interface Caf {
   caf_id: number;
@@ -98,7 +98,10 @@ test.describe('Dashboard drill-down list', () => {
     await openActive(page);
     const caf = active[5];
     await screen(page).locator('app-caf-search-bar ion-chip', { hasText: 'Name' }).click();
-    await screen(page).locator('app-caf-search-bar ion-searchbar input').fill(`${caf.frst_nm} ${caf.lst_nm}`);
+    await typeSearch(
+      screen(page).locator('app-caf-search-bar ion-searchbar input'),
+      `${caf.frst_nm} ${caf.lst_nm}`,
+    );
     await expect(cards(page).first()).toContainText(String(caf.caf_id), { timeout: 6000 });
     const [search] = await standIn.requests(SEARCH, 'POST');
     expect(search.body.data).toMatchObject({

@@ -1,4 +1,4 @@
-import { expect } from './fixtures';
+import { expect, typeSearch } from './fixtures';
 import { FaultContext, faultTable, SESSION_ENDS, transport, WAITS } from './fault-table';
 import { valueOf } from './caf-helpers';
 import {
@@ -81,7 +81,7 @@ faultTable({
     await customerKyc(t.page).getByRole('button', { name: 'Search', exact: true }).click();
   },
   act: ({ page, memo }) =>
-    customerKyc(page).locator('app-caf-search-bar ion-searchbar input').fill(memo['caf']),
+    typeSearch(customerKyc(page).locator('app-caf-search-bar ion-searchbar input'), memo['caf']),
   // The type chip searches the text in the bar again at once.
   again: ({ page }) => customerKyc(page).locator('app-caf-search-bar ion-chip', { hasText: 'CAF' }).click(),
   works: async ({ page, memo }, timeout) => {

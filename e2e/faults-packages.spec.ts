@@ -1,4 +1,4 @@
-import { expect } from './fixtures';
+import { expect, typeSearch } from './fixtures';
 import {
   ADD,
   cafForm,
@@ -132,8 +132,8 @@ faultTable({
     await toPurchase(t);
     await purchase(t.page).getByRole('button', { name: 'Search' }).click();
   },
-  act: ({ page }) => purchase(page).locator('.search-card input').fill('Kids'),
-  again: ({ page }) => purchase(page).locator('.search-card input').fill('Kid'),
+  act: ({ page }) => typeSearch(purchase(page).locator('.search-card input'), 'Kids'),
+  again: ({ page }) => typeSearch(purchase(page).locator('.search-card input'), 'Kid'),
   works: async ({ page }, timeout) => {
     await expect(packCards(page)).toHaveCount(1, { timeout: timeout ?? 6000 });
     await expect(packCards(page).first()).toContainText('Kids Fun Pack');
@@ -255,8 +255,8 @@ faultTable({
     await chooseHsi(t.page);
     await header(t).getByRole('button', { name: 'Search' }).click();
   },
-  act: ({ page }) => purchase(page).locator('.search-card input').fill('Booster'),
-  again: ({ page }) => purchase(page).locator('.search-card input').fill('Boost'),
+  act: ({ page }) => typeSearch(purchase(page).locator('.search-card input'), 'Booster'),
+  again: ({ page }) => typeSearch(purchase(page).locator('.search-card input'), 'Boost'),
   works: async ({ page }, timeout) => {
     await expect(hsiCards(page)).toHaveCount(4, { timeout: timeout ?? 6000 });
   },
@@ -403,8 +403,8 @@ faultTable({
     await openSideMenuItem('Help Desk');
     await expect(page.locator('app-add-hsi').getByText('Under development')).toBeVisible();
   },
-  act: (t) => placeholderBar(t).fill('25'),
-  again: (t) => placeholderBar(t).fill('26'),
+  act: (t) => typeSearch(placeholderBar(t), '25'),
+  again: (t) => typeSearch(placeholderBar(t), '26'),
   works: async ({ page }, timeout) => {
     await expect(page.locator('app-add-hsi app-search-progress-bar')).toHaveCount(0, { timeout });
     await expect(page.locator('app-connection-error')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, typeSearch } from './fixtures';
 import { FaultContext, faultTable, SESSION_ENDS, SESSION_MESSAGE, transport, WAITS } from './fault-table';
 import {
   cafIdOf,
@@ -113,7 +113,7 @@ faultTable({
     await collectionScreen(t.page).getByRole('button', { name: 'Search' }).click();
   },
   act: ({ page, memo }) =>
-    collectionScreen(page).locator('app-caf-search-bar ion-searchbar input').fill(memo['caf']),
+    typeSearch(collectionScreen(page).locator('app-caf-search-bar ion-searchbar input'), memo['caf']),
   // The type chip searches the text in the bar again at once.
   again: ({ page }) =>
     collectionScreen(page).locator('app-caf-search-bar ion-chip', { hasText: 'CAF' }).click(),

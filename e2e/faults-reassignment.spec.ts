@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { fill } from './caf-helpers';
-import { expect } from './fixtures';
+import { expect, typeSearch } from './fixtures';
 import { FaultContext, faultTable, SESSION_ENDS, transport, WAITS } from './fault-table';
 import * as rsg from './reassignment-helpers';
 
@@ -49,7 +49,7 @@ faultTable({
     t.memo['new'] = String(move.rsgn_caf_id);
     await t.page.locator('app-caf-search-bar ion-chip', { hasText: 'Name' }).click();
   },
-  act: ({ page, memo }) => page.locator('app-caf-search-bar ion-searchbar input').fill(memo['name']),
+  act: ({ page, memo }) => typeSearch(page.locator('app-caf-search-bar ion-searchbar input'), memo['name']),
   // The type chip searches the remembered text again at once.
   again: ({ page }) => page.locator('app-caf-search-bar ion-chip', { hasText: 'Name' }).click(),
   works: async ({ page, memo }, timeout) => {

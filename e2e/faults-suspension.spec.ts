@@ -109,9 +109,12 @@ faultTable({
 /** The reviewed CAF's Submit, or, back on step 1, the first CAF ticked and reviewed again first. */
 async function submitBulk({ page }: FaultContext): Promise<void> {
   const submit = bulk(page).getByRole('button', { name: 'Submit' });
-  if ((await submit.count()) === 0) {
+  const tick = bulk(page).locator('ion-checkbox').first();
+  // The screen on view may still be drawing its step: wait for one of the two.
+  await expect(submit.or(tick).first()).toBeVisible();
+  if (!(await submit.isVisible())) {
     await expect(bulk(page).locator('ion-card.caf').first()).toBeVisible();
-    await bulk(page).locator('ion-checkbox').first().click();
+    await tick.click();
     await bulk(page).getByRole('button', { name: 'Next' }).click();
   }
   await submit.click();

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { fill, valueOf } from './caf-helpers';
-import { DEMO_PASSWORD, DEMO_USER, expect } from './fixtures';
+import { DEMO_PASSWORD, DEMO_USER, expect, typeSearch } from './fixtures';
 import {
   FaultContext,
   faultTable,
@@ -147,7 +147,7 @@ faultTable({
     t.memo['caf'] = String(caf.caf_id);
     await t.page.locator('app-caf-search-bar ion-chip', { hasText: 'Name' }).click();
   },
-  act: ({ page, memo }) => page.locator('app-caf-search-bar ion-searchbar input').fill(memo['name']),
+  act: ({ page, memo }) => typeSearch(page.locator('app-caf-search-bar ion-searchbar input'), memo['name']),
   // The type chip again searches the remembered text at once.
   again: ({ page }) => page.locator('app-caf-search-bar ion-chip', { hasText: 'Name' }).click(),
   works: async ({ page, memo }, timeout) => {
@@ -216,7 +216,7 @@ faultTable({
     const { page } = t;
     await toSearchCaf(t);
     const caf = await demoCaf(t);
-    await page.locator('app-caf-search-bar ion-searchbar input').fill(String(caf.caf_id));
+    await typeSearch(page.locator('app-caf-search-bar ion-searchbar input'), String(caf.caf_id));
     await expect(cafCards(page)).toHaveCount(1, { timeout: 6000 });
     await cafCards(page).locator('.arrow').click();
     await page.locator('app-customerpage ion-header').getByRole('button', { name: 'Edit' }).click();
@@ -285,7 +285,7 @@ faultTable({
     await t.page.locator('app-dashboard-list app-caf-search-bar ion-chip', { hasText: 'Name' }).click();
   },
   act: ({ page, memo }) =>
-    page.locator('app-dashboard-list app-caf-search-bar ion-searchbar input').fill(memo['name']),
+    typeSearch(page.locator('app-dashboard-list app-caf-search-bar ion-searchbar input'), memo['name']),
   again: ({ page }) =>
     page.locator('app-dashboard-list app-caf-search-bar ion-chip', { hasText: 'Name' }).click(),
   works: async ({ page, memo }, timeout) => {

@@ -1,4 +1,4 @@
-import { expect as baseExpect, test as base, Page, Request } from '@playwright/test';
+import { expect as baseExpect, test as base, Locator, Page, Request } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import { StandInControl, StandInProcess } from './stand-in';
 
@@ -289,6 +289,26 @@ export async function scrollToEnd(page: Page, screen: string): Promise<void> {
     const scroller = await el.getScrollElement();
     scroller.scrollTop = scroller.scrollHeight;
   });
+}
+
+/** The pause after the last key before a list searches what was typed (the lists' own wait). */
+export const TYPING_PAUSE_MS = 2000;
+const clockInstalled = new WeakSet<Page>();
+
+/**
+ * Types a search into a list's search bar, then lets the pause the list waits
+ * for after the last key pass at once on the page's clock: the search goes
+ * out as it would once the operator stopped typing. Tests of that pause type
+ * with `fill` and wait for real.
+ */
+export async function typeSearch(input: Locator, text: string): Promise<void> {
+  const page = input.page();
+  if (!clockInstalled.has(page)) {
+    clockInstalled.add(page);
+    await page.clock.install();
+  }
+  await input.fill(text);
+  await page.clock.fastForward(TYPING_PAUSE_MS);
 }
 
 /** Switches the app to Telugu from the home screen's language select. */

@@ -171,7 +171,7 @@ test.describe('contacts', () => {
     await expect(screen.locator('.designation')).toHaveText(designations);
 
     // The browser itself sends a request again when its connection closes unanswered.
-    await standIn.script({ path: '/user/getLMOContacts/4101', drop: true, times: 5 });
+    await standIn.script({ path: '/user/getLMOContacts/4101', drop: true, times: 20 });
     await screen.getByRole('button', { name: 'Refresh' }).click();
     const card = page.locator('app-connection-error');
     await expect(card.locator('.code')).toHaveText('Code : 404');

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { choose, fill, settled } from './caf-helpers';
-import { expect, goInApp } from './fixtures';
+import { expect, goInApp, typeSearch } from './fixtures';
 import type { StandInControl } from './stand-in';
 
 /** Steps of the equipment and network change screens, as an operator takes them. */
@@ -46,7 +46,7 @@ export const pageBody = (lmt_pstn: number) => ({
 });
 
 export async function search(page: Page, text: string): Promise<void> {
-  await list(page).locator('app-caf-search-bar ion-searchbar input').fill(text);
+  await typeSearch(list(page).locator('app-caf-search-bar ion-searchbar input'), text);
 }
 
 /** A connected individual CAF of the demo operator with both boxes, in the given status. */
@@ -142,7 +142,7 @@ export async function toPonChange(page: Page, openHomeTile: (label: string) => P
 
 /** Finds the CAF by its number and taps its card, which fetches its record and opens the form. */
 export async function openPonFormFromList(page: Page, cafId: number): Promise<Locator> {
-  await ponList(page).locator('app-caf-search-bar ion-searchbar input').fill(String(cafId));
+  await typeSearch(ponList(page).locator('app-caf-search-bar ion-searchbar input'), String(cafId));
   await expect(ponCards(page)).toHaveCount(1, { timeout: 6000 });
   await ponCard(page, cafId).locator('.name').click();
   await expect(ponForm(page).locator('app-caf-card-rows')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, typeSearch } from './fixtures';
 import {
   cafIdOf,
   COLLECTION_TOTALS,
@@ -142,7 +142,7 @@ test.describe('Monthly collection', () => {
     await expect(collectionCards(page).first()).toBeVisible();
     await expect(collectionCards(page).filter({ hasText: cafId })).toHaveCount(0);
     await collectionScreen(page).getByRole('button', { name: 'Search' }).click();
-    await collectionScreen(page).locator('app-caf-search-bar ion-searchbar input').fill(cafId);
+    await typeSearch(collectionScreen(page).locator('app-caf-search-bar ion-searchbar input'), cafId);
     await expect(collectionScreen(page).locator('app-empty-state-note')).toBeVisible({ timeout: 6000 });
   });
 
@@ -156,7 +156,7 @@ test.describe('Monthly collection', () => {
       await paymentEntry(page).locator('.invoice ion-checkbox').first().click();
       await pickMode(page, 'Cheque');
       // The browser itself sends a request again when its connection closes unanswered.
-      await standIn.script({ path: PAY, drop: true, times: 5 });
+      await standIn.script({ path: PAY, drop: true, times: 20 });
       const submit = paymentEntry(page).getByRole('button', { name: 'Submit' });
       await submit.click();
       const overlay = page.locator('app-connection-error');

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, typeSearch } from './fixtures';
 import {
   monthCard,
   monthCards,
@@ -86,7 +86,7 @@ test.describe('Revenue sharing', () => {
     const triple = revenueCustomerCards(page).filter({ hasText: '₹ 603.75' }).first();
     const name = (await triple.locator('.name').innerText()).trim();
     await revenueCustomers(page).locator('app-caf-search-bar ion-chip', { hasText: 'Name' }).click();
-    await revenueCustomers(page).locator('app-caf-search-bar ion-searchbar input').fill(name);
+    await typeSearch(revenueCustomers(page).locator('app-caf-search-bar ion-searchbar input'), name);
     await expect
       .poll(async () => (await standIn.requests(REVENUE_CUSTOMERS)).length, { timeout: 6000 })
       .toBe(3);

@@ -127,7 +127,7 @@ test.describe('billing-frequency change', () => {
     standIn,
   }) => {
     // The browser itself sends a request again when its connection closes unanswered.
-    await standIn.script({ path: FREQUENCIES, drop: true, times: 5 });
+    await standIn.script({ path: FREQUENCIES, drop: true, times: 20 });
     await openFirst(page);
     await expect(overlay(page)).toContainText('Code : 404');
     const note = form(page).locator('app-caf-dropdown-note');
@@ -147,7 +147,7 @@ test.describe('billing-frequency change', () => {
     const row = await openFirst(page);
     await chooseFrequency(page, String((await anotherFrequency(standIn, row))['frqncy_nm']));
     // The browser itself sends a request again when its connection closes unanswered.
-    await standIn.script({ path: CHANGE, drop: true, times: 4 });
+    await standIn.script({ path: CHANGE, drop: true, times: 20 });
     const sent = watchSent(page, CHANGE);
     await update(page).click();
     await expect(overlay(page)).toContainText('Code : 404');

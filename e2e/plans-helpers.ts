@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 import { field } from './caf-helpers';
-import { expect } from './fixtures';
+import { expect, typeSearch } from './fixtures';
 
 type Row = Record<string, unknown>;
 
@@ -63,7 +63,7 @@ export async function openPackageChangeList(
 export async function openPackageForm(page: Page, cafId?: number): Promise<Row> {
   let card = packageCards(page).first();
   if (cafId !== undefined) {
-    await packageList(page).locator('app-caf-search-bar ion-searchbar input').fill(String(cafId));
+    await typeSearch(packageList(page).locator('app-caf-search-bar ion-searchbar input'), String(cafId));
     card = packageCards(page).filter({ hasText: String(cafId) });
     await expect(packageCards(page)).toHaveCount(1);
   }

@@ -249,7 +249,7 @@ test.describe('base-package change', () => {
       standIn,
     }) => {
       // The browser itself sends a request again when its connection closes unanswered.
-      await standIn.script({ path: '/addons/getCAFSelectdPackage/*', drop: true, times: 4 });
+      await standIn.script({ path: '/addons/getCAFSelectdPackage/*', drop: true, times: 20 });
       await openForm(page);
       await expect(overlay(page)).toContainText('Code : 404');
       await overlay(page).getByRole('button', { name: 'Refresh' }).click();

@@ -1,4 +1,4 @@
-import { expect, test, toTelugu } from './fixtures';
+import { expect, test, toTelugu, typeSearch } from './fixtures';
 import {
   alertBox,
   newPathAndReason,
@@ -34,14 +34,14 @@ test.describe('PON change', () => {
     await expect(ponList(page).locator('ion-title')).toHaveText('PON Change');
 
     await standIn.clearLog();
-    await ponList(page).locator('app-caf-search-bar ion-searchbar input').fill(String(CAF));
+    await typeSearch(ponList(page).locator('app-caf-search-bar ion-searchbar input'), String(CAF));
     await expect(ponCards(page)).toHaveCount(1, { timeout: 6000 });
     const [search] = await standIn.requests(PON_LIST);
     expect(Object.keys(search.body.data)).toEqual(SEARCH_KEYS);
     expect(search.body.data).toMatchObject({ srch_txt: String(CAF), srch_type: 1, lmt_pstn: 0 });
 
     await standIn.script({ path: PON_LIST, status: 500, message: 'Server busy' });
-    await ponList(page).locator('app-caf-search-bar ion-searchbar input').fill('Ward');
+    await typeSearch(ponList(page).locator('app-caf-search-bar ion-searchbar input'), 'Ward');
     await expect(overlay(page).locator('.code')).toHaveText('Code : 500', { timeout: 6000 });
     await expect(overlay(page).locator('.message')).toHaveText('Server busy');
     await expect(ponCard(page, CAF)).toBeVisible();
@@ -52,7 +52,7 @@ test.describe('PON change', () => {
     standIn,
   }) => {
     await standIn.script({ path: `/olt/ponchangeCaf/${CAF}`, data: [] });
-    await ponList(page).locator('app-caf-search-bar ion-searchbar input').fill(String(CAF));
+    await typeSearch(ponList(page).locator('app-caf-search-bar ion-searchbar input'), String(CAF));
     await expect(ponCards(page)).toHaveCount(1, { timeout: 6000 });
     await ponCard(page, CAF).locator('.name').click();
     await expect(overlay(page).locator('.code')).toHaveText('Code : 400');
@@ -100,7 +100,7 @@ test.describe('PON change', () => {
     await expect
       .poll(async () => (await standIn.requests(PON_LIST)).map((r) => r.body.data.srch_txt))
       .toContain('');
-    await ponList(page).locator('app-caf-search-bar ion-searchbar input').fill(String(CAF));
+    await typeSearch(ponList(page).locator('app-caf-search-bar ion-searchbar input'), String(CAF));
     await expect(ponCard(page, CAF).locator('.value.strong')).toHaveText('PON Change Pending', {
       timeout: 6000,
     });

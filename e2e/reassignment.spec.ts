@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, scrollToEnd, test } from './fixtures';
+import { expect, scrollToEnd, test, typeSearch } from './fixtures';
 
 interface Reassignment {
   caf_id: number;
@@ -51,7 +51,7 @@ test.describe('reassigned CAFs', () => {
     const [move] = (await standIn.data<Reassignment>('reassignments', { agent_id: 4101 })).slice(-4);
     const [caf] = await standIn.data<Caf>('cafs', { caf_id: move.caf_id });
     await page.locator('app-caf-search-bar ion-chip', { hasText: 'Name' }).click();
-    await page.locator('app-caf-search-bar ion-searchbar input').fill(`${caf.frst_nm} ${caf.lst_nm}`);
+    await typeSearch(page.locator('app-caf-search-bar ion-searchbar input'), `${caf.frst_nm} ${caf.lst_nm}`);
     await expect(cardOf(page, move)).toBeVisible({ timeout: 6000 });
     await expect.poll(async () => cards(page).count()).toBeLessThan(20);
     const sent = (await standIn.requests(LIST)).at(-1)!.body.data;
@@ -111,7 +111,7 @@ test.describe('reassigned CAFs', () => {
 
   test('a dropped page shows "Code : 404"; its "Refresh" reloads from page 0', async ({ page, standIn }) => {
     // The browser itself sends a request again when its connection closes unanswered.
-    await standIn.script({ path: LIST, drop: true, times: 5 });
+    await standIn.script({ path: LIST, drop: true, times: 20 });
     await scrollToEnd(page, SCREEN);
     const overlay = page.locator('app-connection-error');
     await expect(overlay).toContainText('Code : 404');

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, typeSearch } from './fixtures';
 
 interface Caf {
   caf_id: number;
@@ -153,7 +153,7 @@ test.describe('suspend list', () => {
     const [noMac] = (await standIn.data<Caf>('cafs', { agent_id: 4101, enty_sts_id: 1 })).filter(
       (c) => !c.mac_addr_cd,
     );
-    await page.locator('app-caf-search-bar ion-searchbar input').fill(String(noMac.caf_id));
+    await typeSearch(page.locator('app-caf-search-bar ion-searchbar input'), String(noMac.caf_id));
     const card = cardOf(page, 'app-suspend-active', noMac.caf_id);
     await expect(cards(page, 'app-suspend-active')).toHaveCount(1, { timeout: 6000 });
     await card.getByRole('button', { name: 'Suspend' }).click();

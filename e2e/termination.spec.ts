@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, typeSearch } from './fixtures';
 import {
   alert,
   bodiesSent,
@@ -103,7 +103,7 @@ test.describe('termination requests', () => {
     await cardOf(page, REQUESTS_WIZARD, A).locator('ion-checkbox').click();
 
     // A search result starts with the ticked CAFs, whether they match or not.
-    await page.locator(`${REQUESTS_WIZARD} app-caf-search-bar ion-searchbar input`).fill('310003');
+    await typeSearch(page.locator(`${REQUESTS_WIZARD} app-caf-search-bar ion-searchbar input`), '310003');
     await expect(cards(page, REQUESTS_WIZARD).locator('.caf-id')).toHaveText(
       [String(B), String(A), '310003'].map((id) => new RegExp(id)),
       { timeout: 6000 },
