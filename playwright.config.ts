@@ -48,7 +48,9 @@ export default defineConfig({
         `--explicitly-allowed-ports=${WORKER_PORTS.join(',')}`,
       ],
     },
-    trace: 'retain-on-failure',
+    // A failure leaves its screenshot and the page's snapshot. Recording a trace costs every test a
+    // fifth of its time, so a run records one only when asked: --trace retain-on-failure.
+    trace: 'off',
     screenshot: 'only-on-failure',
   },
 });
