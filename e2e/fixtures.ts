@@ -65,7 +65,7 @@ export const DEMO_PASSWORD = process.env['VELMO_DEMO_PASSWORD'] ?? 'Velmo@123';
 
 const PORT_BASE = Number(process.env['E2E_PORT_BASE'] ?? 4400);
 /** How much faster than real time the browser plays the app's animations. */
-const ANIMATION_SPEED = 10;
+const ANIMATION_SPEED = 40;
 
 /**
  * Every worker runs its own stand-in and app server on its own ports, so
