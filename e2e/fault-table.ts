@@ -138,7 +138,7 @@ export interface FaultScreen {
   /** The action again, on the screen the fault left on view (default: `act`). */
   again?: (t: FaultContext) => Promise<void>;
   /** The screen shows the answer of a good request. */
-  works: (t: FaultContext, timeout?: number) => Promise<void>;
+  works: (t: FaultContext) => Promise<void>;
   /**
    * Scripted answers that go before the fault: a "pass" entry (`{ path, delayMs: 1 }`)
    * lets an earlier request of the same path through, a delayed one keeps a

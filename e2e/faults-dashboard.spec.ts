@@ -37,8 +37,8 @@ faultTable({
   screen: 'dashboard counts',
   request: { method: 'GET', path: '/dashbrd/getCafConuts/*' },
   ...fromHomeTile('app-lmo-dashboard', 'Dashboard'),
-  works: async ({ page }, timeout) => {
-    await expect(totalCafs(page)).not.toHaveText('0', { timeout });
+  works: async ({ page }) => {
+    await expect(totalCafs(page)).not.toHaveText('0');
   },
   rows: {
     // The zeros are no counts: the card, whose "Refresh" asks for the counts again.
@@ -54,8 +54,8 @@ faultTable({
 
 const centre = (page: Page) => page.locator('app-notification-center');
 const NO_RECEIVED = 'No received notifications Found';
-const centreWorks = async ({ page }: FaultContext, timeout?: number) => {
-  await expect(centre(page).locator('.card.received')).toHaveCount(3, { timeout });
+const centreWorks = async ({ page }: FaultContext) => {
+  await expect(centre(page).locator('.card.received')).toHaveCount(3);
   await expect(centre(page).getByText('No notifications Found')).toHaveCount(0);
 };
 
@@ -101,8 +101,8 @@ faultTable({
   screen: 'help videos',
   request: { method: 'GET', path: '/user/getYoutubeVdes' },
   ...fromHomeTile('app-help-desk', 'Help Desk'),
-  works: async ({ page }, timeout) => {
-    await expect(helpDesk(page).locator('.card').first()).toBeVisible({ timeout });
+  works: async ({ page }) => {
+    await expect(helpDesk(page).locator('.card').first()).toBeVisible();
     await expect(helpDesk(page).locator('app-empty-state-note')).toHaveCount(0);
   },
   rows: {

@@ -40,8 +40,8 @@ faultTable({
   request: { method: 'POST', path: LIST },
   arrive: toKycList,
   act: refreshList,
-  works: async ({ page }, timeout) => {
-    await expect(kycCards(page).first()).toBeVisible({ timeout });
+  works: async ({ page }) => {
+    await expect(kycCards(page).first()).toBeVisible();
   },
   // The counts are still on their way when the page's answer ends the session; their answer must not revive it.
   before: (fault) => (fault === 'session' ? [{ path: COUNTS, delayMs: 600 }] : []),
@@ -58,8 +58,8 @@ faultTable({
   request: { method: 'GET', path: COUNTS },
   arrive: toKycList,
   act: refreshList,
-  works: async ({ page }, timeout) => {
-    await expect(kycCounts(page).locator('.value')).toHaveCount(2, { timeout });
+  works: async ({ page }) => {
+    await expect(kycCounts(page).locator('.value')).toHaveCount(2);
   },
   before: (fault) => (fault === 'session' ? [{ path: LIST, delayMs: 600 }] : []),
   rows: {
@@ -84,11 +84,11 @@ faultTable({
     typeSearch(customerKyc(page).locator('app-caf-search-bar ion-searchbar input'), memo['caf']),
   // The type chip searches the text in the bar again at once.
   again: ({ page }) => customerKyc(page).locator('app-caf-search-bar ion-chip', { hasText: 'CAF' }).click(),
-  works: async ({ page, memo }, timeout) => {
+  works: async ({ page, memo }) => {
     await expect(kycCards(page).filter({ hasText: memo['caf'] })).toHaveCount(1, {
-      timeout: timeout ?? 6000,
+      timeout: 6000,
     });
-    await expect(page.locator('app-search-progress-bar')).toHaveCount(0, { timeout });
+    await expect(page.locator('app-search-progress-bar')).toHaveCount(0);
   },
   rows: {
     // "Refresh" loads the selected segment again from its first page, unfiltered.
@@ -108,8 +108,8 @@ faultTable({
     await kycIdBox(t.page).fill(KYC_CAF_ID);
   },
   act: ({ page }) => kycRetrive(page).click(),
-  works: async ({ page }, timeout) => {
-    await expect.poll(() => valueOf(kycForm(page), 'First Name'), { timeout }).toBe('Rajesh');
+  works: async ({ page }) => {
+    await expect.poll(() => valueOf(kycForm(page), 'First Name')).toBe('Rajesh');
   },
   rows: ID_LOOKUP_FAULTS,
 });
@@ -122,8 +122,8 @@ faultTable({
     await completeKycForm(t.page, t.standIn);
   },
   act: ({ page }) => submitKyc(page).click(),
-  works: async ({ page }, timeout) => {
-    await expect(alertBox(page)).toContainText('Successfully KYC Details Updated', { timeout });
+  works: async ({ page }) => {
+    await expect(alertBox(page)).toContainText('Successfully KYC Details Updated');
     await expect(customerKyc(page).locator('ion-title')).toHaveText('KYC Document Details');
   },
   rows: {

@@ -40,8 +40,8 @@ function hubListFaults(screen: string, path: string, tile: string, host: string)
     },
     act: ({ page }) => page.locator('app-additional-services .tile', { hasText: tile }).click(),
     again: ({ page }) => page.locator(`${host} ion-header .refresh`).click(),
-    works: async ({ page }, timeout) => {
-      await expect(page.locator(`${host} app-change-card`).first()).toBeVisible({ timeout });
+    works: async ({ page }) => {
+      await expect(page.locator(`${host} app-change-card`).first()).toBeVisible();
     },
     rows: {
       ...transport({ card: 404, note: 'No data found ..!', recover: 'Refresh' }),
@@ -67,8 +67,8 @@ faultTable({
     await reasonAndComment(page, f);
   },
   act: ({ page }) => update(boxForm(page)).click(),
-  works: async ({ page }, timeout) => {
-    await expect(alertBox(page)).toContainText('Sucessfully Changed', { timeout });
+  works: async ({ page }) => {
+    await expect(alertBox(page)).toContainText('Sucessfully Changed');
   },
   rows: {
     // The change may have reached the server: "Refresh" only closes the card, "Update" sends it again.
@@ -88,9 +88,9 @@ faultTable({
   },
   act: ({ page }) => choose(page, ponForm(page), 'Level-1 Slot', '1'),
   again: ({ page }) => chooseExactly(page, ponSelect(page, 'level-one'), '2'),
-  works: async ({ page }, timeout) => {
-    await expect(ponSelect(page, 'level-two').locator('.note')).toHaveCount(0, { timeout });
-    await expect.poll(() => optionsOf(page, ponSelect(page, 'level-two')), { timeout }).not.toEqual([]);
+  works: async ({ page }) => {
+    await expect(ponSelect(page, 'level-two').locator('.note')).toHaveCount(0);
+    await expect.poll(() => optionsOf(page, ponSelect(page, 'level-two'))).not.toEqual([]);
   },
   rows: {
     // The levels' lists have no retry of their own: "Refresh" only closes the card.
@@ -120,8 +120,8 @@ faultTable({
     await newPathAndReason(page, await openPonFormFromList(page, 310001));
   },
   act: ({ page }) => update(page.locator('app-pon-update-form')).click(),
-  works: async ({ page }, timeout) => {
-    await expect(alertBox(page)).toContainText('Sucessfully Initiated PON Change', { timeout });
+  works: async ({ page }) => {
+    await expect(alertBox(page)).toContainText('Sucessfully Initiated PON Change');
   },
   rows: {
     // The change may have reached the server: "Refresh" only closes the card, "Update" sends it again.

@@ -37,8 +37,8 @@ faultTable({
     await t.page.locator('app-poncounts ion-header .back').click();
     await openCounts(t);
   },
-  works: async ({ page }, timeout) => {
-    await expect(oltCards(page).first()).toBeVisible({ timeout });
+  works: async ({ page }) => {
+    await expect(oltCards(page).first()).toBeVisible();
   },
   rows: {
     ...transport({ card: 404, recover: 'Refresh' }),
@@ -57,8 +57,8 @@ faultTable({
   },
   act: ({ page }) => openPort(page, 'Meghapuri OLT 1', '2'),
   again: ({ page }) => portCafs(page).locator('ion-header .refresh').click(),
-  works: async ({ page }, timeout) => {
-    await expect(portCards(page).first()).toBeVisible({ timeout });
+  works: async ({ page }) => {
+    await expect(portCards(page).first()).toBeVisible();
   },
   rows: {
     // The card's "Refresh" only closes it; the header's "Refresh" asks again.
@@ -81,8 +81,8 @@ faultTable({
     await backHome(t.page);
     await openInventory(t);
   },
-  works: async ({ page }, timeout) => {
-    await expect(inventory(page).locator('.tile .count').first()).toHaveText('15', { timeout });
+  works: async ({ page }) => {
+    await expect(inventory(page).locator('.tile .count').first()).toHaveText('15');
   },
   rows: {
     ...transport({ card: 404, recover: 'Refresh' }),
@@ -101,10 +101,8 @@ faultTable({
     await backHome(t.page);
     await openInventory(t);
   },
-  works: async ({ page }, timeout) => {
-    await expect(inventory(page).locator('ion-card.suppliers .record-label')).toHaveText('Available CPE', {
-      timeout,
-    });
+  works: async ({ page }) => {
+    await expect(inventory(page).locator('ion-card.suppliers .record-label')).toHaveText('Available CPE');
   },
   rows: {
     ...transport({ card: 404, recover: 'Refresh' }),

@@ -93,8 +93,8 @@ faultTable({
   act: ({ page }) =>
     page.locator('app-addons-tasks').getByRole('button', { name: 'Purchase Package' }).click(),
   again: refresh,
-  works: async ({ page }, timeout) => {
-    await expect(packCards(page).first()).toContainText('Telugu Cinema Plus', { timeout });
+  works: async ({ page }) => {
+    await expect(packCards(page).first()).toContainText('Telugu Cinema Plus');
   },
   rows: {
     // The card's "Refresh" only closes it; the header's "Refresh" asks again.
@@ -114,8 +114,8 @@ faultTable({
     await expect(packCards(t.page).first()).toContainText('Meghapuri Local News');
   },
   act: refresh,
-  works: async ({ page }, timeout) => {
-    await expect(packCards(page).first()).toContainText('Meghapuri Local News', { timeout });
+  works: async ({ page }) => {
+    await expect(packCards(page).first()).toContainText('Meghapuri Local News');
   },
   rows: {
     ...transport({ card: 404, note: NO_DATA, recover: 'Refresh' }),
@@ -134,8 +134,8 @@ faultTable({
   },
   act: ({ page }) => typeSearch(purchase(page).locator('.search-card input'), 'Kids'),
   again: ({ page }) => typeSearch(purchase(page).locator('.search-card input'), 'Kid'),
-  works: async ({ page }, timeout) => {
-    await expect(packCards(page)).toHaveCount(1, { timeout: timeout ?? 6000 });
+  works: async ({ page }) => {
+    await expect(packCards(page)).toHaveCount(1, { timeout: 6000 });
     await expect(packCards(page).first()).toContainText('Kids Fun Pack');
   },
   rows: {
@@ -156,10 +156,8 @@ faultTable({
     await packCard(t.page, FIRST_PACK).getByRole('button', { name: 'Hide channels' }).click();
     await showFirstChannels(t);
   },
-  works: async ({ page }, timeout) => {
-    await expect(packCard(page, FIRST_PACK).locator('.channel').first()).toHaveText(/^1\. /, {
-      timeout,
-    });
+  works: async ({ page }) => {
+    await expect(packCard(page, FIRST_PACK).locator('.channel').first()).toHaveText(/^1\. /);
   },
   rows: {
     // No card: the pack itself says so.
@@ -178,8 +176,8 @@ faultTable({
   request: { method: 'POST', path: LOOKUP },
   arrive: toForm,
   act: getCaf,
-  works: async ({ page }, timeout) => {
-    await expect(cafForm(page).locator('app-addon-customer-card')).toHaveCount(1, { timeout });
+  works: async ({ page }) => {
+    await expect(cafForm(page).locator('app-addon-customer-card')).toHaveCount(1);
     await expect(cafForm(page).locator('ion-button.add')).toBeVisible();
   },
   rows: {
@@ -198,8 +196,8 @@ faultTable({
     await lookUp(t.page, t.memo['caf']);
   },
   act: ({ page }) => cafForm(page).locator('ion-button.add').click(),
-  works: async ({ page }, timeout) => {
-    await expect(page.locator('ion-alert')).toContainText('Successfully Addons added.', { timeout });
+  works: async ({ page }) => {
+    await expect(page.locator('ion-alert')).toContainText('Successfully Addons added.');
   },
   rows: {
     // "Refresh" only closes the card; " ADD TO CAF " sends the packs again.
@@ -225,8 +223,8 @@ async function toHsiForm(t: FaultContext): Promise<void> {
 }
 
 const addHsi = ({ page }: FaultContext) => cafForm(page).locator('ion-button.add').click();
-const toppedUp = async ({ page }: FaultContext, timeout?: number) => {
-  await expect(page.locator('ion-alert')).toContainText('Successfully Addons added.', { timeout });
+const toppedUp = async ({ page }: FaultContext) => {
+  await expect(page.locator('ion-alert')).toContainText('Successfully Addons added.');
 };
 
 faultTable({
@@ -235,8 +233,8 @@ faultTable({
   arrive: toPurchase,
   act: ({ page }) => purchase(page).locator('ion-segment-button', { hasText: 'HSI' }).click(),
   again: (t) => header(t).locator('ion-button.refresh').click(),
-  works: async ({ page }, timeout) => {
-    await expect(hsiCards(page).first()).toContainText('Data Booster 10 GB', { timeout });
+  works: async ({ page }) => {
+    await expect(hsiCards(page).first()).toContainText('Data Booster 10 GB');
   },
   rows: {
     // The list is emptied; the card's "Refresh" only closes it.
@@ -257,8 +255,8 @@ faultTable({
   },
   act: ({ page }) => typeSearch(purchase(page).locator('.search-card input'), 'Booster'),
   again: ({ page }) => typeSearch(purchase(page).locator('.search-card input'), 'Boost'),
-  works: async ({ page }, timeout) => {
-    await expect(hsiCards(page)).toHaveCount(4, { timeout: timeout ?? 6000 });
+  works: async ({ page }) => {
+    await expect(hsiCards(page)).toHaveCount(4, { timeout: 6000 });
   },
   rows: {
     // The list stays as it was; the card's "Refresh" only closes it.
@@ -274,8 +272,8 @@ faultTable({
   request: { method: 'POST', path: HSI_LOOKUP },
   arrive: toHsiForm,
   act: getCaf,
-  works: async ({ page }, timeout) => {
-    await expect(cafForm(page).locator('app-addon-customer-card')).toHaveCount(1, { timeout });
+  works: async ({ page }) => {
+    await expect(cafForm(page).locator('app-addon-customer-card')).toHaveCount(1);
     await expect(cafForm(page).locator('ion-button.add')).toBeVisible();
   },
   rows: {
@@ -291,9 +289,9 @@ faultTable({
   request: { method: 'GET', path: `${MONTH}*` },
   arrive: toHsiForm,
   act: getCaf,
-  works: async (t, timeout) => {
-    await expect(cafForm(t.page).locator('ion-button.add')).toBeVisible({ timeout });
-    await expect(t.page.locator('app-loading')).toHaveCount(0, { timeout });
+  works: async (t) => {
+    await expect(cafForm(t.page).locator('ion-button.add')).toBeVisible();
+    await expect(t.page.locator('app-loading')).toHaveCount(0);
     await addHsi(t);
     await toppedUp(t);
   },
@@ -341,8 +339,8 @@ faultTable({
   request: { method: 'POST', path: REMOVAL_LOOKUP },
   arrive: toRemoval,
   act: removalGetCaf,
-  works: async ({ page }, timeout) => {
-    await expect(removalCaf(page).locator('app-addon-customer-card')).toHaveCount(1, { timeout });
+  works: async ({ page }) => {
+    await expect(removalCaf(page).locator('app-addon-customer-card')).toHaveCount(1);
     await expect(removalCaf(page).locator('ion-button.remove')).toBeVisible();
   },
   rows: {
@@ -358,8 +356,8 @@ faultTable({
   request: { method: 'GET', path: `${PACKS_ON}*` },
   arrive: toRemoval,
   act: removalGetCaf,
-  works: async ({ page }, timeout) => {
-    await expect(removalPacks(page)).toHaveCount(5, { timeout });
+  works: async ({ page }) => {
+    await expect(removalPacks(page)).toHaveCount(5);
   },
   rows: {
     ...transport({ card: 404, note: NO_PACKAGES, recover: 'Refresh' }),
@@ -379,8 +377,8 @@ faultTable({
     await removalReason(t.page).fill('Customer asked');
   },
   act: ({ page }) => removalCaf(page).locator('ion-button.remove').click(),
-  works: async ({ page }, timeout) => {
-    await expect(page.locator('ion-alert')).toContainText('Successfully Addons removed.', { timeout });
+  works: async ({ page }) => {
+    await expect(page.locator('ion-alert')).toContainText('Successfully Addons removed.');
   },
   rows: {
     // "Refresh" only closes the card; "REMOVE ADDONS" sends the removal again.
@@ -405,8 +403,8 @@ faultTable({
   },
   act: (t) => typeSearch(placeholderBar(t), '25'),
   again: (t) => typeSearch(placeholderBar(t), '26'),
-  works: async ({ page }, timeout) => {
-    await expect(page.locator('app-add-hsi app-search-progress-bar')).toHaveCount(0, { timeout });
+  works: async ({ page }) => {
+    await expect(page.locator('app-add-hsi app-search-progress-bar')).toHaveCount(0);
     await expect(page.locator('app-connection-error')).toHaveCount(0);
   },
   rows: {
@@ -440,8 +438,8 @@ faultTable({
     await expect(approvalScreen(page)).toHaveCount(0);
     await page.locator('app-additional-services .tile', { hasText: CHANNEL_TILE }).click();
   },
-  works: async ({ page }, timeout) => {
-    await expect(groupCards(page).first()).toBeVisible({ timeout });
+  works: async ({ page }) => {
+    await expect(groupCards(page).first()).toBeVisible();
   },
   rows: {
     // "Refresh" loads the list again from its first page.
@@ -461,8 +459,8 @@ faultTable({
     await tickBox(groupWith(page, 1).first().locator('.group-box'));
   },
   act: ({ page }) => approvalScreen(page).getByRole('button', { name: 'Approve' }).click(),
-  works: async ({ page }, timeout) => {
-    await expect(page.locator('ion-alert')).toContainText('Channel Subscribed Successfully', { timeout });
+  works: async ({ page }) => {
+    await expect(page.locator('ion-alert')).toContainText('Channel Subscribed Successfully');
   },
   rows: {
     // Its "Refresh" only closes the card; the ticks stay for "Approve" again.
@@ -483,8 +481,8 @@ faultTable({
     await approvalScreen(page).locator('ion-textarea textarea').fill('Pack not offered in this village');
   },
   act: ({ page }) => approvalScreen(page).locator('ion-button.update').click(),
-  works: async ({ page }, timeout) => {
-    await expect(page.locator('ion-alert')).toContainText('Channel Request Rejected.', { timeout });
+  works: async ({ page }) => {
+    await expect(page.locator('ion-alert')).toContainText('Channel Request Rejected.');
   },
   rows: {
     // Its "Refresh" only closes the card; the reason stays for "Update" again.

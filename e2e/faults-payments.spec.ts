@@ -52,8 +52,8 @@ async function toCollections({ page, signIn, openSideMenuItem }: FaultContext): 
 const refreshList = ({ page }: FaultContext) =>
   collectionScreen(page).locator('ion-header ion-button.refresh').click();
 
-const listWorks = async ({ page }: FaultContext, timeout?: number) => {
-  await expect(collectionCards(page).first()).toBeVisible({ timeout });
+const listWorks = async ({ page }: FaultContext) => {
+  await expect(collectionCards(page).first()).toBeVisible();
 };
 
 /** On the payment entry of the customer who owes two invoices, its list loaded. */
@@ -91,8 +91,8 @@ faultTable({
   arrive: ({ signIn }) => signIn(),
   act: ({ openSideMenuItem }) => openSideMenuItem('Monthly Payments'),
   again: refreshList,
-  works: async ({ page }, timeout) => {
-    await expect(collectionScreen(page).locator('.totals .count')).toHaveCount(3, { timeout });
+  works: async ({ page }) => {
+    await expect(collectionScreen(page).locator('.totals .count')).toHaveCount(3);
   },
   before: (fault) => (fault === 'session' ? [{ path: COLLECTIONS, delayMs: 600 }] : []),
   rows: {
@@ -117,11 +117,11 @@ faultTable({
   // The type chip searches the text in the bar again at once.
   again: ({ page }) =>
     collectionScreen(page).locator('app-caf-search-bar ion-chip', { hasText: 'CAF' }).click(),
-  works: async ({ page, memo }, timeout) => {
+  works: async ({ page, memo }) => {
     await expect(collectionCards(page).filter({ hasText: memo['caf'] })).toHaveCount(1, {
-      timeout: timeout ?? 6000,
+      timeout: 6000,
     });
-    await expect(page.locator('app-search-progress-bar')).toHaveCount(0, { timeout });
+    await expect(page.locator('app-search-progress-bar')).toHaveCount(0);
   },
   rows: {
     // "Refresh" loads the list again from its first page, unfiltered.
@@ -143,8 +143,8 @@ faultTable({
     await expect(paymentEntry(page)).toHaveCount(0);
     await owingTwo(page).locator('ion-button.pay').click();
   },
-  works: async ({ page }, timeout) => {
-    await expect(paymentEntry(page).locator('.count')).toHaveText('Total:2', { timeout });
+  works: async ({ page }) => {
+    await expect(paymentEntry(page).locator('.count')).toHaveText('Total:2');
   },
   rows: {
     ...transport({ card: 404, recover: 'Refresh' }),
@@ -167,8 +167,8 @@ faultTable({
     await expect(paymentEntry(t.page).getByRole('button', { name: 'Submit' })).toBeEnabled();
     await tickFirstAndSubmit(t);
   },
-  works: async ({ page }, timeout) => {
-    await expect(paymentEntry(page)).toHaveCount(0, { timeout });
+  works: async ({ page }) => {
+    await expect(paymentEntry(page)).toHaveCount(0);
     await expect(collectionCards(page).first()).toBeVisible();
   },
   rows: {
@@ -209,8 +209,8 @@ faultTable({
   act: ({ openHomeTile }) => openHomeTile('Revenue Sharing'),
   // Another year asks again.
   again: ({ page }) => pickYear(page, 2025),
-  works: async ({ page }, timeout) => {
-    await expect(monthCards(page).first()).toBeVisible({ timeout });
+  works: async ({ page }) => {
+    await expect(monthCards(page).first()).toBeVisible();
   },
   rows: {
     ...transport({ card: 404, note: NO_DATA, recover: 'Refresh' }),
@@ -226,8 +226,8 @@ faultTable({
   arrive: toRevenueSharing,
   act: ({ page }) => monthCard(page, 'MAR').click(),
   again: backAndTap(revenueCustomers, (page) => monthCard(page, 'MAR')),
-  works: async ({ page }, timeout) => {
-    await expect(revenueCustomerCards(page).first()).toBeVisible({ timeout });
+  works: async ({ page }) => {
+    await expect(revenueCustomerCards(page).first()).toBeVisible();
   },
   rows: {
     // "Refresh" loads the month again from its first page.
@@ -248,8 +248,8 @@ for (const [screen, path, neighbour] of [
     arrive: toRevenueMonth,
     act: ({ page }) => revenueCustomerCards(page).first().click(),
     again: backAndTap(revenueSplit, (page) => revenueCustomerCards(page).first()),
-    works: async ({ page }, timeout) => {
-      await expect(revenueSplit(page).locator('.grand-total')).toBeVisible({ timeout });
+    works: async ({ page }) => {
+      await expect(revenueSplit(page).locator('.grand-total')).toBeVisible();
       await expect(revenueSplit(page).locator('.charge')).toHaveCount(1);
     },
     // The other request is still on its way when this one's answer ends the session.
@@ -274,8 +274,8 @@ const enterVelmoAgain = async (t: FaultContext) => {
   await expect(velmoPayments(t.page)).toHaveCount(0);
   await openVelmo(t);
 };
-const statementWorks = async ({ page }: FaultContext, timeout?: number) => {
-  await expect(statementCards(page)).toHaveCount(6, { timeout });
+const statementWorks = async ({ page }: FaultContext) => {
+  await expect(statementCards(page)).toHaveCount(6);
 };
 
 faultTable({
@@ -301,8 +301,8 @@ faultTable({
   arrive: ({ signIn }) => signIn(),
   act: openVelmo,
   again: enterVelmoAgain,
-  works: async ({ page }, timeout) => {
-    await expect(velmoPayments(page).locator('.wallet .due')).toHaveText('₹1,500.50', { timeout });
+  works: async ({ page }) => {
+    await expect(velmoPayments(page).locator('.wallet .due')).toHaveText('₹1,500.50');
   },
   rows: {
     ...transport({ card: 404, recover: 'Refresh' }),
@@ -324,9 +324,9 @@ faultTable({
   act: openVelmo,
   again: enterVelmoAgain,
   // "Pay Now" offers the apps once they are in.
-  works: async ({ page }, timeout) => {
-    await expect(statementCards(page)).toHaveCount(6, { timeout });
-    await expect(page.locator('app-loading')).toHaveCount(0, { timeout });
+  works: async ({ page }) => {
+    await expect(statementCards(page)).toHaveCount(6);
+    await expect(page.locator('app-loading')).toHaveCount(0);
     await velmoPayments(page).getByRole('button', { name: 'Pay Now' }).click();
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet.getByRole('button', { name: 'DemoPay' })).toBeVisible();
@@ -359,10 +359,10 @@ const payAgain = async (t: FaultContext) => {
   await pressGo(t);
 };
 /** The chain goes on to the warning before the app; or, ended without paying, "GO" is free again. */
-const paymentGoesOn = async ({ page }: FaultContext, timeout?: number) => {
+const paymentGoesOn = async ({ page }: FaultContext) => {
   const warning = page.locator('ion-alert', { hasText: 'Note' });
   const free = upiPayment(page).locator('ion-button.go:not([disabled])');
-  await expect(warning.or(free).first()).toBeVisible({ timeout });
+  await expect(warning.or(free).first()).toBeVisible();
   await expect(page.locator('app-connection-error')).toHaveCount(0);
 };
 const CANNOT_PROCEED = { card: 'TR_400', message: 'Sorry, unable to proceed payment."' };

@@ -47,8 +47,8 @@ function planListFaults(
     },
     act: ({ page }) => page.locator('app-additional-services .tile', { hasText: tile }).click(),
     again: ({ page }) => page.locator(`${selector} ion-header .refresh`).click(),
-    works: async ({ page }, timeout) => {
-      await expect(cards(page).first()).toContainText('1. ', { timeout });
+    works: async ({ page }) => {
+      await expect(cards(page).first()).toContainText('1. ');
     },
     rows: {
       ...transport({ card: 404, note: 'No data found ..!', recover: 'Refresh' }),
@@ -72,8 +72,8 @@ faultTable({
     await expect(billCards(t.page).first()).toContainText('1. ');
     await openFirstCaf(t.page);
   },
-  works: async ({ page }, timeout) => {
-    await expect(frequencyOptions(page)).toHaveCount(4, { timeout });
+  works: async ({ page }) => {
+    await expect(frequencyOptions(page)).toHaveCount(4);
     await expect(billForm(page).locator('app-caf-dropdown-note p')).toHaveCount(0);
   },
   rows: {
@@ -94,10 +94,8 @@ faultTable({
     await chooseFrequency(t.page, String((await anotherFrequency(t.standIn, row))['frqncy_nm']));
   },
   act: ({ page }) => billForm(page).getByRole('button', { name: 'Update' }).click(),
-  works: async ({ page }, timeout) => {
-    await expect(page.locator('ion-alert')).toContainText('Bill Frequency changed successfully.', {
-      timeout,
-    });
+  works: async ({ page }) => {
+    await expect(page.locator('ion-alert')).toContainText('Bill Frequency changed successfully.');
   },
   rows: {
     // "Refresh" only closes the card; "Update" sends the change again.
@@ -148,8 +146,8 @@ faultTable({
   arrive: toPackageList,
   act: async ({ page }) => void (await openPackageForm(page)),
   again: reopenPackageForm,
-  works: async ({ page }, timeout) => {
-    await expect(currentPackages(page)).toHaveCount(1, { timeout });
+  works: async ({ page }) => {
+    await expect(currentPackages(page)).toHaveCount(1);
   },
   rows: {
     // "Refresh" only closes the card; the form again asks again.
@@ -166,8 +164,8 @@ faultTable({
   arrive: toPackageList,
   act: async ({ page }) => void (await openPackageForm(page)),
   again: reopenPackageForm,
-  works: async ({ page }, timeout) => {
-    await expect(candidates(page)).toHaveCount(3, { timeout });
+  works: async ({ page }) => {
+    await expect(candidates(page)).toHaveCount(3);
   },
   rows: {
     ...transport({ card: 404, recover: 'Refresh, again' }),
@@ -182,8 +180,8 @@ faultTable({
   request: { method: 'POST', path: '/caf_operations/validate-base-plan-change' },
   arrive: toPackageForm,
   act: pickValidCandidate,
-  works: async ({ page }, timeout) => {
-    await expect(page.locator('ion-toast')).toContainText(VALID_PACKAGE, { timeout });
+  works: async ({ page }) => {
+    await expect(page.locator('ion-toast')).toContainText(VALID_PACKAGE);
   },
   rows: {
     // A failed check leaves no choice: the candidate is tapped again.
@@ -203,8 +201,8 @@ faultTable({
     await expect(t.page.locator('ion-toast')).toContainText(VALID_PACKAGE);
   },
   act: ({ page }) => packageForm(page).getByRole('button', { name: 'Update' }).click(),
-  works: async ({ page }, timeout) => {
-    await expect(page.locator('ion-alert')).toContainText('Successfully new package updated.', { timeout });
+  works: async ({ page }) => {
+    await expect(page.locator('ion-alert')).toContainText('Successfully new package updated.');
   },
   rows: {
     // "Refresh" only closes the card; "Update" sends the change again.

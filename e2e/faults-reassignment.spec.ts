@@ -17,8 +17,8 @@ async function toReassignedList({ page, openHomeTile }: FaultContext): Promise<v
   await page.locator('app-additional-services .tile', { hasText: 'CAF ReAssignemt' }).click();
 }
 
-const reassignedListShown = async ({ page }: FaultContext, timeout?: number) => {
-  await expect(reassignedCards(page).first()).toContainText('(Old CAF)', { timeout });
+const reassignedListShown = async ({ page }: FaultContext) => {
+  await expect(reassignedCards(page).first()).toContainText('(Old CAF)');
 };
 
 faultTable({
@@ -52,9 +52,9 @@ faultTable({
   act: ({ page, memo }) => typeSearch(page.locator('app-caf-search-bar ion-searchbar input'), memo['name']),
   // The type chip searches the remembered text again at once.
   again: ({ page }) => page.locator('app-caf-search-bar ion-chip', { hasText: 'Name' }).click(),
-  works: async ({ page, memo }, timeout) => {
+  works: async ({ page, memo }) => {
     await expect(reassignedCards(page).filter({ hasText: memo['new'] })).toHaveCount(1, {
-      timeout: timeout ?? 6000,
+      timeout: 6000,
     });
   },
   rows: {
@@ -78,8 +78,8 @@ faultTable({
     await fill(rsg.form(t.page), rsg.CAF_LABEL, t.memo['caf']);
   },
   act: ({ page }) => rsg.formButton(page, 'Get Data').click(),
-  works: async ({ page, memo }, timeout) => {
-    await expect(rsg.formCafCards(page).first()).toContainText(memo['caf'], { timeout });
+  works: async ({ page, memo }) => {
+    await expect(rsg.formCafCards(page).first()).toContainText(memo['caf']);
   },
   rows: {
     // "Refresh" looks the same number up again.
@@ -100,10 +100,8 @@ faultTable({
     await rsg.completeNewCustomer(t.page, t.standIn);
   },
   act: ({ page }) => rsg.reassignButton(page).click(),
-  works: async ({ page }, timeout) => {
-    await expect(page.locator('ion-alert')).toContainText('Successfully Re-Assigned CAF Details', {
-      timeout,
-    });
+  works: async ({ page }) => {
+    await expect(page.locator('ion-alert')).toContainText('Successfully Re-Assigned CAF Details');
     await expect(reassignment(page).locator('app-caf-card')).toHaveCount(0);
   },
   rows: {
@@ -124,10 +122,8 @@ faultTable({
     await reassignedListShown(t);
   },
   act: ({ page }) => reassignedCards(page).first().locator('.arrow').click(),
-  works: async ({ page }, timeout) => {
-    await expect(page.locator('app-caf-reassignment-customerpage app-customer-profile-card')).toBeVisible({
-      timeout,
-    });
+  works: async ({ page }) => {
+    await expect(page.locator('app-caf-reassignment-customerpage app-customer-profile-card')).toBeVisible();
   },
   rows: {
     ...transport({ card: 404, recover: 'Refresh' }),

@@ -57,8 +57,8 @@ faultTable({
   arrive: toTile,
   act: ({ page }) => openTile(page, 'Suspension'),
   again: ({ page }) => page.locator('app-suspend-active ion-header .refresh').click(),
-  works: async ({ page }, timeout) => {
-    await expect(suspendCards(page).first()).toBeVisible({ timeout });
+  works: async ({ page }) => {
+    await expect(suspendCards(page).first()).toBeVisible();
   },
   rows: {
     ...transport({ card: 404, note: 'No data found ..!', recover: 'Refresh' }),
@@ -73,8 +73,8 @@ faultTable({
   request: { method: 'POST', path: '/caf_operations/suspension' },
   arrive: toSuspendList,
   act: suspendFirst,
-  works: async ({ page }, timeout) => {
-    await expect(prompt(page, 'Suspension Response')).toContainText('Sucessfully Suspended', { timeout });
+  works: async ({ page }) => {
+    await expect(prompt(page, 'Suspension Response')).toContainText('Sucessfully Suspended');
   },
   rows: {
     // "Refresh" opens the prompt again; "Submit" sends.
@@ -94,8 +94,8 @@ faultTable({
     await expect(resumeCards(t.page).first()).toBeVisible();
   },
   act: resumeFirst,
-  works: async ({ page }, timeout) => {
-    await expect(prompt(page, 'Resume Response')).toContainText('Sucessfully Activated', { timeout });
+  works: async ({ page }) => {
+    await expect(prompt(page, 'Resume Response')).toContainText('Sucessfully Activated');
   },
   rows: {
     // "Refresh" opens the confirmation again; "Yes" sends.
@@ -128,12 +128,11 @@ faultTable({
     await openTile(t.page, 'Bulk Suspend');
     await bulk(t.page).locator('ion-checkbox').first().click();
     await bulk(t.page).getByRole('button', { name: 'Next' }).click();
+    await expect(bulk(t.page).getByRole('button', { name: 'Submit' })).toBeVisible();
   },
   act: submitBulk,
-  works: async ({ page }, timeout) => {
-    await expect(page.locator('ion-alert')).toContainText("Caf's suspension submitted sucessfully", {
-      timeout,
-    });
+  works: async ({ page }) => {
+    await expect(page.locator('ion-alert')).toContainText("Caf's suspension submitted sucessfully");
     await expect(bulk(page).locator('.server-message')).toHaveText(['Suspended successfully']);
   },
   rows: {

@@ -55,8 +55,8 @@ faultTable({
   arrive: toHub,
   act: ({ page }) => openTile(page, 'Termination Request'),
   again: ({ page }) => page.locator(`${REQUESTS_LIST} ion-header ion-button.refresh`).click(),
-  works: async ({ page }, timeout) => {
-    await expect(cards(page, REQUESTS_LIST).first()).toBeVisible({ timeout });
+  works: async ({ page }) => {
+    await expect(cards(page, REQUESTS_LIST).first()).toBeVisible();
   },
   rows: LIST_ROWS,
 });
@@ -73,8 +73,8 @@ faultTable({
     }
     await prompt.getByRole('button', { name: 'Submit' }).click();
   },
-  works: async ({ page }, timeout) => {
-    await expect(alert(page, 'Termination request cancelled successfully')).toBeVisible({ timeout });
+  works: async ({ page }) => {
+    await expect(alert(page, 'Termination request cancelled successfully')).toBeVisible();
   },
   // "Refresh" asks for the reason again; "Submit" sends.
   rows: OPERATION_ROWS,
@@ -86,8 +86,8 @@ faultTable({
   arrive: (t) => toList(t, 'Termination Request', REQUESTS_LIST),
   act: ({ page }) => page.locator(`${REQUESTS_LIST} ion-button.new-termination`).click(),
   again: ({ page }) => page.locator(`${REQUESTS_WIZARD} ion-header ion-button.refresh`).click(),
-  works: async ({ page }, timeout) => {
-    await expect(cards(page, REQUESTS_WIZARD).first()).toBeVisible({ timeout });
+  works: async ({ page }) => {
+    await expect(cards(page, REQUESTS_WIZARD).first()).toBeVisible();
   },
   rows: LIST_ROWS,
 });
@@ -106,8 +106,8 @@ faultTable({
     await wizard.getByRole('button', { name: 'Next' }).click();
   },
   act: ({ page }) => page.locator(REQUESTS_WIZARD).getByRole('button', { name: 'Submit' }).click(),
-  works: async ({ page }, timeout) => {
-    await expect(alert(page, 'Termination Request added Sucessfully')).toBeVisible({ timeout });
+  works: async ({ page }) => {
+    await expect(alert(page, 'Termination Request added Sucessfully')).toBeVisible();
   },
   // "Refresh" reloads the CAF list; the review stays and "Submit" sends.
   rows: OPERATION_ROWS,
@@ -124,8 +124,8 @@ faultTable({
     await t.page.locator(`${IMMEDIATE_WIZARD} ion-textarea textarea`).fill('x');
   },
   act: ({ page }) => page.locator(IMMEDIATE_WIZARD).getByRole('button', { name: 'Submit' }).click(),
-  works: async ({ page }, timeout) => {
-    await expect(alert(page, 'Sucessfully Terminated')).toBeVisible({ timeout });
+  works: async ({ page }) => {
+    await expect(alert(page, 'Sucessfully Terminated')).toBeVisible();
   },
   // "Refresh" reloads the CAF list; the comment stays and "Submit" sends.
   rows: OPERATION_ROWS,

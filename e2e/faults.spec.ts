@@ -63,8 +63,8 @@ faultTable({
   request: { method: 'POST', path: '/auth/login' },
   arrive: toSignIn,
   act: pressSignIn,
-  works: async ({ page }, timeout) => {
-    await expect(homeTiles(page).first()).toBeVisible({ timeout });
+  works: async ({ page }) => {
+    await expect(homeTiles(page).first()).toBeVisible();
   },
   rows: {
     ...transport({ toasts: ['Please check your Internet Connection or Server Error.'], recover: 'again' }),
@@ -83,9 +83,9 @@ faultTable({
   before: () => [pass('/user/menuLst')],
   arrive: toSignIn,
   act: pressSignIn,
-  works: async ({ page }, timeout) => {
-    await expect(homeTiles(page).first()).toBeVisible({ timeout });
-    await expect(page.locator('app-home .menu-loading')).toHaveCount(0, { timeout });
+  works: async ({ page }) => {
+    await expect(homeTiles(page).first()).toBeVisible();
+    await expect(page.locator('app-home .menu-loading')).toHaveCount(0);
   },
   rows: {
     ...transport({ card: 404, note: 'Profile not found.', recover: 'Refresh' }),
@@ -104,8 +104,8 @@ faultTable({
   before: () => [pass('/user/agentApp/leftside-menuLst/*')],
   arrive: toSignIn,
   act: pressSignIn,
-  works: async ({ page, openSideMenuItem }, timeout) => {
-    await expect(homeTiles(page).first()).toBeVisible({ timeout });
+  works: async ({ page, openSideMenuItem }) => {
+    await expect(homeTiles(page).first()).toBeVisible();
     await openSideMenuItem('Search CAF');
     await expect(cafCards(page).first()).toContainText('1. ');
   },
@@ -123,8 +123,8 @@ faultTable({
   arrive: ({ signIn }) => signIn(),
   act: ({ openSideMenuItem }) => openSideMenuItem('Search CAF'),
   again: refreshSearchCaf,
-  works: async ({ page }, timeout) => {
-    await expect(cafCards(page).first()).toContainText('1. ', { timeout });
+  works: async ({ page }) => {
+    await expect(cafCards(page).first()).toContainText('1. ');
   },
   // The total is still on its way when the list's answer ends the session; its answer must not revive it.
   before: (fault) => (fault === 'session' ? [{ path: '/caf/getTotalAgentCafCnts', delayMs: 600 }] : []),
@@ -150,8 +150,8 @@ faultTable({
   act: ({ page, memo }) => typeSearch(page.locator('app-caf-search-bar ion-searchbar input'), memo['name']),
   // The type chip again searches the remembered text at once.
   again: ({ page }) => page.locator('app-caf-search-bar ion-chip', { hasText: 'Name' }).click(),
-  works: async ({ page, memo }, timeout) => {
-    await expect(cafCards(page).first()).toContainText(memo['caf'], { timeout: timeout ?? 6000 });
+  works: async ({ page, memo }) => {
+    await expect(cafCards(page).first()).toContainText(memo['caf'], { timeout: 6000 });
     await expect(cafCards(page).first()).toContainText(memo['name']);
   },
   rows: {
@@ -176,8 +176,8 @@ faultTable({
   request: { method: 'GET', path: '/caf/customer/profile/*' },
   arrive: toSearchCaf,
   act: ({ page }) => cafCards(page).first().locator('.arrow').click(),
-  works: async ({ page }, timeout) => {
-    await expect(page.locator('app-customerpage app-customer-profile-card').first()).toBeVisible({ timeout });
+  works: async ({ page }) => {
+    await expect(page.locator('app-customerpage app-customer-profile-card').first()).toBeVisible();
   },
   rows: {
     ...transport({ card: 404, recover: 'Refresh' }),
@@ -197,8 +197,8 @@ faultTable({
     await fill(page, 'Aadhar No/Register No', IDENTITY);
   },
   act: ({ page }) => page.getByRole('button', { name: 'Retrive' }).click(),
-  works: async ({ page }, timeout) => {
-    await expect.poll(() => valueOf(page, 'First Name'), { timeout }).toBe('Lakshmi Prasanna');
+  works: async ({ page }) => {
+    await expect.poll(() => valueOf(page, 'First Name')).toBe('Lakshmi Prasanna');
   },
   rows: {
     // The lookup's "Refresh" only closes the card; "Retrive" asks again.
@@ -226,8 +226,8 @@ faultTable({
     await street.fill('Lotus Lane');
   },
   act: ({ page }) => page.locator('app-cstmr-edt').getByRole('button', { name: 'Submit' }).click(),
-  works: async ({ page }, timeout) => {
-    await expect(page.locator('app-cstmr-edit-list')).toContainText('Old Details', { timeout });
+  works: async ({ page }) => {
+    await expect(page.locator('app-cstmr-edit-list')).toContainText('Old Details');
   },
   rows: {
     // The change check's "Refresh" only closes the card; "Submit" asks again.
@@ -260,8 +260,8 @@ faultTable({
   arrive: toDashboard,
   act: openActiveCafs,
   again: ({ page }) => page.locator('app-dashboard-list ion-header .refresh').click(),
-  works: async ({ page }, timeout) => {
-    await expect(drillDownCards(page).first()).toBeVisible({ timeout });
+  works: async ({ page }) => {
+    await expect(drillDownCards(page).first()).toBeVisible();
   },
   rows: {
     // The page's "Refresh" only closes the card; the header's "Refresh" asks again.
@@ -288,8 +288,8 @@ faultTable({
     typeSearch(page.locator('app-dashboard-list app-caf-search-bar ion-searchbar input'), memo['name']),
   again: ({ page }) =>
     page.locator('app-dashboard-list app-caf-search-bar ion-chip', { hasText: 'Name' }).click(),
-  works: async ({ page, memo }, timeout) => {
-    await expect(drillDownCards(page).first()).toContainText(memo['caf'], { timeout: timeout ?? 6000 });
+  works: async ({ page, memo }) => {
+    await expect(drillDownCards(page).first()).toContainText(memo['caf'], { timeout: 6000 });
   },
   rows: {
     ...transport({
@@ -318,10 +318,8 @@ faultTable({
     await fill(kyc.screen(page), 'Enter Aadhar No/Register No', kyc.ID);
   },
   act: ({ page }) => kyc.screen(page).getByRole('button', { name: 'Retrive' }).click(),
-  works: async ({ page }, timeout) => {
-    await expect
-      .poll(() => valueOf(kyc.screen(page), 'Email'), { timeout })
-      .toBe('lakshmi.gudivada@mail.example.in');
+  works: async ({ page }) => {
+    await expect.poll(() => valueOf(kyc.screen(page), 'Email')).toBe('lakshmi.gudivada@mail.example.in');
   },
   rows: {
     // The lookup's "Refresh" only closes the card; "Retrive" asks again.
@@ -346,8 +344,8 @@ faultTable({
     await kyc.completeForm(page, standIn);
   },
   act: ({ page }) => kyc.submit(page).click(),
-  works: async ({ page }, timeout) => {
-    await expect(kyc.alertBox(page)).toContainText('Successfully KYC Details Updated', { timeout });
+  works: async ({ page }) => {
+    await expect(kyc.alertBox(page)).toContainText('Successfully KYC Details Updated');
     await expect(page).toHaveURL(/\/admin\/additionalServices$/);
   },
   rows: {
