@@ -65,10 +65,23 @@ export async function typeOtp(page: Page, otp: string, scope: Locator = screen(p
   await page.keyboard.type(otp);
 }
 
-/** The last OTP the stand-in sent to the number. */
+/**
+ * The last OTP the stand-in sent to the number (what the operator reads on
+ * the phone), once the request that sends it has reached the stand-in.
+ */
 export async function otpOf(standIn: StandInControl, phone: string): Promise<string> {
-  const sent = (await standIn.raw('GET', `/otps?phone=${phone}`)) as { otp: string }[];
-  return sent.at(-1)!.otp;
+  let otp = '';
+  await expect
+    .poll(
+      async () => {
+        const sent = (await standIn.raw('GET', `/otps?phone=${phone}`)) as { otp: string }[];
+        otp = sent.at(-1)?.otp ?? '';
+        return otp;
+      },
+      { message: `an OTP sent to ${phone}` },
+    )
+    .not.toBe('');
+  return otp;
 }
 
 /** Everything but the pictures, the terms and the OTP, by lookup and by hand. */

@@ -1,19 +1,6 @@
 import { Page } from '@playwright/test';
 import { DEMO_PASSWORD, expect, storedValue, test } from './fixtures';
-import { StandInControl } from './stand-in';
-
-/** The OTP the stand-in "sent" to a number (what the operator reads on the phone). */
-async function otpSentTo(standIn: StandInControl, phone: string): Promise<string> {
-  let otp = '';
-  await expect
-    .poll(async () => {
-      const sent: { otp: string }[] = await standIn.raw('GET', `/otps?phone=${phone}`);
-      otp = sent.at(-1)?.otp ?? '';
-      return otp;
-    })
-    .not.toBe('');
-  return otp;
-}
+import { otpOf } from './kyc-helpers';
 
 async function typeOtp(page: Page, otp: string) {
   for (let i = 0; i < 4; i++) {
@@ -57,7 +44,7 @@ test.describe('password reset', () => {
       screen.getByText('OTP sent to your mobile number, Please check and enter OTP here.'),
     ).toBeVisible();
     await expect(screen.locator('.time')).toHaveText(/^00: (60|59|58)$/);
-    await typeOtp(page, await otpSentTo(standIn, '9849012345'));
+    await typeOtp(page, await otpOf(standIn, '9849012345'));
     await screen.getByRole('button', { name: 'Submit' }).click();
 
     await screen.getByRole('textbox', { name: 'New Password' }).fill('Ravi#2027');
@@ -133,7 +120,7 @@ test.describe('phone number change', () => {
     await expect(
       screen.getByText('OTP sent to your new mobile number, Please check and enter OTP here.'),
     ).toBeVisible();
-    await typeOtp(page, await otpSentTo(standIn, '9912345678'));
+    await typeOtp(page, await otpOf(standIn, '9912345678'));
     await screen.getByRole('button', { name: 'Submit' }).click();
     await expect(alert).toContainText('Phone Number changed Successfully');
     const after = JSON.parse((await storedValue(page, 'UsrDtls'))!);
