@@ -65,6 +65,7 @@ export async function expectAccessible(
     const results = await new AxeBuilder({ page })
       .options({ rules })
       .exclude('ion-router-outlet[aria-hidden="true"]')
+      .setLegacyMode(!hasForeignFrame(page))
       .analyze();
     const found = [];
     for (const violation of results.violations) {
@@ -76,6 +77,22 @@ export async function expectAccessible(
   } finally {
     if (viewport) await page.setViewportSize(viewport);
   }
+}
+
+/**
+ * Whether the page holds a frame of another origin (a help video). Only then
+ * does axe need its frame-by-frame run, which gathers the frames' results in a
+ * page of its own; a page without one is checked alike, and sooner, in one run.
+ */
+function hasForeignFrame(page: Page): boolean {
+  const origin = new URL(page.url()).origin;
+  return page.frames().some((frame) => {
+    if (frame === page.mainFrame()) return false;
+    const url = frame.url();
+    return (
+      !!url && url !== 'about:blank' && !url.startsWith('about:srcdoc') && new URL(url).origin !== origin
+    );
+  });
 }
 
 function counts(violation: Result): boolean {
