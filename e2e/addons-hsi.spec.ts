@@ -46,9 +46,10 @@ test.describe('HSI top-ups', () => {
   }) => {
     await openPurchase(page);
     expect(await standIn.requests(HSI)).toEqual([]);
-    await standIn.script({ path: HSI, delayMs: 1500 });
+    await standIn.script({ path: HSI, hold: 'list' });
     await purchase(page).locator('ion-segment-button', { hasText: 'HSI' }).click();
     await expect(page.locator('app-loading .veil')).toBeVisible();
+    await standIn.release('list');
     const packs = await standIn.data('hsiPacks', {});
     await expect(hsiCards(page)).toHaveCount(packs.length);
     await cartShows(page, 0, '₹0.00');
@@ -205,10 +206,11 @@ test.describe('the HSI placeholder pages', () => {
     await screen.getByRole('button', { name: 'purchase' }).click();
     await expect(toast(page)).toHaveJSProperty('message', 'Please select atleast one addon package.');
     const bar = screen.locator('ion-searchbar input');
-    await standIn.script({ path: '/package/packages/package/channels', delayMs: 1500 });
+    await standIn.script({ path: '/package/packages/package/channels', hold: 'search' });
     await bar.pressSequentially('2');
     await bar.pressSequentially('5');
     await expect(screen.locator('app-search-progress-bar')).toBeVisible({ timeout: 4000 });
+    await standIn.release('search');
     await expect(screen.locator('app-search-progress-bar')).toHaveCount(0);
     const sent = await standIn.requests('/package/packages/package/channels');
     expect(sent.map((r) => r.body)).toEqual([{ data: { srch_txt: '25', srch_ldng: true, lmt_pstn: 0 } }]);

@@ -95,9 +95,10 @@ test.describe('purchase of add-on packs', () => {
     await purchase(page).getByRole('button', { name: 'Search' }).click();
     const bar = purchase(page).locator('.search-card input');
     await expect(bar).toBeFocused();
-    await standIn.script({ path: STANDARD, delayMs: 1500 });
+    await standIn.script({ path: STANDARD, hold: 'search' });
     await bar.pressSequentially('Ki');
     await expect(purchase(page).locator('app-search-progress-bar')).toBeVisible({ timeout: 4000 });
+    await standIn.release('search');
     await expect(page.locator('app-loading')).toHaveCount(0);
     await expect(packCards(page)).toHaveCount(1);
     await expect(packCards(page).first()).toContainText('Kids Fun Pack');

@@ -45,9 +45,10 @@ test.describe('Box exchange', () => {
     const [enterprise] = (await standIn.data<Caf>('cafs', { agent_id: 4101, caf_type_id: 2 })).filter(
       (c) => c.iptv_srl_nu,
     );
-    await standIn.script({ path: LIST, delayMs: 1500 });
+    await standIn.script({ path: LIST, hold: 'search' });
     await search(page, String(enterprise.caf_id).slice(-3));
     await expect(list(page).locator('app-search-progress-bar')).toBeVisible({ timeout: 6000 });
+    await standIn.release('search');
     await expect(page.locator('app-loading')).toHaveCount(0);
     await expect(cards(page)).toHaveCount(1);
     const found = card(page, enterprise.caf_id);

@@ -191,8 +191,9 @@ test.describe('UPI payment', () => {
 
   test('"GO" pressed twice asks for one reference', async ({ page, standIn, signIn, openHomeTile }) => {
     await openPaymentScreen(page, signIn, openHomeTile);
-    await standIn.script({ path: REFERENCE, delayMs: 800 });
+    await standIn.script({ path: REFERENCE, hold: 'reference' });
     await go(page).dblclick();
+    await standIn.release('reference');
     await answerWarning(page, 'Cancel');
     expect(await standIn.requests(REFERENCE)).toHaveLength(1);
   });
