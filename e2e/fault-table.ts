@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { alertBox, DEMO_PASSWORD, DEMO_USER, expect, storedValue, test } from './fixtures';
+import { alertBox, DEMO_PASSWORD, DEMO_USER, expect, goInApp, storedValue, test } from './fixtures';
 import type { ScriptedAnswer, StandInControl } from './stand-in';
 
 /**
@@ -15,6 +15,8 @@ export const FAULTS: readonly Fault[] = ['dropped', 'html500', 'noData', 'malfor
 
 /** The hold a slow answer waits in. */
 export const SLOW_HOLD = 'slow answer';
+/** The hold a neighbour request waits in until the operator has seen what the fault brought. */
+const ON_ITS_WAY = 'on its way';
 /** How long each step of the second tap, made while a slow answer is held, looks for its target. */
 const TAP_AGAIN_MS = 300;
 export const SESSION_MESSAGE = 'Session expired. Please sign in again.';
@@ -79,7 +81,8 @@ export interface FaultContext {
  * - 'Close, again': the card's "Close", then the action again;
  * - 'Home, again': the card's "Home" (code "TR_400", which has no other button), then the action again;
  * - 'again': the action again (nothing to close, or the alert's button first);
- * - 'sign-in': the next sign-in, the way to the screen and the action again;
+ * - 'sign-in': the next sign-in on the sign-in screen of the running app, the way to the
+ *   screen and the action again;
  * - 'sign-in screen': the card's button ("Home" for "TR_400", else "Close"), then `next`
  *   if the row gives it: nothing is sent, the sign-in screen opens with no further card or
  *   toast; then a sign-in on that screen, which sends again, and 'sign-in';
@@ -141,7 +144,7 @@ export interface FaultScreen {
   works: (t: FaultContext) => Promise<void>;
   /**
    * Scripted answers that go before the fault: a "pass" entry (`{ path, delayMs: 1 }`)
-   * lets an earlier request of the same path through, a delayed one keeps a
+   * lets an earlier request of the same path through, an `onItsWay` one keeps a
    * neighbour request on its way when the fault comes.
    */
   before?: (fault: Fault) => ScriptedAnswer[];
@@ -173,6 +176,15 @@ const MESSAGES: Record<string, string> = { '404': TRANSPORT, '666': NO_DATA, '25
 /** A scripted entry that lets one request through with its real answer. */
 export function pass(path: string, method?: 'GET' | 'POST'): ScriptedAnswer {
   return { path, method, delayMs: 1 };
+}
+
+/**
+ * A scripted entry for the session row's `before` that keeps one request of a
+ * neighbour path on its way while the fault's answer ends the session; its
+ * real answer, with a valid token, follows once the app has ended it.
+ */
+export function onItsWay(path: string): ScriptedAnswer {
+  return { path, hold: ON_ITS_WAY };
 }
 
 /**
@@ -214,7 +226,8 @@ export function faultTable(screen: FaultScreen): void {
         const sends = screen.sends ?? 1;
 
         await screen.arrive(t);
-        await standIn.script(...(screen.before?.(fault) ?? []), faultAnswer(fault, screen.request));
+        const before = screen.before?.(fault) ?? [];
+        await standIn.script(...before, faultAnswer(fault, screen.request));
         if (fault === 'html500' || fault === 'dropped') standIn.allowFailedRequests();
         await clearToasts(page);
         armed = true;
@@ -232,6 +245,7 @@ export function faultTable(screen: FaultScreen): void {
           await standIn.release(SLOW_HOLD);
           await screen.works(t);
         } else {
+          if (before.some((b) => b.hold === ON_ITS_WAY)) await answerNeighbour(page, standIn);
           await checkSeen(page, seen);
         }
         if (fault === 'session') await sessionStaysEnded(page, standIn);
@@ -307,6 +321,12 @@ async function toastsLeaveButtonsFree(page: Page): Promise<void> {
   }
 }
 
+/** Once the app has ended the session, the neighbour request kept on its way gets its answer. */
+async function answerNeighbour(page: Page, standIn: StandInControl): Promise<void> {
+  await expect.poll(() => storedValue(page, 'x-access-token'), 'the session ended').toBeNull();
+  await standIn.release(ON_ITS_WAY);
+}
+
 /** No token or user comes back once the answers still on their way have arrived. */
 async function sessionStaysEnded(page: Page, standIn: StandInControl): Promise<void> {
   await expect.poll(async () => (await standIn.log()).every((e) => e.httpStatus !== undefined)).toBe(true);
@@ -358,11 +378,10 @@ async function recover(
       await expect(card(t.page)).toHaveCount(0);
       expect(await shownToasts(t.page), 'toasts after the session ended').toEqual(seen.toasts ?? []);
       expect(toServer() - sentBefore, 'requests sent once the session had ended').toBe(0);
-      // The next sign-in, in the same run of the app, sends again (the home tiles are asked for).
+      // The next sign-in, in the same run of the app, sends again (the home tiles are asked for);
+      // the way to the screen goes on from the home screen it opens.
       await signInHere(t.page);
-      // The way to the screen starts from the sign-in form of a fresh start.
-      await t.page.evaluate(() => localStorage.clear());
-      await screen.arrive(t);
+      await screen.arrive({ ...t, signIn: async () => {} });
       before = t.sent();
       await screen.act(t);
       break;
@@ -370,7 +389,7 @@ async function recover(
     case 'sign-in':
       // A "TR_400" card offers only "Home".
       if (await card(t.page).count()) await close(seen.card === 'TR_400' ? 'Home' : 'Close');
-      await screen.arrive(t);
+      await screen.arrive({ ...t, signIn: () => signInAgain(t.page) });
       before = t.sent();
       await screen.act(t);
       break;
@@ -384,6 +403,15 @@ async function recover(
   }
   await screen.works(t);
   await expect.poll(() => t.sent() - before, { message: 'requests sent by the recovery' }).toBe(expected);
+}
+
+/**
+ * The next sign-in once the session has ended: the sign-in screen opened in
+ * the app that runs (as a link would; the app does not start again), and its form.
+ */
+async function signInAgain(page: Page): Promise<void> {
+  await goInApp(page, '/admin/login');
+  await signInHere(page);
 }
 
 /** Signs in on the sign-in screen on view, without loading the app again, and waits for the home tiles. */

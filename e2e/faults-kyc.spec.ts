@@ -1,5 +1,5 @@
 import { expect, typeSearch } from './fixtures';
-import { FaultContext, faultTable, SESSION_ENDS, transport, WAITS } from './fault-table';
+import { FaultContext, faultTable, SESSION_ENDS, transport, WAITS, onItsWay } from './fault-table';
 import { valueOf } from './caf-helpers';
 import {
   alertBox,
@@ -44,7 +44,7 @@ faultTable({
     await expect(kycCards(page).first()).toBeVisible();
   },
   // The counts are still on their way when the page's answer ends the session; their answer must not revive it.
-  before: (fault) => (fault === 'session' ? [{ path: COUNTS, delayMs: 600 }] : []),
+  before: (fault) => (fault === 'session' ? [onItsWay(COUNTS)] : []),
   rows: {
     ...transport({ card: 404, note: NO_CAFS, recover: 'Refresh' }),
     noData: { note: NO_CAFS, recover: 'again' },
@@ -61,7 +61,7 @@ faultTable({
   works: async ({ page }) => {
     await expect(kycCounts(page).locator('.value')).toHaveCount(2);
   },
-  before: (fault) => (fault === 'session' ? [{ path: LIST, delayMs: 600 }] : []),
+  before: (fault) => (fault === 'session' ? [onItsWay(LIST)] : []),
   rows: {
     // Its "Refresh" asks for the counts alone.
     ...transport({ card: 404, recover: 'Refresh' }),

@@ -1,6 +1,14 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, typeSearch } from './fixtures';
-import { FaultContext, faultTable, SESSION_ENDS, SESSION_MESSAGE, transport, WAITS } from './fault-table';
+import {
+  FaultContext,
+  faultTable,
+  SESSION_ENDS,
+  SESSION_MESSAGE,
+  transport,
+  WAITS,
+  onItsWay,
+} from './fault-table';
 import {
   cafIdOf,
   COLLECTION_TOTALS,
@@ -76,7 +84,7 @@ faultTable({
   again: refreshList,
   works: listWorks,
   // The totals are still on their way when the list's answer ends the session; their answer must not revive it.
-  before: (fault) => (fault === 'session' ? [{ path: COLLECTION_TOTALS, delayMs: 600 }] : []),
+  before: (fault) => (fault === 'session' ? [onItsWay(COLLECTION_TOTALS)] : []),
   rows: {
     ...transport({ card: 404, note: NO_DATA, recover: 'Refresh' }),
     noData: { note: NO_DATA, recover: 'again' },
@@ -94,7 +102,7 @@ faultTable({
   works: async ({ page }) => {
     await expect(collectionScreen(page).locator('.totals .count')).toHaveCount(3);
   },
-  before: (fault) => (fault === 'session' ? [{ path: COLLECTIONS, delayMs: 600 }] : []),
+  before: (fault) => (fault === 'session' ? [onItsWay(COLLECTIONS)] : []),
   rows: {
     // Its "Refresh" only empties the totals; the header's "Refresh" asks again.
     ...transport({ card: 404, recover: 'Refresh, again' }),
@@ -253,7 +261,7 @@ for (const [screen, path, neighbour] of [
       await expect(revenueSplit(page).locator('.charge')).toHaveCount(1);
     },
     // The other request is still on its way when this one's answer ends the session.
-    before: (fault) => (fault === 'session' ? [{ path: neighbour, delayMs: 600 }] : []),
+    before: (fault) => (fault === 'session' ? [onItsWay(neighbour)] : []),
     rows: {
       // A lost request leaves the note as it was; its "Refresh" sends that request alone again.
       ...transport({ card: 404, recover: 'Refresh' }),
@@ -286,7 +294,7 @@ faultTable({
   again: ({ page }) => velmoPayments(page).getByRole('button', { name: 'Get Transactions' }).click(),
   works: statementWorks,
   // The wallet is still on its way when the statement's answer ends the session; its answer must not revive it.
-  before: (fault) => (fault === 'session' ? [{ path: WALLET, delayMs: 600 }] : []),
+  before: (fault) => (fault === 'session' ? [onItsWay(WALLET)] : []),
   rows: {
     ...transport({ card: 404, recover: 'Refresh' }),
     noData: { card: 666, recover: 'Close, again' },

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, toastBox } from './fixtures';
 import { FaultContext, faultTable, SESSION_ENDS, SESSION_MESSAGE, transport, WAITS } from './fault-table';
 import {
   anotherFrequency,
@@ -181,7 +181,7 @@ faultTable({
   arrive: toPackageForm,
   act: pickValidCandidate,
   works: async ({ page }) => {
-    await expect(page.locator('ion-toast')).toContainText(VALID_PACKAGE);
+    await expect(toastBox(page)).toContainText(VALID_PACKAGE);
   },
   rows: {
     // A failed check leaves no choice: the candidate is tapped again.
@@ -198,7 +198,7 @@ faultTable({
   arrive: async (t) => {
     await toPackageForm(t);
     await pickValidCandidate(t);
-    await expect(t.page.locator('ion-toast')).toContainText(VALID_PACKAGE);
+    await expect(toastBox(t.page)).toContainText(VALID_PACKAGE);
   },
   act: ({ page }) => packageForm(page).getByRole('button', { name: 'Update' }).click(),
   works: async ({ page }) => {

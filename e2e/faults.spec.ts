@@ -9,6 +9,7 @@ import {
   sessionEndsThen,
   transport,
   WAITS,
+  onItsWay,
 } from './fault-table';
 import * as kyc from './kyc-helpers';
 
@@ -127,7 +128,7 @@ faultTable({
     await expect(cafCards(page).first()).toContainText('1. ');
   },
   // The total is still on its way when the list's answer ends the session; its answer must not revive it.
-  before: (fault) => (fault === 'session' ? [{ path: '/caf/getTotalAgentCafCnts', delayMs: 600 }] : []),
+  before: (fault) => (fault === 'session' ? [onItsWay('/caf/getTotalAgentCafCnts')] : []),
   rows: {
     ...transport({ card: 404, note: 'No data found ..!', recover: 'Refresh' }),
     noData: { note: 'No data found ..!', recover: 'again' },

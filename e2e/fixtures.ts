@@ -60,6 +60,9 @@ interface TestFixtures {
  */
 export const alertBox = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)').last();
 
+/** The toast on view: the newest one shown, as with alerts (an earlier one may still be leaving). */
+export const toastBox = (page: Page) => page.locator('ion-toast:not(.overlay-hidden)').last();
+
 export const DEMO_USER = 'ravi.lmo';
 export const DEMO_PASSWORD = process.env['VELMO_DEMO_PASSWORD'] ?? 'Velmo@123';
 
