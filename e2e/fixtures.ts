@@ -36,8 +36,9 @@ interface TestFixtures {
    * session), the store holds the operator and the session token before the
    * app loads, as a sign-in leaves them, and the app opens at the home
    * screen, where its start runs as for a stored user (version check, tiles,
-   * side menu, push registration). Waits until the tiles show and the start
-   * has had its answers. Default user "ravi.lmo". Tests whose subject is the
+   * side menu, push registration). Waits until the tiles show, the start
+   * has had its answers and the home screen has entered (its back button
+   * handler is set then). Default user "ravi.lmo". Tests whose subject is the
    * sign-in use `signInWithForm`.
    */
   signIn: (username?: string, password?: string) => Promise<void>;
@@ -133,11 +134,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await use(async (username = DEMO_USER, password = DEMO_PASSWORD) => {
       const { user, token } = await signInThroughApi(standInProcess.authURL, username, password);
       await seedStore(page, standInProcess.appURL, { UsrDtls: JSON.stringify(user), [TOKEN_KEY]: token });
+      await recordEnteredScreens(page);
       const settled = startSettled(page, standInProcess);
       await open('admin/home');
       await expect(page.locator('app-home .tile').first()).toBeVisible();
       await expect(page.locator('app-loading')).toHaveCount(0);
       await settled();
+      await expect.poll(() => enteredScreens(page), 'the home screen has entered').toContain('app-home');
     });
   },
 
@@ -247,6 +250,29 @@ function startSettled(page: Page, standIn: StandInProcess): () => Promise<void> 
     page.off('requestfinished', ended);
     page.off('requestfailed', ended);
   };
+}
+
+declare global {
+  interface Window {
+    __enteredScreens?: string[];
+  }
+}
+
+/** From the next page load on, notes each screen that has entered (its transition over). */
+async function recordEnteredScreens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__enteredScreens = [];
+    // The event does not bubble: it is heard on its way down.
+    document.addEventListener(
+      'ionViewDidEnter',
+      (e) => window.__enteredScreens!.push((e.target as Element).localName),
+      true,
+    );
+  });
+}
+
+function enteredScreens(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window.__enteredScreens ?? [])]);
 }
 
 /** The key-value store as the browser build keeps it (Capacitor Preferences on localStorage). */
