@@ -5,7 +5,7 @@ import type { StandInState } from '../core/state.js';
 import type { CafRecord, Row } from '../data/types.js';
 import { GIGABYTE } from '../data/hsi-usage.js';
 import { addonsOn, cafLookup, listQuery, lookupRow, packRow } from './addons.js';
-import { ownCaf, same } from './caf-records.js';
+import { ownCaf, same } from '../data/caf-records.js';
 
 /** The HSI top-up packs whose name holds the typed text (case and surrounding blanks ignored). */
 function hsiPacks(state: StandInState, text: string): Row[] {

@@ -16,7 +16,7 @@ import {
 } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
 import type { CafRecord, Row } from '../data/types.js';
-import { cafRow, ownCaf, same } from './caf-records.js';
+import { cafRow, ownCaf, same } from '../data/caf-records.js';
 
 /** Rows of one page of the Standard catalogue (the server fixes the page size). */
 export const ADDON_PAGE_SIZE = 10;

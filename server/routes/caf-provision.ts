@@ -4,7 +4,7 @@ import { envelope, id, num, nullable, obj, oneOfValues, Schema, str } from '../c
 import type { StandInState } from '../core/state.js';
 import { networkPathOf } from '../data/cafs.js';
 import type { CafRecord, Row } from '../data/types.js';
-import { boxOf, freeSplits, oltOf, portOf, same } from './caf-records.js';
+import { boxOf, freeSplits, oltOf, portOf, same } from '../data/caf-records.js';
 
 const nid = nullable(id);
 const ntext = nullable(str);

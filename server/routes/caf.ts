@@ -4,7 +4,7 @@ import { agentOf, answer, ensureAgent, ok, param, StandInModule } from '../core/
 import { arr, envelope, id, obj } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
 import { provisionRoutes } from './caf-provision.js';
-import { boxOf, freeSplits, oltOf, packageRow, pick, popsOf, portOf, same } from './caf-records.js';
+import { boxOf, freeSplits, oltOf, packageRow, pick, popsOf, portOf, same } from '../data/caf-records.js';
 
 const BOX_FIELDS = [
   'prdct_id',

@@ -4,7 +4,7 @@ import { arr, envelope, id, int, num, obj, oneOfValues, str } from '../core/sche
 import type { StandInState } from '../core/state.js';
 import type { ChannelRequestRecord } from '../data/channel-requests.js';
 import type { Row } from '../data/types.js';
-import { matchesSearch, pageOf, same } from './caf-records.js';
+import { matchesSearch, pageOf, same } from '../data/caf-records.js';
 
 /**
  * Subscribers' channel requests and the operator's decisions on them: the

@@ -3,7 +3,7 @@ import { agentOf, answer, bodyData, ensureAgent, ok, param, StandInModule } from
 import { arr, envelope, id, int, obj, oneOfValues, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
 import type { CafRecord, Row } from '../data/types.js';
-import { cafRow, matchesSearch, pageOf, same } from './caf-records.js';
+import { cafRow, matchesSearch, pageOf, same } from '../data/caf-records.js';
 import { invoiceId } from './customer-page.js';
 
 /**

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { agentOf, answer, ok, param } from '../core/http.js';
 import type { StandInState } from '../core/state.js';
 import type { CafRecord } from '../data/types.js';
-import { ownCaf } from './caf-records.js';
+import { ownCaf } from '../data/caf-records.js';
 
 /** The segments of the customer page, in the order the page shows them. */
 export const CUSTOMER_SEGMENTS = [

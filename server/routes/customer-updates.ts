@@ -5,7 +5,7 @@ import { envelope, id, nullable, obj, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
 import { DEMO_VILLAGES } from '../data/cafs.js';
 import type { CafRecord, Row, SubscriberUpdate } from '../data/types.js';
-import { ownCaf } from './caf-records.js';
+import { ownCaf } from '../data/caf-records.js';
 
 /** How long an OTP shown on the subscriber's TV stays good. */
 export const OTP_LIFETIME_MS = 10 * 60 * 1000;

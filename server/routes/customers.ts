@@ -3,10 +3,10 @@ import { agentOf, bodyData, ensureAgent, ok, param, StandInModule } from '../cor
 import { envelope, id, int, nullable, obj, oneOfValues, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
 import type { CafRecord } from '../data/types.js';
-import { cafRow, matchesSearch, ownCaf, pageOf } from './caf-records.js';
+import { cafRow, matchesSearch, ownCaf, pageOf } from '../data/caf-records.js';
 import { customerPageRoutes } from './customer-page.js';
 
-export { CAF_PAGE_OVERLAP, CAF_PAGE_SIZE } from './caf-records.js';
+export { CAF_PAGE_OVERLAP, CAF_PAGE_SIZE } from '../data/caf-records.js';
 
 const day = nullable({ type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
 const status = { type: ['integer', 'string'] };

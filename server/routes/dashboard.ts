@@ -5,7 +5,7 @@ import { envelope, id, int, obj, oneOfValues, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
 import { rng } from '../data/cafs.js';
 import type { CafRecord, Row } from '../data/types.js';
-import { cafRow, matchesSearch, pageOf, same } from './caf-records.js';
+import { cafRow, matchesSearch, pageOf, same } from '../data/caf-records.js';
 import { cpeStock } from './occupancy.js';
 
 /** A month's full English name ("September"). */

@@ -4,7 +4,7 @@ import { agentOf, answer, bodyData, ensureAgent, ok, Refusal, StandInModule } fr
 import { envelope, id, int, nullable, obj, oneOfValues, Schema, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
 import type { AccountOtp, CafRecord, Row } from '../data/types.js';
-import { cafRow, matchesSearch, ownCaf, pageOf, same } from './caf-records.js';
+import { cafRow, matchesSearch, ownCaf, pageOf, same } from '../data/caf-records.js';
 
 /** How long a client OTP can be judged (the form's countdown only offers a resend). */
 export const CLIENT_OTP_TTL_MS = 10 * 60_000;

@@ -36,7 +36,7 @@ import {
   popsOf,
   portOf,
   same,
-} from './caf-records.js';
+} from '../data/caf-records.js';
 
 const zero = { const: 0 };
 const nullableId = nullable(id);

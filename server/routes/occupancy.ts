@@ -3,7 +3,7 @@ import { agentOf, bodyData, ok, Refusal, StandInModule } from '../core/http.js';
 import { envelope, id, int, obj, oneOfValues, Schema, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
 import type { CafRecord, Row } from '../data/types.js';
-import { cafRow, matchesSearch, oltOf, pageOf, same } from './caf-records.js';
+import { cafRow, matchesSearch, oltOf, pageOf, same } from '../data/caf-records.js';
 
 /** The connections one PON port takes (a 1:64 split). */
 export const PORT_CAPACITY = 64;

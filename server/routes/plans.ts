@@ -4,7 +4,7 @@ import { agentOf, answer, bodyData, ensureAgent, ok, param, Refusal, StandInModu
 import { arr, envelope, id, keysDiffer, keysInOrder, nullable, num, obj, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
 import type { Row } from '../data/types.js';
-import { cafRow, ownCaf, packageRow, same } from './caf-records.js';
+import { cafRow, ownCaf, packageRow, same } from '../data/caf-records.js';
 
 /**
  * The change request carries the CAF's list row whole, as the list sent it,

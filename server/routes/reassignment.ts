@@ -4,7 +4,7 @@ import { envelope, id, int, nullable, obj, oneOfValues, str } from '../core/sche
 import type { StandInState } from '../core/state.js';
 import { shownDay, shownTime } from '../data/cafs.js';
 import type { CafRecord, Row } from '../data/types.js';
-import { cafRow, matchesSearch, ownCaf, pageOf, same } from './caf-records.js';
+import { cafRow, matchesSearch, ownCaf, pageOf, same } from '../data/caf-records.js';
 import { picture, requesterOf, takeVerifiedClientOtp } from './kyc.js';
 
 const zero = { const: 0 };

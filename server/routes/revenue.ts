@@ -3,7 +3,7 @@ import { agentOf, answer, bodyData, ensureAgent, ok, param, StandInModule } from
 import { envelope, id, int, obj, oneOfValues, str } from '../core/schema.js';
 import type { StandInState } from '../core/state.js';
 import type { CafRecord, Row } from '../data/types.js';
-import { matchesSearch, pageOf, same } from './caf-records.js';
+import { matchesSearch, pageOf, same } from '../data/caf-records.js';
 
 /**
  * Revenue sharing: every billed CAF has an invoice a month from the month it

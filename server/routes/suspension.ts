@@ -4,7 +4,7 @@ import { arr, envelope, id, int, nullable, obj, oneOfValues, str } from '../core
 import type { StandInState } from '../core/state.js';
 import { shownDay, shownTime } from '../data/cafs.js';
 import type { CafRecord, Row } from '../data/types.js';
-import { cafRow, matchesSearch, pageOf, same } from './caf-records.js';
+import { cafRow, matchesSearch, pageOf, same } from '../data/caf-records.js';
 
 /** Statuses of the CAFs the suspend list offers, and of those the resume list offers. */
 export const ACTIVE_STATUSES = [1, 6, 10, 11, 84];

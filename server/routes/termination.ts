@@ -5,7 +5,7 @@ import type { StandInState } from '../core/state.js';
 import { shownDay, shownTime } from '../data/cafs.js';
 import { APPROVED, CANCELLED, INITIATED } from '../data/terminations.js';
 import type { CafRecord, Row, TerminationRecord } from '../data/types.js';
-import { cafRow, matchesSearch, pageOf, same } from './caf-records.js';
+import { cafRow, matchesSearch, pageOf, same } from '../data/caf-records.js';
 
 export const TERMINATED = 8;
 

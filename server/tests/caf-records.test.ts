@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { createDb } from '../data/index.js';
 import type { CafRecord } from '../data/types.js';
-import { CAF_PAGE_SIZE, matchesSearch, pageOf } from '../routes/caf-records.js';
+import { CAF_PAGE_SIZE, matchesSearch, pageOf } from '../data/caf-records.js';
 
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CAF_PAGE_OVERLAP, CAF_PAGE_SIZE } from '../routes/caf-records.js';
+import { CAF_PAGE_OVERLAP, CAF_PAGE_SIZE } from '../data/caf-records.js';
 import { signedIn, signInOn, testStandIn } from './signed-in.js';
 
 async function session(username = 'ravi.lmo') {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { signedIn } from './signed-in.js';
 import type { CafRecord } from '../data/types.js';
-import { CAF_PAGE_OVERLAP, CAF_PAGE_SIZE } from '../routes/caf-records.js';
+import { CAF_PAGE_OVERLAP, CAF_PAGE_SIZE } from '../data/caf-records.js';
 
 async function session(username = 'ravi.lmo') {
   const { s, post, call } = await signedIn(username);

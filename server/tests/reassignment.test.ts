@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CafRecord } from '../data/types.js';
-import { CAF_PAGE_SIZE } from '../routes/caf-records.js';
+import { CAF_PAGE_SIZE } from '../data/caf-records.js';
 import { signedIn } from './signed-in.js';
 
 const LIST = '/caf/reAssgndCafs/cafs';

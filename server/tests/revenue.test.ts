@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CAF_PAGE_OVERLAP, CAF_PAGE_SIZE } from '../routes/caf-records.js';
+import { CAF_PAGE_OVERLAP, CAF_PAGE_SIZE } from '../data/caf-records.js';
 import { signedIn } from './signed-in.js';
 
 const CUSTOMERS = '/olt/revenueSharing/customer_pagenation';

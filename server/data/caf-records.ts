@@ -1,5 +1,5 @@
 import type { StandInState } from '../core/state.js';
-import type { CafRecord, Row } from '../data/types.js';
+import type { CafRecord, Row } from './types.js';
 
 /** Loose equality of ids: the number 12 and the text "12" name the same row. */
 export const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim();
