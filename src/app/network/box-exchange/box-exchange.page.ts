@@ -15,6 +15,7 @@ import {
   CafListScreen,
   CafQueryParts,
   CafSearchBarComponent,
+  operatorCafsQuery,
 } from '../../shared/caf-list';
 import { FooterComponent } from '../../shared/footer/footer.component';
 import { HeaderButtonComponent } from '../../shared/header-button/header-button.component';
@@ -24,16 +25,7 @@ import { NetworkApi } from '../network.api';
 
 /** A page or search of the box exchange list, its keys in the order the server takes them. */
 export function boxChangeQuery(parts: CafQueryParts): Record<string, unknown> {
-  return {
-    lmt_pstn: parts.lmt_pstn,
-    sts: 0,
-    caf_nu: 0,
-    mbl_nu: 0,
-    adhar_nu: 0,
-    agntID: parts.agentId,
-    srch_txt: parts.srch_txt,
-    srch_type: parts.srch_type,
-  };
+  return operatorCafsQuery(parts, 'first');
 }
 
 function boxExchangeList(api: NetworkApi): CafListConfig {

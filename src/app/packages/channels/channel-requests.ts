@@ -1,4 +1,4 @@
-import { CafListItem, CafQueryParts } from '../../shared/caf-list';
+import { CafListItem, CafQueryParts, operatorCafsQuery } from '../../shared/caf-list';
 
 /** One requested pack or channel of a CAF; the server's fields go back to it unchanged. */
 export interface ChannelRequest {
@@ -116,16 +116,7 @@ export class ChannelSelection {
 
 /** The body of a page or search of the approval and history lists, keys in their order. */
 export function channelListQuery(parts: CafQueryParts): Record<string, unknown> {
-  return {
-    lmt_pstn: parts.lmt_pstn,
-    sts: 0,
-    caf_nu: 0,
-    mbl_nu: 0,
-    adhar_nu: 0,
-    agntID: parts.agentId,
-    srch_txt: parts.srch_txt,
-    srch_type: parts.srch_type,
-  };
+  return operatorCafsQuery(parts, 'first');
 }
 
 /** A history group's decision for its border: "Approved" or "Rejected", trimmed and in any case; else none. */

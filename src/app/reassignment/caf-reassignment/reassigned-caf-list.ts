@@ -1,4 +1,4 @@
-import { CafListConfig } from '../../shared/caf-list';
+import { CafListConfig, operatorCafsQuery } from '../../shared/caf-list';
 import { ReassignmentApi } from '../reassignment.api';
 
 /**
@@ -15,16 +15,7 @@ export function reassignedCafList(api: ReassignmentApi): CafListConfig {
       buildQuery: (kind, p) =>
         kind === 'search'
           ? { lmt_pstn: p.lmt_pstn, srch_txt: p.srch_txt, srch_type: p.srch_type }
-          : {
-              sts: 0,
-              caf_nu: 0,
-              mbl_nu: 0,
-              adhar_nu: 0,
-              agntID: p.agentId,
-              srch_txt: p.srch_txt,
-              srch_type: p.srch_type,
-              lmt_pstn: p.lmt_pstn,
-            },
+          : operatorCafsQuery(p, 'last'),
     },
     search: {
       translateChips: true,

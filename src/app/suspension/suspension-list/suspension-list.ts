@@ -11,6 +11,7 @@ import {
   CafListScreen,
   isSet,
   sameId,
+  operatorCafsQuery,
 } from '../../shared/caf-list';
 import { CafOperations } from '../caf-operations';
 import { cafAlertText, withBlankNamesIn } from '../caf-prompts';
@@ -27,16 +28,7 @@ export function suspensionListConfig(list: CafListRequest, hooks?: CafListHooks)
   return {
     request: {
       list,
-      buildQuery: (_kind, p) => ({
-        sts: 0,
-        caf_nu: 0,
-        mbl_nu: 0,
-        adhar_nu: 0,
-        agntID: p.agentId,
-        srch_txt: p.srch_txt,
-        srch_type: p.srch_type,
-        lmt_pstn: p.lmt_pstn,
-      }),
+      buildQuery: (_kind, p) => operatorCafsQuery(p, 'last'),
     },
     search: {
       translateChips: true,
