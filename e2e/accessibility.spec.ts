@@ -22,7 +22,7 @@ import {
   openChannelApprovals,
   tickBox,
 } from './channels-helpers';
-import { stepCard, valueOf } from './caf-helpers';
+import { CAF_CARD, stepCard, valueOf } from './caf-helpers';
 import { alertBox, expect, goInApp, test } from './fixtures';
 import { customerKyc, kycCards, openCustomerKyc, openSelfKyc } from './kyc-helpers';
 import {
@@ -71,7 +71,7 @@ interface Arrival {
   standIn: StandInControl;
 }
 
-const cafCards = (page: Page) => page.locator('app-search-caf ion-card.caf');
+const cafCards = (page: Page) => page.locator(`app-search-caf ${CAF_CARD}`);
 
 async function toSearchCaf({ page, signIn, openSideMenuItem }: Arrival): Promise<void> {
   await signIn();
@@ -100,7 +100,7 @@ async function fromHome(arrival: Arrival, tile: string): Promise<void> {
 async function fromHub(arrival: Arrival, tile: string, screen: string): Promise<void> {
   await fromHome(arrival, 'Additional Services');
   await arrival.page.locator('app-additional-services .tile', { hasText: tile }).click();
-  await expect(arrival.page.locator(`${screen} ion-card.caf`).first()).toBeVisible();
+  await expect(arrival.page.locator(`${screen} ${CAF_CARD}`).first()).toBeVisible();
 }
 
 /** A placeholder page opened from a side-menu record that names its route. */
@@ -197,7 +197,7 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
     await fromHome(arrival, 'Dashboard');
     const { page } = arrival;
     await page.locator('app-lmo-dashboard .status', { hasText: 'Active' }).locator('.badge').click();
-    await expect(page.locator('app-dashboard-list ion-card.caf').first()).toBeVisible();
+    await expect(page.locator(`app-dashboard-list ${CAF_CARD}`).first()).toBeVisible();
   },
   'monthly collection': async (arrival) => {
     await arrival.signIn();
@@ -276,7 +276,7 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
   'reassigned customer page': async (arrival) => {
     await fromHub(arrival, 'CAF ReAssignemt', 'app-caf-reassignment');
     const { page } = arrival;
-    await page.locator('app-caf-reassignment ion-card.caf .arrow').first().click();
+    await page.locator(`app-caf-reassignment ${CAF_CARD} .arrow`).first().click();
     await expect(page.locator('app-caf-reassignment-customerpage ion-segment-button').first()).toBeVisible();
   },
   'reassignment form': async (arrival) => {
@@ -289,14 +289,14 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
   'new termination requests': async (arrival) => {
     await fromHub(arrival, 'Termination Request', 'app-termination');
     await arrival.page.locator('app-termination ion-button.new-termination').click();
-    await expect(arrival.page.locator('app-new-termination ion-card.caf').first()).toBeVisible();
+    await expect(arrival.page.locator(`app-new-termination ${CAF_CARD}`).first()).toBeVisible();
   },
   'immediate termination list': (arrival) =>
     fromHub(arrival, 'Immidiate Termination', 'app-immidiate-termination'),
   'immediate termination': async (arrival) => {
     await fromHub(arrival, 'Immidiate Termination', 'app-immidiate-termination');
     await arrival.page.locator('app-immidiate-termination ion-button.new-termination').click();
-    await expect(arrival.page.locator('app-new-immidiate-termination ion-card.caf').first()).toBeVisible();
+    await expect(arrival.page.locator(`app-new-immidiate-termination ${CAF_CARD}`).first()).toBeVisible();
   },
   'billing-frequency change list': async (arrival) => {
     await arrival.signIn();
@@ -328,7 +328,7 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
   'box change form': async (arrival) => {
     await fromHub(arrival, 'Box Exchange', 'app-box-exchange');
     const { page } = arrival;
-    await page.locator('app-box-exchange ion-card.caf .caf-id').first().click();
+    await page.locator(`app-box-exchange ${CAF_CARD} .caf-id`).first().click();
     await expect(page.locator('app-update-form ion-radio-group')).toBeVisible();
   },
   'PON change list': (arrival) => fromHub(arrival, 'PON Change', 'app-pon-change'),
@@ -341,7 +341,7 @@ const SCREENS: Record<string, (arrival: Arrival) => Promise<void>> = {
   'box change note': async (arrival) => {
     await fromHub(arrival, 'Box Exchange', 'app-box-exchange');
     const { page } = arrival;
-    const underWay = page.locator('app-box-exchange ion-card.caf', { hasText: 'Box Change Pending' }).first();
+    const underWay = page.locator(`app-box-exchange ${CAF_CARD}`, { hasText: 'Box Change Pending' }).first();
     await underWay.locator('.caf-id').click();
     await expect(page.locator('app-update-form .note')).toBeVisible();
   },
@@ -592,7 +592,7 @@ const FORMS: Record<string, (arrival: Arrival) => Promise<Locator>> = {
   },
   'box change form': async (arrival) => {
     await fromHub(arrival, 'Box Exchange', 'app-box-exchange');
-    await arrival.page.locator('app-box-exchange ion-card.caf .caf-id').first().click();
+    await arrival.page.locator(`app-box-exchange ${CAF_CARD} .caf-id`).first().click();
     return arrival.page.locator('app-update-form ion-card.change');
   },
   'billing-frequency change form': async (arrival) => {

@@ -1,5 +1,8 @@
 import { expect, Locator, Page } from '@playwright/test';
 
+/** A CAF list card as drawn: a card resting far from view keeps only its bare element, without it. */
+export const CAF_CARD = 'app-caf-card > .caf';
+
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /** The ion-input or ion-select whose label is this text (with or without its star). */

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { alertBox, expect, test, typeSearch } from './fixtures';
+import { CAF_CARD } from './caf-helpers';
 
 interface Caf {
   caf_id: number;
@@ -23,8 +24,8 @@ const submitEdit = (page: Page) => page.locator('app-cstmr-edt').getByRole('butt
 
 async function openCustomer(page: Page, cafId: number) {
   await typeSearch(page.locator('app-caf-search-bar ion-searchbar input'), String(cafId));
-  await expect(page.locator('app-search-caf ion-card.caf')).toHaveCount(1, { timeout: 6000 });
-  await page.locator('app-search-caf ion-card.caf .arrow').click();
+  await expect(page.locator(`app-search-caf ${CAF_CARD}`)).toHaveCount(1, { timeout: 6000 });
+  await page.locator(`app-search-caf ${CAF_CARD} .arrow`).click();
   await expect(page.locator('app-customerpage app-customer-profile-card')).toBeVisible();
 }
 
@@ -83,7 +84,7 @@ test.describe('customer details edit', () => {
     await confirm.getByRole('button', { name: 'Submit' }).click();
     await expect(alertBox(page)).toContainText('Successfully customer details updated.');
     await alertBox(page).getByRole('button', { name: 'Ok' }).click();
-    await expect(page.locator('app-search-caf ion-card.caf').first()).toBeVisible();
+    await expect(page.locator(`app-search-caf ${CAF_CARD}`).first()).toBeVisible();
 
     await openCustomer(page, caf.caf_id);
     const card = page.locator('app-customerpage app-customer-profile-card');

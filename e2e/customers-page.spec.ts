@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, goInApp, test, typeSearch } from './fixtures';
+import { CAF_CARD } from './caf-helpers';
 
 interface Caf {
   caf_id: number;
@@ -34,8 +35,8 @@ test.describe('the customer page', () => {
     await signIn();
     await openSideMenuItem('Search CAF');
     await typeSearch(page.locator('app-caf-search-bar ion-searchbar input'), String(caf.caf_id));
-    const row = page.locator('app-search-caf ion-card.caf', { hasText: String(caf.caf_id) });
-    await expect(page.locator('app-search-caf ion-card.caf')).toHaveCount(1, { timeout: 6000 });
+    const row = page.locator(`app-search-caf ${CAF_CARD}`, { hasText: String(caf.caf_id) });
+    await expect(page.locator(`app-search-caf ${CAF_CARD}`)).toHaveCount(1, { timeout: 6000 });
     await row.locator('.arrow').click();
 
     const card = page.locator('app-customer-profile-card');

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, pickCalendarDay, scrollToEnd as scrollFixture, test, typeSearch } from './fixtures';
+import { CAF_CARD } from './caf-helpers';
 
 interface Caf {
   caf_id: number;
@@ -12,7 +13,7 @@ interface Caf {
   caf_type_id: number;
 }
 
-const cards = (page: Page) => page.locator('app-search-caf ion-card.caf');
+const cards = (page: Page) => page.locator(`app-search-caf ${CAF_CARD}`);
 const card = (page: Page, cafId: number) => cards(page).filter({ hasText: String(cafId) });
 
 async function searchFor(page: Page, chip: string, text: string) {
@@ -186,20 +187,20 @@ test.describe('Search CAF', () => {
     }).toPass({ timeout: 60_000 });
     // Down at the end, the cards far above rest: only their bare elements stay.
     await expect(all.first()).toHaveClass(/resting/);
-    expect(await page.locator('app-search-caf app-caf-card.resting ion-card').count()).toBe(0);
+    expect(await page.locator('app-search-caf app-caf-card.resting > *').count()).toBe(0);
 
     await page.locator('app-search-caf ion-content').evaluate(async (el: any) => {
       (await el.getScrollElement()).scrollTop = 0;
     });
     const first = all.first();
     await expect(first).not.toHaveClass(/resting/);
-    const firstCard = first.locator('ion-card.caf');
+    const firstCard = first.locator(CAF_CARD);
     await expect(firstCard).toBeVisible();
     await expect(firstCard.locator('.name')).toHaveText(
       ` 1. ${samples[0]['frst_nm']} ${samples[0]['lst_nm']}`,
     );
     // Every card on view is whole.
-    for (let i = 0; i < 4; i++) await expect(all.nth(i).locator('ion-card.caf .main')).toBeVisible();
+    for (let i = 0; i < 4; i++) await expect(all.nth(i).locator(`${CAF_CARD} .main`)).toBeVisible();
     await firstCard.locator('.arrow').click();
     await expect
       .poll(async () => (await standIn.requests(`/caf/customer/profile/${samples[0]['caf_id']}`)).length)

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test, typeSearch } from './fixtures';
+import { CAF_CARD } from './caf-helpers';
 
 interface Caf {
   caf_id: number;
@@ -13,7 +14,7 @@ const PAGE = '/dashbrd/getLmoStsCntsData';
 const SEARCH = '/dashbrd/getStsCntsData';
 const dashboard = (page: Page) => page.locator('app-lmo-dashboard');
 const screen = (page: Page) => page.locator('app-dashboard-list');
-const cards = (page: Page) => screen(page).locator('ion-card.caf');
+const cards = (page: Page) => screen(page).locator(CAF_CARD);
 const status = (page: Page, hdr: string) =>
   dashboard(page).locator('.status', { has: page.locator('.hdr', { hasText: hdr }) });
 

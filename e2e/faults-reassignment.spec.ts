@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { fill } from './caf-helpers';
+import { CAF_CARD, fill } from './caf-helpers';
 import { expect, typeSearch } from './fixtures';
 import { FaultContext, faultTable, SESSION_ENDS, transport, WAITS } from './fault-table';
 import * as rsg from './reassignment-helpers';
@@ -10,7 +10,7 @@ import * as rsg from './reassignment-helpers';
  */
 
 const REASSIGNED = '/caf/reAssgndCafs/cafs';
-const reassignedCards = (page: Page) => page.locator('app-caf-reassignment ion-card.caf');
+const reassignedCards = (page: Page) => page.locator(`app-caf-reassignment ${CAF_CARD}`);
 
 async function toReassignedList({ page, openHomeTile }: FaultContext): Promise<void> {
   await openHomeTile('Additional Services');

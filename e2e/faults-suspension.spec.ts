@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { FaultContext, faultTable, SESSION_ENDS, transport, WAITS } from './fault-table';
+import { CAF_CARD } from './caf-helpers';
 
 /*
  * The fault rows of the suspension screens (see fault-table.ts): what the
@@ -9,8 +10,8 @@ import { FaultContext, faultTable, SESSION_ENDS, transport, WAITS } from './faul
  * prompt, the confirmation) or starts over, and the operator sends again.
  */
 
-const suspendCards = (page: Page) => page.locator('app-suspend-active ion-card.caf');
-const resumeCards = (page: Page) => page.locator('app-suspention ion-card.caf');
+const suspendCards = (page: Page) => page.locator(`app-suspend-active ${CAF_CARD}`);
+const resumeCards = (page: Page) => page.locator(`app-suspention ${CAF_CARD}`);
 const bulk = (page: Page) => page.locator('app-bulk-suspend');
 const prompt = (page: Page, header: string) => page.locator('ion-alert', { hasText: header });
 
@@ -113,7 +114,7 @@ async function submitBulk({ page }: FaultContext): Promise<void> {
   // The screen on view may still be drawing its step: wait for one of the two.
   await expect(submit.or(tick).first()).toBeVisible();
   if (!(await submit.isVisible())) {
-    await expect(bulk(page).locator('ion-card.caf').first()).toBeVisible();
+    await expect(bulk(page).locator(CAF_CARD).first()).toBeVisible();
     await tick.click();
     await bulk(page).getByRole('button', { name: 'Next' }).click();
   }

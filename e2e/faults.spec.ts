@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { fill, valueOf } from './caf-helpers';
+import { CAF_CARD, fill, valueOf } from './caf-helpers';
 import { DEMO_PASSWORD, DEMO_USER, expect, typeSearch } from './fixtures';
 import {
   FaultContext,
@@ -21,7 +21,7 @@ import * as kyc from './kyc-helpers';
 
 const LIST = '/caf/getAgntCafDetailsWthLmtCndtn';
 const IDENTITY = '648213907452';
-const cafCards = (page: Page) => page.locator('app-search-caf ion-card.caf');
+const cafCards = (page: Page) => page.locator(`app-search-caf ${CAF_CARD}`);
 const homeTiles = (page: Page) => page.locator('app-home .tile');
 
 interface Caf {
@@ -239,7 +239,7 @@ faultTable({
   },
 });
 
-const drillDownCards = (page: Page) => page.locator('app-dashboard-list ion-card.caf');
+const drillDownCards = (page: Page) => page.locator(`app-dashboard-list ${CAF_CARD}`);
 
 /** The dashboard, its figures in, with the badge of the operator's active CAFs ready. */
 async function toDashboard({ page, signIn, openHomeTile }: FaultContext): Promise<void> {

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { choose, fill, settled, valueOf } from './caf-helpers';
+import { CAF_CARD, choose, fill, settled, valueOf } from './caf-helpers';
 import { expect } from './fixtures';
 import { FaultScreen, transport, WAITS } from './fault-table';
 import { StandInControl } from './stand-in';
@@ -117,7 +117,7 @@ export async function completeForm(page: Page, standIn: StandInControl) {
 
 /** The customers' KYC screen, its cards and its counts strip. */
 export const customerKyc = (page: Page) => page.locator('app-customer-kyc-dcmnt-upload');
-export const kycCards = (page: Page) => customerKyc(page).locator('app-caf-list-body ion-card.caf');
+export const kycCards = (page: Page) => customerKyc(page).locator(`app-caf-list-body ${CAF_CARD}`);
 export const kycCounts = (page: Page) => customerKyc(page).locator('ion-header .counts');
 
 /** From the home screen through the hub to the customers' KYC, its first page shown. */

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect } from './fixtures';
+import { CAF_CARD } from './caf-helpers';
 
 /** Steps of the port occupancy and CPE inventory screens, as an operator takes them. */
 
@@ -8,7 +9,7 @@ export const PORT_CAFS = '/olt/getAgntPonAssgnedCaf';
 export const counts = (page: Page) => page.locator('app-poncounts');
 export const oltCards = (page: Page) => counts(page).locator('ion-card.olt');
 export const portCafs = (page: Page) => page.locator('app-ponalloacted-cafs');
-export const portCards = (page: Page) => portCafs(page).locator('ion-card.caf');
+export const portCards = (page: Page) => portCafs(page).locator(CAF_CARD);
 export const inventory = (page: Page) => page.locator('app-cpe-inventory');
 
 /** The row of a port on its OLT's card. */

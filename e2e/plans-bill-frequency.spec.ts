@@ -117,7 +117,7 @@ test.describe('billing-frequency change', () => {
     await expect(page).toHaveURL(/\/admin\/changeBlngFreq$/);
     await expect.poll(async () => (await standIn.requests(LIST)).length).toBe(listed + 1);
     const card = cards(page).filter({ hasText: String(row['caf_id']) });
-    await expect(card.locator('app-caf-card-rows .line').first()).toHaveText(
+    await expect(card.locator('.optional .line').first()).toHaveText(
       new RegExp(`Billing Frequency\\s*:\\s*${String(other['frqncy_nm'])}`),
     );
   });

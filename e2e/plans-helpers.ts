@@ -1,12 +1,12 @@
 import { Page } from '@playwright/test';
-import { field } from './caf-helpers';
+import { CAF_CARD, field } from './caf-helpers';
 import { expect, typeSearch } from './fixtures';
 
 type Row = Record<string, unknown>;
 
 /** The billing-frequency list, its cards and the change form. */
 export const billList = (page: Page) => page.locator('app-billing-frequency-change');
-export const billCards = (page: Page) => billList(page).locator('ion-card.caf');
+export const billCards = (page: Page) => billList(page).locator(CAF_CARD);
 export const billForm = (page: Page) => page.locator('app-update-billchange');
 
 /** From the home screen: the hub, then its "Billing Frequency Change" tile. */
@@ -42,7 +42,7 @@ export async function anotherFrequency(
 
 /** The package-change list, its cards and the package form with its cards. */
 export const packageList = (page: Page) => page.locator('app-package-change');
-export const packageCards = (page: Page) => packageList(page).locator('ion-card.caf');
+export const packageCards = (page: Page) => packageList(page).locator(CAF_CARD);
 export const packageForm = (page: Page) => page.locator('app-update-package');
 export const currentPackages = (page: Page) => packageForm(page).locator('.current app-package-card');
 export const candidates = (page: Page) => packageForm(page).locator('ion-radio-group app-package-card');

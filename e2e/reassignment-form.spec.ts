@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { choose, fill, field, valueOf } from './caf-helpers';
+import { CAF_CARD, choose, field, fill, valueOf } from './caf-helpers';
 import { expect, test } from './fixtures';
 import { expectTermsSafe, LOOKUP_MOBILE, otpOf, termsWithScript, typeOtp } from './kyc-helpers';
 import {
@@ -94,7 +94,7 @@ test.describe('the CAF reassignment form', () => {
 
     await form(page).locator('ion-header ion-button.back').click();
     await expect(page).toHaveURL(/\/admin\/caf_rsgnmntLst$/);
-    await expect(page.locator('app-caf-reassignment ion-card.caf').first().locator('.new-caf-id')).toHaveText(
+    await expect(page.locator(`app-caf-reassignment ${CAF_CARD}`).first().locator('.new-caf-id')).toHaveText(
       String(made.rsgn_caf_id),
     );
   });

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, scrollToEnd, test, typeSearch } from './fixtures';
+import { CAF_CARD } from './caf-helpers';
 
 interface Reassignment {
   caf_id: number;
@@ -14,7 +15,7 @@ interface Caf {
 
 const LIST = '/caf/reAssgndCafs/cafs';
 const SCREEN = 'app-caf-reassignment';
-const cards = (page: Page) => page.locator(`${SCREEN} ion-card.caf`);
+const cards = (page: Page) => page.locator(`${SCREEN} ${CAF_CARD}`);
 const cardOf = (page: Page, move: Reassignment) =>
   cards(page).filter({ has: page.locator('.new-caf-id', { hasText: String(move.rsgn_caf_id) }) });
 const pagesAsked = async (standIn: { requests(p: string): Promise<{ body: any; scripted?: boolean }[]> }) =>

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test, typeSearch } from './fixtures';
+import { CAF_CARD } from './caf-helpers';
 
 interface Caf {
   caf_id: number;
@@ -28,7 +29,7 @@ const SUSPENDED = '/olt/suspended/cafs_with_srvr_pgntn';
 /** The alert on view; one with its text, while an earlier one is still going away. */
 const alert = (page: Page, text?: string) =>
   text === undefined ? page.locator('ion-alert') : page.locator('ion-alert', { hasText: text });
-const cards = (page: Page, screen: string) => page.locator(`${screen} ion-card.caf`);
+const cards = (page: Page, screen: string) => page.locator(`${screen} ${CAF_CARD}`);
 const cardOf = (page: Page, screen: string, cafId: number) =>
   cards(page, screen).filter({ has: page.locator('.caf-id', { hasText: String(cafId) }) });
 

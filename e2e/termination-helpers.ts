@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect } from './fixtures';
 import type { StandInControl } from './stand-in';
+import { CAF_CARD } from './caf-helpers';
 
 /** The screens of termination, by their element. */
 export const REQUESTS_LIST = 'app-termination';
@@ -11,7 +12,7 @@ export const IMMEDIATE_WIZARD = 'app-new-immidiate-termination';
 export const TERMINATED = '/caf/terminated/cafs';
 export const CAFS = '/caf/getAgntCafDetailsWthLmtCndtn';
 
-export const cards = (page: Page, screen: string) => page.locator(`${screen} ion-card.caf`);
+export const cards = (page: Page, screen: string) => page.locator(`${screen} ${CAF_CARD}`);
 export const cardOf = (page: Page, screen: string, cafId: number) =>
   cards(page, screen).filter({ has: page.locator('.caf-id', { hasText: String(cafId) }) });
 /** The alert on view; one with its text, while an earlier one is still going away. */

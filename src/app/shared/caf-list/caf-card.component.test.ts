@@ -181,7 +181,7 @@ describe('CafCardComponent', () => {
     ['the status beside the number', '.second .status', [0, 1, 0]],
     ['the band around the number', '.second .dial', [0, 0, 0]],
     ['Aadhar', '.aadhar', [1, 1, 1]],
-    ['an optional line', 'app-caf-card-rows .line', [1, 1, 1]],
+    ['an optional line', '.optional .line', [1, 1, 1]],
     ['the arrow', '.arrow', [1, 1, 1]],
   ])('a tap on %s opens the row %j times (main, all, parts)', (_where, selector, times) => {
     (['main', 'all', 'parts'] as const).forEach((taps, i) => {
@@ -314,7 +314,7 @@ describe('CafCardComponent content', () => {
     });
     const fixture = TestBed.createComponent(CardHost);
     fixture.detectChanges();
-    const card = (fixture.nativeElement as HTMLElement).querySelector('ion-card')!;
+    const card = (fixture.nativeElement as HTMLElement).querySelector('div.caf')!;
     expect([...card.children].map((c) => c.className.split(' ')[0])).toEqual(['pick', 'main']);
     expect(card.querySelector('.main > .extra')?.textContent).toBe('More');
     expect([...card.querySelector('.second')!.children].map((c) => c.className)).toEqual([
@@ -403,7 +403,7 @@ describe('CafCardComponent in a long list', () => {
       expect(host().classList).toContain('resting');
       await report(false);
       expect([host().style.height, host().classList.contains('resting')]).toEqual(['', false]);
-      expect(el.querySelector('app-caf-card ion-card.caf')).not.toBeNull();
+      expect(el.querySelector('app-caf-card div.caf')).not.toBeNull();
       expect(el.querySelector<HTMLInputElement>('.pick')?.checked).toBe(true);
     },
   );

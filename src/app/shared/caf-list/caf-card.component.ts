@@ -1,4 +1,3 @@
-import { NgTemplateOutlet } from '@angular/common';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
@@ -12,14 +11,10 @@ import {
   output,
   signal,
 } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowForward, call } from 'ionicons/icons';
 import { Dialer, DialerUse, telUrl } from '../../platform/dialer';
 import { PressableDirective } from '../keyboard';
-import { CafCardRowsComponent, CafCardRowsOptions } from './caf-card-rows.component';
+import { cafCardRows, CafCardRowsOptions } from './caf-card-rows.component';
 import { CardWindow } from './card-window';
 import { CafListItem, sameId } from './caf-list.models';
 import { DialBandDirective } from './dial-band.directive';
@@ -61,33 +56,26 @@ export type CafCardTaps = 'main' | 'all' | 'parts';
 
 @Component({
   selector: 'app-caf-card',
-  imports: [
-    NgTemplateOutlet,
-    IonCard,
-    IonIcon,
-    TranslatePipe,
-    CafCardRowsComponent,
-    DialBandDirective,
-    PressableDirective,
-  ],
+  imports: [TranslatePipe, DialBandDirective, PressableDirective],
   template: `
     @let r = row();
-    <ng-template #phoneLink>
-      <span appDialBand>
-        <a class="mobile" [href]="telUrl(r.mbl_nu)" (click)="phone($event)">
-          <ion-icon name="call" aria-hidden="true"></ion-icon>&nbsp;{{ r.mbl_nu }}
-        </a>
-      </span>
-    </ng-template>
     @if (whole()) {
-      <ion-card class="caf">
+      <div class="caf">
         <ng-content select="[cafCardStart]" />
         <div class="main" (click)="tap('main')">
           @if (layout() === 'reassigned') {
             <div class="line head">
               <span class="who">
                 <span class="name">{{ r.frst_nm }} {{ r.lst_nm }}</span>
-                <ng-container [ngTemplateOutlet]="phoneLink" />
+                <span appDialBand>
+                  <a class="mobile" [href]="telUrl(r.mbl_nu)" (click)="phone($event)"
+                    ><svg class="icon" viewBox="0 0 512 512" aria-hidden="true">
+                      <path
+                        d="M391 480c-19.52 0-46.94-7.06-88-30-49.93-28-88.55-53.85-138.21-103.38C116.91 298.77 93.61 267.79 61 208.45c-36.84-67-30.56-102.12-23.54-117.13C45.82 73.38 58.16 62.65 74.11 52a176.3 176.3 0 0 1 28.64-15.2c1-.43 1.93-.84 2.76-1.21 4.95-2.23 12.45-5.6 21.95-2 6.34 2.38 12 7.25 20.86 16 18.17 17.92 43 57.83 52.16 77.43 6.15 13.21 10.22 21.93 10.23 31.71 0 11.45-5.76 20.28-12.75 29.81-1.31 1.79-2.61 3.5-3.87 5.16-7.61 10-9.28 12.89-8.18 18.05 2.23 10.37 18.86 41.24 46.19 68.51s57.31 42.85 67.72 45.07c5.38 1.15 8.33-.59 18.65-8.47 1.48-1.13 3-2.3 4.59-3.47 10.66-7.93 19.08-13.54 30.26-13.54h.06c9.73 0 18.06 4.22 31.86 11.18 18 9.08 59.11 33.59 77.14 51.78 8.77 8.84 13.66 14.48 16.05 20.81 3.6 9.53.21 17-2 22-.37.83-.78 1.74-1.21 2.75a176.5 176.5 0 0 1-15.29 28.58c-10.63 15.9-21.4 28.21-39.38 36.58A67.4 67.4 0 0 1 391 480"
+                      /></svg
+                    >&nbsp;{{ r.mbl_nu }}</a
+                  >
+                </span>
               </span>
               @if (sameId(r.caf_type_id, 2)) {
                 <span class="enterprise">(Enterprise)</span>
@@ -99,7 +87,9 @@ export type CafCardTaps = 'main' | 'all' | 'parts';
                 <small class="tag">(Old CAF)</small>
               </span>
               <span class="end">
-                <ion-icon name="arrow-forward" aria-hidden="true"></ion-icon>
+                <svg class="icon outline" viewBox="0 0 512 512" aria-hidden="true">
+                  <path d="m268 112 144 144-144 144M392 256H100" />
+                </svg>
                 <small class="tag">ReAssigned</small>
               </span>
               <span class="end">
@@ -123,7 +113,15 @@ export type CafCardTaps = 'main' | 'all' | 'parts';
               </span>
             </div>
             <div class="line second" (click)="taps() === 'main' && $event.stopPropagation()">
-              <ng-container [ngTemplateOutlet]="phoneLink" />
+              <span appDialBand>
+                <a class="mobile" [href]="telUrl(r.mbl_nu)" (click)="phone($event)"
+                  ><svg class="icon" viewBox="0 0 512 512" aria-hidden="true">
+                    <path
+                      d="M391 480c-19.52 0-46.94-7.06-88-30-49.93-28-88.55-53.85-138.21-103.38C116.91 298.77 93.61 267.79 61 208.45c-36.84-67-30.56-102.12-23.54-117.13C45.82 73.38 58.16 62.65 74.11 52a176.3 176.3 0 0 1 28.64-15.2c1-.43 1.93-.84 2.76-1.21 4.95-2.23 12.45-5.6 21.95-2 6.34 2.38 12 7.25 20.86 16 18.17 17.92 43 57.83 52.16 77.43 6.15 13.21 10.22 21.93 10.23 31.71 0 11.45-5.76 20.28-12.75 29.81-1.31 1.79-2.61 3.5-3.87 5.16-7.61 10-9.28 12.89-8.18 18.05 2.23 10.37 18.86 41.24 46.19 68.51s57.31 42.85 67.72 45.07c5.38 1.15 8.33-.59 18.65-8.47 1.48-1.13 3-2.3 4.59-3.47 10.66-7.93 19.08-13.54 30.26-13.54h.06c9.73 0 18.06 4.22 31.86 11.18 18 9.08 59.11 33.59 77.14 51.78 8.77 8.84 13.66 14.48 16.05 20.81 3.6 9.53.21 17-2 22-.37.83-.78 1.74-1.21 2.75a176.5 176.5 0 0 1-15.29 28.58c-10.63 15.9-21.4 28.21-39.38 36.58A67.4 67.4 0 0 1 391 480"
+                    /></svg
+                  >&nbsp;{{ r.mbl_nu }}</a
+                >
+              </span>
               @if (showStatus()) {
                 <span class="status" data-server-colour [style.color]="r.sts_clr_cd_tx">{{
                   translateStatus() ? (r.sts_nm ?? '' | translate) : r.sts_nm
@@ -139,23 +137,26 @@ export type CafCardTaps = 'main' | 'all' | 'parts';
             ><span class="value">{{ r.adhr_nu }}</span>
             <ng-content select="[cafCardAadharEnd]" />
           </div>
-          <app-caf-card-rows
-            [row]="r"
-            [options]="rows()"
-            [translate]="translateLabels()"
-            (click)="tap('parts')"
-          ></app-caf-card-rows>
+          <!-- The optional lines drawn here rather than by their own component: a card is built many times over. -->
+          <div class="optional" (click)="tap('parts')">
+            @for (line of lines(); track line.label) {
+              <div class="line row">
+                <span class="label">{{ translateLabels() ? (line.label | translate) : line.label }}</span>
+                <span class="colon">:</span>
+                <span class="value">{{ line.value }}</span>
+              </div>
+            }
+          </div>
           <ng-content />
         </div>
         @if (opens()) {
           <div class="arrow" (click)="tap('arrow')">
-            <!-- The toolkit's chevron drawn as it stands: a card is built many times over in a long list. -->
-            <svg class="chevron" viewBox="0 0 512 512" aria-hidden="true">
+            <svg class="icon outline" viewBox="0 0 512 512" aria-hidden="true">
               <path d="M184 112l144 144-144 144" />
             </svg>
           </div>
         }
-      </ion-card>
+      </div>
     }
   `,
   styleUrls: ['./caf-card-line.scss', './caf-card.component.scss'],
@@ -196,6 +197,7 @@ export class CafCardComponent {
     const n = this.position();
     return n === null ? '' : ` ${n}. `;
   });
+  protected readonly lines = computed(() => cafCardRows(this.row(), this.rows()));
   protected readonly telUrl = telUrl;
   protected readonly sameId = sameId;
 
@@ -203,7 +205,6 @@ export class CafCardComponent {
   protected readonly whole = signal(true);
 
   constructor() {
-    addIcons({ arrowForward, call });
     const cardWindow = inject(CardWindow);
     let stop = () => {};
     afterNextRender(() => {
