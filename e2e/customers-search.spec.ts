@@ -196,6 +196,10 @@ test.describe('Search CAF', () => {
     await expect(first).not.toHaveClass(/resting/);
     const firstCard = first.locator(CAF_CARD);
     await expect(firstCard).toBeVisible();
+    // A card drawn whole is plain elements: none of its parts builds a shadow tree of its own.
+    expect(
+      await firstCard.evaluate((card) => [card, ...card.querySelectorAll('*')].some((e) => e.shadowRoot)),
+    ).toBe(false);
     await expect(firstCard.locator('.name')).toHaveText(
       ` 1. ${samples[0]['frst_nm']} ${samples[0]['lst_nm']}`,
     );
