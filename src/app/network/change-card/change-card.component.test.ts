@@ -71,7 +71,7 @@ describe('ChangeCardComponent', () => {
     ],
   ])('lines under Aadhar: %s', (_case, change, expected) => {
     const { el } = show(false, { ...ROW, ...change });
-    const lines = [...el.querySelectorAll('app-caf-card-rows .line')].map(
+    const lines = [...el.querySelectorAll('.optional .line, app-caf-card-rows .line')].map(
       (l) => `${l.textContent?.trim()}${l.querySelector('.strong') ? '!' : ''}`,
     );
     expect(lines).toEqual(expected);
@@ -82,7 +82,7 @@ describe('ChangeCardComponent', () => {
     ['the name', '.first .name', false, true],
     ['the status', '.second .status', false, true],
     ['the CAF number', '.caf-id', true, true],
-    ['a detail line', 'app-caf-card-rows .line', true, true],
+    ['a detail line', '.optional .line', true, true],
     ['the additional status', 'app-caf-card-rows .strong', true, true],
     ['the arrow', '.arrow', true, true],
     ['the phone number', 'a.mobile', false, false],
