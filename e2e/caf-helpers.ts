@@ -1,7 +1,10 @@
 import { expect, Locator, Page } from '@playwright/test';
 
-/** A CAF list card as drawn: a card resting far from view keeps only its bare element, without it. */
-export const CAF_CARD = 'app-caf-card > .caf';
+/**
+ * A CAF list card as drawn (a card resting far from view keeps only its bare
+ * element, without it); found from a screen or from the card's own element.
+ */
+export const CAF_CARD = 'div.caf';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
