@@ -1,4 +1,6 @@
-import { CafListItem, CafQueryParts, operatorCafsQuery } from '../../shared/caf-list';
+import { CafListItem, CafQueryParts } from '../../shared/caf-list';
+// Straight from its file: the routes read this module at start-up, and the list kit's index would bring the whole kit.
+import { operatorCafsQuery } from '../../shared/caf-list/operator-cafs-query';
 
 /** One requested pack or channel of a CAF; the server's fields go back to it unchanged. */
 export interface ChannelRequest {

@@ -107,6 +107,7 @@ export * from './caf-list.api';
 export * from './caf-list.config';
 export * from './caf-list.controller';
 export * from './caf-list.models';
+export { operatorCafsQuery } from './operator-cafs-query';
 export { CafCardComponent, type CafCardTaps } from './caf-card.component';
 export {
   type CafCardLine,
