@@ -78,12 +78,13 @@ test.describe('individual CAF, equipment and provisioning', () => {
     await expect(star(cpe, 'POP Name')).toHaveClass('star_grn');
     await choosePath(page);
     await checkBox(page, 'ONU', 'vlonu24a0002');
-    expect(await valueOf(cpe, 'ONU Model')).toBe('Velmo XG 2426 Dual Band ONU');
+    // The box's record is asked for, then its allocation: its fields fill once both have answered.
+    await expect.poll(() => valueOf(cpe, 'ONU Model')).toBe('Velmo XG 2426 Dual Band ONU');
     expect(await valueOf(cpe, 'No. of ONU EMI')).toBe('6');
     await own(page, 'ONU', 'Yes');
     await fill(cpe, 'Installation Charge', '250');
     await checkBox(page, 'IPTV', 'VLSTB24C1001');
-    expect(await valueOf(cpe, 'IPTV Mac-Id')).toBe('5E:20:B7:11:AC:01');
+    await expect.poll(() => valueOf(cpe, 'IPTV Mac-Id')).toBe('5E:20:B7:11:AC:01');
     // The button is found by its text: an open alert hides the page from the accessibility tree.
     const submit = cpe.locator('ion-button', { hasText: 'Submit' }).locator('button');
     await expect(submit).toBeDisabled();
