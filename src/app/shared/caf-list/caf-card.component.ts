@@ -109,6 +109,7 @@ export type CafCardTaps = 'main' | 'all' | 'parts';
               </span>
             </div>
             <div class="line second" (click)="taps() === 'main' && $event.stopPropagation()">
+              <!-- The number's link as in the reassigned layout, written out in both: a template outlet per card costs more. -->
               <span appDialBand>
                 <a class="mobile" [href]="telUrl(r.mbl_nu)" (click)="phone($event)"
                   ><span class="icon call" aria-hidden="true"></span>&nbsp;{{ r.mbl_nu }}
