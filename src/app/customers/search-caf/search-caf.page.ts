@@ -9,7 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { RequestRunner } from '../../services/request-runner';
 import {
-  CafCardComponent,
+  CafCardGroupComponent,
   CafFilterCardComponent,
   CafListBodyComponent,
   CafListItem,
@@ -38,7 +38,7 @@ import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-butt
     CafStatusChipsComponent,
     CafFilterCardComponent,
     CafListBodyComponent,
-    CafCardComponent,
+    CafCardGroupComponent,
     FooterComponent,
     RefreshButtonComponent,
     HeaderButtonComponent,

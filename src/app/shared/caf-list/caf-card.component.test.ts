@@ -352,6 +352,8 @@ describe('CafCardComponent in a long list', () => {
   let hand: HandWindow;
   let el: HTMLElement;
   let report: (mayRest: boolean, height?: number) => Promise<void>;
+  let tell: (mayRest: boolean, height?: number) => void;
+  let settle: () => Promise<void>;
 
   beforeEach(async () => {
     hand = new HandWindow();
@@ -366,8 +368,10 @@ describe('CafCardComponent in a long list', () => {
     await fixture.whenStable();
     el = fixture.nativeElement as HTMLElement;
     const card = el.querySelector<HTMLElement>('app-caf-card')!;
+    tell = (mayRest, height) => hand.listeners.get(card)!(mayRest, height);
+    settle = () => fixture.whenStable();
     report = async (mayRest, height) => {
-      hand.listeners.get(card)!(mayRest, height);
+      tell(mayRest, height);
       // A card comes to rest once every card told with it has its height.
       await Promise.resolve();
       await fixture.whenStable();
@@ -407,6 +411,16 @@ describe('CafCardComponent in a long list', () => {
       expect(el.querySelector<HTMLInputElement>('.pick')?.checked).toBe(true);
     },
   );
+
+  it('a card never stands at its resting height with its content still in it', async () => {
+    await report(false);
+    tell(true, 151);
+    await Promise.resolve();
+    // A frame drawn before the render that empties the card would lay the whole card out again.
+    expect([host().style.height, drawn()]).toEqual(['', true]);
+    await settle();
+    expect([host().style.height, drawn()]).toEqual(['151px', false]);
+  });
 
   it('a card holding the focus stays whole when it leaves; once the focus has gone it rests', async () => {
     await report(false);

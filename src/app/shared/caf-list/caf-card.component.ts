@@ -236,9 +236,17 @@ export class CafCardComponent {
     const tall = height ?? el.getBoundingClientRect().height;
     queueMicrotask(() => {
       if (!this.whole()) return;
-      el.classList.add('resting');
-      el.style.height = `${tall}px`;
       this.whole.set(false);
+      // The place is held in the same render that takes the content away: set any earlier, a
+      // frame drawn in between would lay the whole card out again at its fixed height.
+      afterNextRender(
+        () => {
+          if (this.whole()) return;
+          el.classList.add('resting');
+          el.style.height = `${tall}px`;
+        },
+        { injector: this.injector },
+      );
     });
   }
 

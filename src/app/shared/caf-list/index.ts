@@ -109,6 +109,7 @@ export * from './caf-list.controller';
 export * from './caf-list.models';
 export { operatorCafsQuery } from './operator-cafs-query';
 export { CafCardComponent, type CafCardTaps } from './caf-card.component';
+export { CafCardGroupComponent } from './caf-card-group.component';
 export {
   type CafCardLine,
   type CafCardRow,
