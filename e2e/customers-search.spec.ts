@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, pickCalendarDay, scrollToEnd as scrollFixture, test, typeSearch } from './fixtures';
+import { StandInControl } from './stand-in';
 import { CAF_CARD } from './caf-helpers';
 
 interface Caf {
@@ -22,6 +23,41 @@ async function searchFor(page: Page, chip: string, text: string) {
 }
 
 const scrollToEnd = (page: Page) => scrollFixture(page, 'app-search-caf');
+
+/**
+ * Scripts pages of distinct CAFs (`sizes` rows each) after the operator's own
+ * first page, shaped like its rows; the operator's rows, for the texts to expect.
+ */
+async function scriptLongList(page: Page, standIn: StandInControl, sizes: number[]) {
+  const samples = await page.evaluate(async () => {
+    const token = localStorage.getItem('CapacitorStorage.x-access-token') ?? '';
+    const main = location.origin.replace(/:(\d+)$/, (_m, p) => `:${Number(p) + 1}`);
+    const user = JSON.parse(localStorage.getItem('CapacitorStorage.UsrDtls') ?? '{}');
+    const query = { agntId: user.usr_ctgry_ky, trmnd_in: null, sts: 0, lmt_pstn: 0 };
+    const res = await fetch(`${main}/apiv1/caf/getAgntCafDetailsWthLmtCndtn`, {
+      method: 'POST',
+      headers: { 'x-access-token': token, 'content-type': 'application/json' },
+      body: JSON.stringify({ data: { ...query, frm_dt: null, to_dt: null, srch_txt: '', srch_type: '' } }),
+    });
+    return (await res.json()).data as Record<string, unknown>[];
+  });
+  let n = 0;
+  await standIn.script(
+    ...sizes.map((size) => ({
+      method: 'POST',
+      path: '/caf/getAgntCafDetailsWthLmtCndtn',
+      status: 200,
+      message: 'success',
+      data: Array.from({ length: size }, () => {
+        const sample = samples[n % samples.length];
+        const row = { ...sample, caf_id: 900000 + n, frst_nm: `${String(sample['frst_nm'])} ${n}` };
+        n++;
+        return row;
+      }),
+    })),
+  );
+  return samples;
+}
 
 test.describe('Search CAF', () => {
   test.beforeEach(async ({ signIn, openSideMenuItem, page }) => {
@@ -156,30 +192,7 @@ test.describe('Search CAF', () => {
   }) => {
     test.slow();
     // The first page is the operator's own; ten pages of 200 more follow, shaped like its rows.
-    const samples = await page.evaluate(async () => {
-      const token = localStorage.getItem('CapacitorStorage.x-access-token') ?? '';
-      const main = location.origin.replace(/:(\d+)$/, (_m, p) => `:${Number(p) + 1}`);
-      const user = JSON.parse(localStorage.getItem('CapacitorStorage.UsrDtls') ?? '{}');
-      const query = { agntId: user.usr_ctgry_ky, trmnd_in: null, sts: 0, lmt_pstn: 0 };
-      const res = await fetch(`${main}/apiv1/caf/getAgntCafDetailsWthLmtCndtn`, {
-        method: 'POST',
-        headers: { 'x-access-token': token, 'content-type': 'application/json' },
-        body: JSON.stringify({ data: { ...query, frm_dt: null, to_dt: null, srch_txt: '', srch_type: '' } }),
-      });
-      return (await res.json()).data as Record<string, unknown>[];
-    });
-    const pages = Array.from({ length: 10 }, (_, p) => ({
-      method: 'POST',
-      path: '/caf/getAgntCafDetailsWthLmtCndtn',
-      status: 200,
-      message: 'success',
-      data: Array.from({ length: 200 }, (_, i) => {
-        const n = p * 200 + i;
-        const sample = samples[n % samples.length];
-        return { ...sample, caf_id: 900000 + n, frst_nm: `${String(sample['frst_nm'])} ${n}` };
-      }),
-    }));
-    await standIn.script(...pages);
+    const samples = await scriptLongList(page, standIn, [200, 200, 200, 200, 200, 200, 200, 200, 200, 200]);
     const all = page.locator('app-search-caf app-caf-card');
     await expect(async () => {
       await scrollToEnd(page);
@@ -210,5 +223,46 @@ test.describe('Search CAF', () => {
       .poll(async () => (await standIn.requests(`/caf/customer/profile/${samples[0]['caf_id']}`)).length)
       .toBe(1);
     await expect(page).toHaveURL(/\/admin\/customerDetails\?special=/);
+  });
+  test('a page added to a long list draws its cards as the list comes near them: every card on view is whole', async ({
+    page,
+    standIn,
+  }) => {
+    test.slow();
+    await scriptLongList(page, standIn, [200, 60]);
+    const all = page.locator('app-search-caf app-caf-card');
+    await expect(async () => {
+      await scrollToEnd(page);
+      await expect(all).toHaveCount(280, { timeout: 1000 });
+    }).toPass({ timeout: 30_000 });
+    // Jumped to the end, the list went past cards of the last pages that it never drew.
+    expect(
+      await all.evaluateAll((els) => els.slice(200).filter((el) => el.classList.contains('resting')).length),
+    ).toBeGreaterThan(0);
+
+    const content = page.locator('app-search-caf ion-content');
+    const step = async (to: 'top' | 'down') =>
+      content.evaluate(async (el: any, where) => {
+        const scroller: HTMLElement = await el.getScrollElement();
+        if (where === 'top') scroller.scrollTop = 0;
+        else scroller.scrollTop += scroller.clientHeight;
+        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      }, to);
+    // The cards partly or wholly on view that show nothing of their own.
+    const emptyOnView = () =>
+      content.evaluate(async (el: any) => {
+        const view = (await el.getScrollElement()).getBoundingClientRect();
+        return [...el.querySelectorAll('app-caf-card')].filter((card: Element) => {
+          const box = card.getBoundingClientRect();
+          return box.bottom > view.top && box.top < view.bottom && !card.querySelector('.caf .main');
+        }).length;
+      });
+    await step('top');
+    for (let atEnd = false; !atEnd;) {
+      atEnd = await step('down');
+      await expect.poll(emptyOnView, { timeout: 2000 }).toBe(0);
+    }
+    // Down at the end, the last scripted card is drawn with its texts.
+    await expect(all.nth(279).locator('.name')).toHaveText(/^ 280\. \S+ 259 /);
   });
 });

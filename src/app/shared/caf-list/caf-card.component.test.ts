@@ -6,7 +6,7 @@ import { provideTestTranslations, useDictionary } from '../../../testing/transla
 import { CafCardComponent } from './caf-card.component';
 import { CafCardRowsComponent, CafCardRowsOptions, cafCardRows } from './caf-card-rows.component';
 import { CafListItem } from './caf-list.models';
-import { CardWindow, RestListener } from './card-window';
+import { CardWindow, FirstDrawn, RestListener } from './card-window';
 
 const ROW: CafListItem = {
   caf_id: 310004,
@@ -329,9 +329,12 @@ describe('CafCardComponent content', () => {
 /** Tells the card by hand whether it is near the part on view. */
 class HandWindow {
   readonly listeners = new Map<HTMLElement, RestListener>();
+  readonly firsts = new Map<HTMLElement, FirstDrawn>();
   readonly stopped: HTMLElement[] = [];
-  watch(card: HTMLElement, listener: RestListener): () => void {
+  typicalHeight = 0;
+  watch(card: HTMLElement, listener: RestListener, first: FirstDrawn = 'now'): () => void {
     this.listeners.set(card, listener);
+    this.firsts.set(card, first);
     return () => this.stopped.push(card);
   }
 }
@@ -431,4 +434,46 @@ describe('CafCardComponent in a long list', () => {
     await report(true);
     expect(drawn()).toBe(false);
   });
+});
+
+@Component({
+  imports: [CafCardComponent],
+  template: `<app-caf-card [row]="row" [drawWhenNear]="true" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class WaitingHost {
+  readonly row = ROW;
+}
+
+describe('CafCardComponent added to a long list', () => {
+  it.each<[string, number, string]>([
+    ['the height of the card last seen', 203, '203px'],
+    ['a usual card’s height before any was seen', 0, '150px'],
+  ])(
+    'holds a place of %s, with nothing in it, until the list comes near it; then it is drawn',
+    async (_case, seen, place) => {
+      const hand = new HandWindow();
+      hand.typicalHeight = seen;
+      TestBed.configureTestingModule({
+        providers: [
+          provideZonelessChangeDetection(),
+          provideTestTranslations(),
+          { provide: CardWindow, useValue: hand },
+        ],
+      });
+      const fixture = TestBed.createComponent(WaitingHost);
+      await fixture.whenStable();
+      const host = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-caf-card')!;
+      expect([host.classList.contains('resting'), host.style.height, host.children.length]).toEqual([
+        true,
+        place,
+        0,
+      ]);
+      expect(hand.firsts.get(host)).toBe('when-near');
+      hand.listeners.get(host)!(false);
+      await fixture.whenStable();
+      expect([host.classList.contains('resting'), host.style.height]).toEqual([false, '']);
+      expect(host.querySelector('div.caf .name')?.textContent).toContain(ROW.frst_nm);
+    },
+  );
 });

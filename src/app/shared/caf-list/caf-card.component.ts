@@ -8,6 +8,7 @@ import {
   inject,
   Injector,
   input,
+  OnInit,
   output,
   signal,
 } from '@angular/core';
@@ -51,6 +52,9 @@ import { DialBandDirective } from './dial-band.directive';
  * draws it again when it comes near.
  * A card holding the focus stays whole.
  */
+/** The place a waiting card holds before any card of the list has been seen (a card of three optional lines). */
+const WAITING_HEIGHT = 150;
+
 /** Where a tap on a CAF card opens its row; see `CafCardComponent.taps`. */
 export type CafCardTaps = 'main' | 'all' | 'parts';
 
@@ -130,24 +134,21 @@ export type CafCardTaps = 'main' | 'all' | 'parts';
             ><span class="value">{{ r.adhr_nu }}</span>
             <ng-content select="[cafCardAadharEnd]" />
           </div>
-          <!-- The optional lines drawn here rather than by their own component: a card is built many times over. -->
+          <!-- The optional lines drawn here rather than by their own component, and their colon as
+               text: a card is built many times over. -->
           <div class="optional" (click)="tap('parts')">
             @for (line of lines(); track line.label) {
               <div class="line row">
-                <span class="label">{{ translateLabels() ? (line.label | translate) : line.label }}</span>
-                <span class="colon">:</span>
-                <span class="value">{{ line.value }}</span>
+                <span class="label">{{
+                  translateLabels() ? (line.label | translate) : line.label
+                }}</span>:<span class="value">{{ line.value }}</span>
               </div>
             }
           </div>
           <ng-content />
         </div>
         @if (opens()) {
-          <div class="arrow" (click)="tap('arrow')">
-            <svg class="icon outline" viewBox="0 0 512 512" aria-hidden="true">
-              <path d="M184 112l144 144-144 144" />
-            </svg>
-          </div>
+          <div class="arrow" (click)="tap('arrow')"></div>
         }
       </div>
     }
@@ -155,7 +156,7 @@ export type CafCardTaps = 'main' | 'all' | 'parts';
   styleUrls: ['./caf-card-line.scss', './caf-card.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class CafCardComponent {
+export class CafCardComponent implements OnInit {
   private readonly dialer = inject(Dialer);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly injector = inject(Injector);
@@ -184,6 +185,12 @@ export class CafCardComponent {
   readonly layout = input<'list' | 'reassigned'>('list');
   /** Whether the card opens its row (and shows the arrow); a read-only card does neither. */
   readonly opens = input(true);
+  /**
+   * Added to a list that is long already: the card holds a place of a
+   * card's usual height and is drawn once the list comes near it (see
+   * `CardWindow`), so that a new page draws only what is near the part on view.
+   */
+  readonly drawWhenNear = input(false);
   readonly openRow = output<CafListItem>();
 
   protected readonly numbered = computed(() => {
@@ -194,18 +201,31 @@ export class CafCardComponent {
   protected readonly telUrl = telUrl;
   protected readonly sameId = sameId;
 
+  private readonly cardWindow = inject(CardWindow);
+  /** Drawn or resting, once the window has told; before that, as `drawWhenNear` says. */
+  private readonly drawn = signal<boolean | null>(null);
   /** The card is drawn with its content; false while it rests far from the part on view. */
-  protected readonly whole = signal(true);
+  protected readonly whole = computed(() => this.drawn() ?? !this.drawWhenNear());
 
   constructor() {
-    const cardWindow = inject(CardWindow);
     let stop = () => {};
     afterNextRender(() => {
-      stop = cardWindow.watch(this.host.nativeElement, (mayRest, height) =>
-        this.restChanged(mayRest, height),
+      stop = this.cardWindow.watch(
+        this.host.nativeElement,
+        (mayRest, height) => this.restChanged(mayRest, height),
+        this.whole() ? 'now' : 'when-near',
       );
     });
     inject(DestroyRef).onDestroy(() => stop());
+  }
+
+  ngOnInit(): void {
+    // A card that waits is at rest from its first layout: laid out at no height, every
+    // waiting card would count as near the part on view and be drawn at once.
+    if (this.whole()) return;
+    const el = this.host.nativeElement;
+    el.classList.add('resting');
+    el.style.height = `${this.cardWindow.typicalHeight || WAITING_HEIGHT}px`;
   }
 
   /**
@@ -216,7 +236,7 @@ export class CafCardComponent {
     const el = this.host.nativeElement;
     if (!mayRest) {
       if (this.whole()) return;
-      this.whole.set(true);
+      this.drawn.set(true);
       // The resting height holds the place until the content is drawn again.
       afterNextRender(
         () => {
@@ -236,7 +256,7 @@ export class CafCardComponent {
     const tall = height ?? el.getBoundingClientRect().height;
     queueMicrotask(() => {
       if (!this.whole()) return;
-      this.whole.set(false);
+      this.drawn.set(false);
       // The place is held in the same render that takes the content away: set any earlier, a
       // frame drawn in between would lay the whole card out again at its fixed height.
       afterNextRender(

@@ -1,4 +1,4 @@
-import { CardWindow, LONG_LIST, NEAR_MARGIN, REACHED_MARGIN } from './card-window';
+import { CardWindow, FirstDrawn, LONG_LIST, NEAR_MARGIN, REACHED_MARGIN } from './card-window';
 
 /** An observer the test drives: it reports what the test says, for the cards it watches. */
 class HandObserver {
@@ -36,12 +36,12 @@ describe('CardWindow', () => {
   let window: CardWindow;
 
   /** Watches `count` new cards of the one scrolling area; what each is told, and how to stop it. */
-  async function watch(count: number) {
+  async function watch(count: number, first: FirstDrawn = 'now') {
     const cards = Array.from({ length: count }, () => {
       const card = document.createElement('app-caf-card');
       content.appendChild(card);
       const heard: boolean[] = [];
-      const stop = window.watch(card, (mayRest) => heard.push(mayRest));
+      const stop = window.watch(card, (mayRest) => heard.push(mayRest), first);
       return { card, heard, stop };
     });
     await vi.waitFor(() => expect(near()?.cards.has(cards.at(-1)!.card)).toBe(true));
@@ -102,6 +102,46 @@ describe('CardWindow', () => {
     for (const [which, intersecting] of reports)
       (which === 'near' ? near() : reached()).report(card, intersecting);
     expect(heard).toEqual(expected);
+  });
+
+  it.each<[string, boolean[], boolean[]]>([
+    ['far below: waits', [false], [true]],
+    ['near: drawn', [true], [false]],
+    ['near, then far: rests again', [true, false], [false, true]],
+  ])('in a long list, a card that waits to be drawn until near, %s', async (_case, nearness, expected) => {
+    await watch(LONG_LIST);
+    const [{ card, heard }] = await watch(1, 'when-near');
+    heard.length = 0;
+    for (const intersecting of nearness) near().report(card, intersecting);
+    expect(heard).toEqual(expected);
+  });
+
+  it('a card that waits is drawn at once where the list is short or nothing can tell how near it is', async () => {
+    const [short] = await watch(1, 'when-near');
+    near().report(short.card, false);
+    expect(short.heard).toEqual([false]);
+
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const [untold, told] = ['now', 'when-near'].map((first) => {
+      const heard: boolean[] = [];
+      window.watch(
+        content.appendChild(document.createElement('app-caf-card')),
+        (m) => heard.push(m),
+        first as FirstDrawn,
+      );
+      return heard;
+    });
+    expect([untold, told]).toEqual([[], [false]]);
+  });
+
+  it('keeps the height of the card it saw last, for the place of a card that waits', async () => {
+    const [a, b] = await watch(2);
+    expect(window.typicalHeight).toBe(0);
+    a.card.getBoundingClientRect = () => ({ height: 188 }) as DOMRect;
+    b.card.getBoundingClientRect = () => ({ height: 203 }) as DOMRect;
+    near().report(a.card, true);
+    near().report(b.card, false);
+    expect(window.typicalHeight).toBe(203);
   });
 
   it('a short list keeps every card whole; a far card rests once the list is long, and is whole once it is short again', async () => {

@@ -1,14 +1,19 @@
 import { Injectable } from '@angular/core';
 
-/** How far above and below the visible part of its scrolling area a card counts as near. */
-export const NEAR_MARGIN = '100% 0px';
+/**
+ * How far above and below the visible part of its scrolling area a card
+ * counts as near: a screen above it, so that scrolling back finds every card
+ * drawn, and half a screen below it, where a card that waits to be drawn is
+ * drawn well before a scroll brings it on view.
+ */
+export const NEAR_MARGIN = '100% 0px 50% 0px';
 /**
  * Everything above the lower edge of the near part: a card that enters it has
  * been reached by the list, even when a fast scroll carried it from below the
  * near part to above it between two frames (which the near observer never
  * reports, as the card never crossed the near part).
  */
-export const REACHED_MARGIN = '1000000px 0px 100% 0px';
+export const REACHED_MARGIN = '1000000px 0px 50% 0px';
 /**
  * Cards in one scrolling area from which on far cards rest (ten pages of
  * twenty): a shorter list stays whole, as it costs little and keeps every row
@@ -20,12 +25,21 @@ export const LONG_LIST = 200;
  * Told whether the card may rest: it is far from the visible part of its
  * scrolling area, the list has reached it (it has been near, or the list has
  * been scrolled past it; a card not reached yet lies below the part on view)
- * and the list is long. False: the card is to be whole. `height` is the
+ * or it waits to be drawn until the list comes near it, and the list is long. False: the card is to be whole. `height` is the
  * card's height as the browser last laid it out, when the news comes from
  * the browser's own look at the card (so that the card need not measure
  * itself, which would wait for a layout of the whole list).
  */
 export type RestListener = (mayRest: boolean, height?: number) => void;
+
+/**
+ * When a card is first drawn: `now` (drawn as it is added; it rests once the
+ * list has gone past it), or `when-near`, for a card added to a list that is
+ * long already: it may rest until the list comes near it, so a new page
+ * draws only the cards near the part on view and the others as the list
+ * reaches them.
+ */
+export type FirstDrawn = 'now' | 'when-near';
 
 interface ScrollHost {
   getScrollElement(): Promise<HTMLElement>;
@@ -35,6 +49,7 @@ interface Watched {
   listener: RestListener;
   near: boolean;
   reached: boolean;
+  waits: boolean;
 }
 
 interface Area {
@@ -58,21 +73,40 @@ interface Area {
 @Injectable({ providedIn: 'root' })
 export class CardWindow {
   private readonly areas = new WeakMap<HTMLElement, Area>();
+  private lastHeight = 0;
 
-  /** Starts reporting for `card`; the returned function stops it. */
-  watch(card: HTMLElement, listener: RestListener): () => void {
+  /**
+   * The height of the card last seen whole or resting, for the place of a
+   * card that waits to be drawn (0 before any).
+   */
+  get typicalHeight(): number {
+    return this.lastHeight;
+  }
+
+  /**
+   * Starts reporting for `card`; the returned function stops it. A card that
+   * waits to be drawn (`when-near`) is told at once to be whole where nothing
+   * will ever be reported.
+   */
+  watch(card: HTMLElement, listener: RestListener, first: FirstDrawn = 'now'): () => void {
     let stopped = false;
     let stop = () => {
       stopped = true;
     };
+    const waits = first === 'when-near';
     const content = card.closest('ion-content') as (HTMLElement & Partial<ScrollHost>) | null;
     if (typeof IntersectionObserver === 'undefined' || typeof content?.getScrollElement !== 'function') {
+      if (waits) listener(false);
       return stop;
     }
     void content.getScrollElement().then((root) => {
-      if (stopped || !root) return;
+      if (stopped) return;
+      if (!root) {
+        if (waits) listener(false);
+        return;
+      }
       const area = this.areaOf(root);
-      area.cards.set(card, { listener, near: false, reached: false });
+      area.cards.set(card, { listener, near: false, reached: false, waits });
       area.near.observe(card);
       area.reached.observe(card);
       if (area.cards.size === LONG_LIST) this.tellAll(area);
@@ -122,6 +156,7 @@ export class CardWindow {
   ): void {
     const watched = area.cards.get(card);
     if (!watched) return;
+    if (height > 0) this.lastHeight = height;
     Object.assign(watched, change);
     // A card that is near has been reached, whichever observer tells first.
     if (watched.near) watched.reached = true;
@@ -133,7 +168,7 @@ export class CardWindow {
     for (const watched of area.cards.values()) this.tell(area, watched);
   }
 
-  private tell(area: Area, { listener, near, reached }: Watched, height?: number): void {
-    listener(!near && reached && area.cards.size >= LONG_LIST, height);
+  private tell(area: Area, { listener, near, reached, waits }: Watched, height?: number): void {
+    listener(!near && (reached || waits) && area.cards.size >= LONG_LIST, height);
   }
 }
