@@ -29,10 +29,13 @@
  *     @else { <app-caf-search-bar [list]="list" /> <app-caf-status-chips [list]="list" /> }
  *   </ion-header>
  *   <ion-content><app-caf-list-body [list]="list">
- *     @for (row of list.sortData(); track row.caf_id; let i = $index) {
- *       <app-caf-card [row]="row" [position]="i + 1" (openRow)="open($event)" />
+ *     @for (group of list.rowGroups(); track group.from) {    // thousands of rows, 20 per group
+ *       <app-caf-card-group [group]="group" phoneUse="call" (openRow)="open($event)" />
  *     }
  *   </app-caf-list-body></ion-content>
+ *   (a shorter list places its cards itself:
+ *   @for (row of list.sortData(); track row.caf_id; let i = $index) {
+ *     <app-caf-card [row]="row" [position]="i + 1" (openRow)="open($event)" /> })
  *
  * 2. A list without chips and filter card (the suspend list): its own
  *    endpoint (a request of the area's gateway, bound to it) and body, rows
