@@ -20,6 +20,12 @@ import { CardWindow } from './card-window';
 import { CafListItem, sameId } from './caf-list.models';
 import { DialBandDirective } from './dial-band.directive';
 
+/** The place a waiting card holds before the window has seen any card: about a card with a few optional lines. */
+const WAITING_HEIGHT = 150;
+
+/** Where a tap on a CAF card opens its row; see `CafCardComponent.taps`. */
+export type CafCardTaps = 'main' | 'all' | 'parts';
+
 /**
  * The card of a CAF list row: the names (after the row's position, where the
  * list numbers its rows) with the CAF number and "(Enterprise)"; the mobile
@@ -50,14 +56,10 @@ import { DialBandDirective } from './dial-band.directive';
  * scrolled past, keeps its place and height once it is far but drops the
  * whole card (the projected content too) down to its own bare element, and
  * draws it again when it comes near.
- * A card holding the focus stays whole.
+ * A card holding the focus stays whole. A card added to a list that is long
+ * already (`drawWhenNear`) waits at a card's usual height and is first drawn
+ * when the list comes near it.
  */
-/** The place a waiting card holds before any card of the list has been seen (a card of three optional lines). */
-const WAITING_HEIGHT = 150;
-
-/** Where a tap on a CAF card opens its row; see `CafCardComponent.taps`. */
-export type CafCardTaps = 'main' | 'all' | 'parts';
-
 @Component({
   selector: 'app-caf-card',
   imports: [TranslatePipe, DialBandDirective, PressableDirective],

@@ -25,7 +25,8 @@ export const LONG_LIST = 200;
  * Told whether the card may rest: it is far from the visible part of its
  * scrolling area, the list has reached it (it has been near, or the list has
  * been scrolled past it; a card not reached yet lies below the part on view)
- * or it waits to be drawn until the list comes near it, and the list is long. False: the card is to be whole. `height` is the
+ * or it waits to be drawn until the list comes near it, and the list is long.
+ * False: the card is to be whole. `height` is the
  * card's height as the browser last laid it out, when the news comes from
  * the browser's own look at the card (so that the card need not measure
  * itself, which would wait for a layout of the whole list).
