@@ -229,7 +229,8 @@ test.describe('Search CAF', () => {
     standIn,
   }) => {
     test.slow();
-    await scriptLongList(page, standIn, [200, 60]);
+    // An empty page after the scripted ones ends the list at 280 rows, so the last card is a scripted one.
+    await scriptLongList(page, standIn, [200, 60, 0]);
     const all = page.locator('app-search-caf app-caf-card');
     await expect(async () => {
       await scrollToEnd(page);
@@ -246,8 +247,12 @@ test.describe('Search CAF', () => {
         const scroller: HTMLElement = await el.getScrollElement();
         if (where === 'top') scroller.scrollTop = 0;
         else scroller.scrollTop += scroller.clientHeight;
-        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
       }, to);
+    const atEnd = () =>
+      content.evaluate(async (el: any) => {
+        const scroller: HTMLElement = await el.getScrollElement();
+        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      });
     // The cards partly or wholly on view that show nothing of their own.
     const emptyOnView = () =>
       content.evaluate(async (el: any) => {
@@ -258,10 +263,13 @@ test.describe('Search CAF', () => {
         }).length;
       });
     await step('top');
-    for (let atEnd = false; !atEnd;) {
-      atEnd = await step('down');
+    // The end is judged once the cards on view are drawn: a drawn card can be taller than the place it held.
+    do {
+      await step('down');
       await expect.poll(emptyOnView, { timeout: 2000 }).toBe(0);
-    }
+    } while (!(await atEnd()));
+    await expect(page.getByText('No More Search Cafs.')).toBeVisible();
+    await expect(all).toHaveCount(280);
     // Down at the end, the last scripted card is drawn with its texts.
     await expect(all.nth(279).locator('.name')).toHaveText(/^ 280\. \S+ 259 /);
   });
