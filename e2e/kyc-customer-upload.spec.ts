@@ -17,8 +17,8 @@ import {
   kycSegment,
   openCustomerKyc,
   openKycForm,
-  otpOf,
   queuePictures,
+  sendOtp,
   submitKyc as submit,
   typeOtp,
 } from './kyc-helpers';
@@ -111,8 +111,10 @@ test.describe('customers’ KYC upload', () => {
       await capture(page, slot, 'Camera', form(page));
     }
     await expect(submit(page)).toBeDisabled();
-    await form(page).getByRole('button', { name: 'Get OTP' }).click();
-    await typeOtp(page, await otpOf(standIn, RECORD_MOBILE), form(page));
+    const otp = await sendOtp(standIn, RECORD_MOBILE, () =>
+      form(page).getByRole('button', { name: 'Get OTP' }).click(),
+    );
+    await typeOtp(page, otp, form(page));
     await form(page).getByRole('button', { name: 'Validate' }).click();
     await expect(form(page).locator('app-subscriber-otp-entry')).toHaveCount(0);
     await expect(submit(page)).toBeEnabled();

@@ -65,6 +65,14 @@ export async function typeOtp(page: Page, otp: string, scope: Locator = screen(p
   await page.keyboard.type(otp);
 }
 
+interface SentOtp {
+  otp: string;
+  expiresAt: number;
+}
+
+const otpsSentTo = async (standIn: StandInControl, phone: string) =>
+  (await standIn.raw('GET', `/otps?phone=${phone}`)) as SentOtp[];
+
 /**
  * The last OTP the stand-in sent to the number (what the operator reads on
  * the phone), once the request that sends it has reached the stand-in.
@@ -74,11 +82,38 @@ export async function otpOf(standIn: StandInControl, phone: string): Promise<str
   await expect
     .poll(
       async () => {
-        const sent = (await standIn.raw('GET', `/otps?phone=${phone}`)) as { otp: string }[];
-        otp = sent.at(-1)?.otp ?? '';
+        otp = (await otpsSentTo(standIn, phone)).at(-1)?.otp ?? '';
         return otp;
       },
       { message: `an OTP sent to ${phone}` },
+    )
+    .not.toBe('');
+  return otp;
+}
+
+/**
+ * Taps what asks for an OTP and returns the one that tap made the stand-in
+ * send. An OTP sent earlier to the same number (a form filled again after a
+ * new sign-in) may still be on record until the new one replaces it; it is
+ * never taken for the new one.
+ */
+export async function sendOtp(
+  standIn: StandInControl,
+  phone: string,
+  tap: () => Promise<unknown>,
+): Promise<string> {
+  const before = (await otpsSentTo(standIn, phone)).at(-1);
+  await tap();
+  let otp = '';
+  await expect
+    .poll(
+      async () => {
+        const last = (await otpsSentTo(standIn, phone)).at(-1);
+        const fresh = last && (last.otp !== before?.otp || last.expiresAt !== before?.expiresAt);
+        otp = fresh ? last.otp : '';
+        return otp;
+      },
+      { message: `a new OTP sent to ${phone}` },
     )
     .not.toBe('');
   return otp;
@@ -109,8 +144,10 @@ export async function completeForm(page: Page, standIn: StandInControl) {
   await capture(page, 'kyc_bck_img_tx');
   await capture(page, 'cstmr_img_tx');
   await screen(page).locator('app-kyc-acceptance-row ion-checkbox').click();
-  await screen(page).getByRole('button', { name: 'Get OTP' }).click();
-  await typeOtp(page, await otpOf(standIn, LOOKUP_MOBILE));
+  const otp = await sendOtp(standIn, LOOKUP_MOBILE, () =>
+    screen(page).getByRole('button', { name: 'Get OTP' }).click(),
+  );
+  await typeOtp(page, otp);
   await screen(page).getByRole('button', { name: 'Validate' }).click();
   await expect(submit(page)).toBeEnabled();
 }
@@ -195,8 +232,10 @@ export async function completeKycForm(page: Page, standIn: StandInControl) {
     await capture(page, slot, 'Camera', kycForm(page));
   }
   await kycForm(page).locator('app-kyc-acceptance-row ion-checkbox').click();
-  await kycForm(page).getByRole('button', { name: 'Get OTP' }).click();
-  await typeOtp(page, await otpOf(standIn, KYC_RECORD_MOBILE), kycForm(page));
+  const otp = await sendOtp(standIn, KYC_RECORD_MOBILE, () =>
+    kycForm(page).getByRole('button', { name: 'Get OTP' }).click(),
+  );
+  await typeOtp(page, otp, kycForm(page));
   await kycForm(page).getByRole('button', { name: 'Validate' }).click();
   await expect(submitKyc(page)).toBeEnabled();
 }

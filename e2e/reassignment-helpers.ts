@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { choose, fill, settled, valueOf } from './caf-helpers';
 import { expect, goInApp } from './fixtures';
-import { capture, ID, jpeg, LOOKUP_MOBILE, otpOf, queuePictures, typeOtp } from './kyc-helpers';
+import { capture, ID, jpeg, LOOKUP_MOBILE, queuePictures, sendOtp, typeOtp } from './kyc-helpers';
 import { StandInControl } from './stand-in';
 
 // Steps of the reassignment form's browser tests.
@@ -73,8 +73,8 @@ export async function completeNewCustomer(page: Page, standIn: StandInControl): 
   await choose(page, form(page), 'KYC Proof Type', 'Voter ID');
   await pictures(page);
   await form(page).locator('app-kyc-acceptance-row ion-checkbox').click();
-  await formButton(page, 'Get OTP').click();
-  await typeOtp(page, await otpOf(standIn, LOOKUP_MOBILE), form(page));
+  const otp = await sendOtp(standIn, LOOKUP_MOBILE, () => formButton(page, 'Get OTP').click());
+  await typeOtp(page, otp, form(page));
   await formButton(page, 'Validate').click();
   await expect(form(page).locator('app-subscriber-otp-entry')).toHaveCount(0);
 }
