@@ -77,18 +77,8 @@ const otpsSentTo = async (standIn: StandInControl, phone: string) =>
  * The last OTP the stand-in sent to the number (what the operator reads on
  * the phone), once the request that sends it has reached the stand-in.
  */
-export async function otpOf(standIn: StandInControl, phone: string): Promise<string> {
-  let otp = '';
-  await expect
-    .poll(
-      async () => {
-        otp = (await otpsSentTo(standIn, phone)).at(-1)?.otp ?? '';
-        return otp;
-      },
-      { message: `an OTP sent to ${phone}` },
-    )
-    .not.toBe('');
-  return otp;
+export function otpOf(standIn: StandInControl, phone: string): Promise<string> {
+  return otpAfter(standIn, phone, undefined);
 }
 
 /**
@@ -104,6 +94,15 @@ export async function sendOtp(
 ): Promise<string> {
   const before = (await otpsSentTo(standIn, phone)).at(-1);
   await tap();
+  return otpAfter(standIn, phone, before);
+}
+
+/** The last OTP sent to the number once it is another than `before`. */
+async function otpAfter(
+  standIn: StandInControl,
+  phone: string,
+  before: SentOtp | undefined,
+): Promise<string> {
   let otp = '';
   await expect
     .poll(
@@ -113,7 +112,7 @@ export async function sendOtp(
         otp = fresh ? last.otp : '';
         return otp;
       },
-      { message: `a new OTP sent to ${phone}` },
+      { message: before ? `a new OTP sent to ${phone}` : `an OTP sent to ${phone}` },
     )
     .not.toBe('');
   return otp;

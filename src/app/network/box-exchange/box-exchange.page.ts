@@ -13,7 +13,6 @@ import {
   CafListConfig,
   CafListItem,
   CafListScreen,
-  CafQueryParts,
   CafSearchBarComponent,
   operatorCafsQuery,
 } from '../../shared/caf-list';
@@ -23,16 +22,11 @@ import { RefreshButtonComponent } from '../../shared/refresh-button/refresh-butt
 import { ChangeCardComponent } from '../change-card/change-card.component';
 import { NetworkApi } from '../network.api';
 
-/** A page or search of the box exchange list, its keys in the order the server takes them. */
-export function boxChangeQuery(parts: CafQueryParts): Record<string, unknown> {
-  return operatorCafsQuery(parts, 'first');
-}
-
 function boxExchangeList(api: NetworkApi): CafListConfig {
   return {
     request: {
       list: (query) => api.getBoxChangeDtls(query),
-      buildQuery: (_kind, parts) => boxChangeQuery(parts),
+      buildQuery: (_kind, parts) => operatorCafsQuery(parts, 'first'),
     },
     search: { translateChips: true, translatePlaceholders: false, keeps: 'typed', failures: 'reported' },
     chips: { status: false, filterCard: false },

@@ -339,6 +339,17 @@ class HandWindow {
   }
 }
 
+/** Cards of the test module are watched by this window. */
+function useWindow(hand: HandWindow): void {
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideTestTranslations(),
+      { provide: CardWindow, useValue: hand },
+    ],
+  });
+}
+
 @Component({
   imports: [CafCardComponent],
   template: `<app-caf-card [row]="row">
@@ -360,13 +371,7 @@ describe('CafCardComponent in a long list', () => {
 
   beforeEach(async () => {
     hand = new HandWindow();
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideTestTranslations(),
-        { provide: CardWindow, useValue: hand },
-      ],
-    });
+    useWindow(hand);
     const fixture = TestBed.createComponent(WindowHost);
     await fixture.whenStable();
     el = fixture.nativeElement as HTMLElement;
@@ -454,13 +459,7 @@ describe('CafCardComponent added to a long list', () => {
     async (_case, seen, place) => {
       const hand = new HandWindow();
       hand.typicalHeight = seen;
-      TestBed.configureTestingModule({
-        providers: [
-          provideZonelessChangeDetection(),
-          provideTestTranslations(),
-          { provide: CardWindow, useValue: hand },
-        ],
-      });
+      useWindow(hand);
       const fixture = TestBed.createComponent(WaitingHost);
       await fixture.whenStable();
       const host = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('app-caf-card')!;
